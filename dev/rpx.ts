@@ -1,0 +1,28 @@
+import type { Plugin } from 'vite'
+
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+
+/** Turns `Nrpx` in styles into `calc(N * var(--rpx))`. */
+export function rpxToCalc(css: string): string {
+  return css.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
+}
+
+export function rpxPlugin(): Plugin {
+  return {
+    name: 'veltaro-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(vue|css)(\?|$)/.test(id)) return null
+      if (id.endsWith('.vue') && !id.includes('?')) {
+        // only the <style> blocks of an SFC
+        const out = code.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, a: string, b: string, c: string) => a + rpxToCalc(b) + c)
+        return out === code ? null : { code: out, map: null }
+      }
+      if (id.includes('type=style') || id.endsWith('.css')) {
+        const out = rpxToCalc(code)
+        return out === code ? null : { code: out, map: null }
+      }
+      return null
+    },
+  }
+}

@@ -1,0 +1,2 @@
+// app entry: the frame mounts the page stack here
+export {}

@@ -1,0 +1,2 @@
+// shared test set-up: filled in by the test platform
+export {}

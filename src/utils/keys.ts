@@ -1,0 +1,15 @@
+/** Storage keys the app reads and writes. Append new keys here. */
+export const StorageKey = {
+  token: 'token',
+  maid: 'maid',
+  areaGysId: 'area_gys_id',
+  addr: 'addr',
+  equipmentData: 'equipmentData',
+  userIdentification: 'user_identification',
+  firstVisit: 'firstVisit',
+  bleDeviceId: 'bleDeviceId',
+  bleName: 'bleName',
+  bleEquipmentId: 'bleEquipmentId',
+} as const
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
