@@ -1,2 +1,18 @@
-// app entry: the frame mounts the page stack here
-export {}
+// App entry: the frame (page stack, bars, feedback layer) in one phone-width column.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { browserAddress } from './platform/router/address'
+import { frame, launch, setAppVisible, useAddress } from './platform/router/frame'
+import { installRpx } from './platform/system'
+
+installRpx()
+useAddress(browserAddress())
+createApp(App).mount('#app')
+document.addEventListener('visibilitychange', () => void setAppVisible(document.visibilityState === 'visible'))
+void launch()
+
+if (import.meta.env.DEV) {
+  // browser tests read the stack from here
+  ;(window as unknown as { __veltaroStack: () => unknown }).__veltaroStack = () =>
+    frame.state.stack.map((e) => ({ route: e.route, query: { ...e.query } }))
+}

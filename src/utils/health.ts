@@ -1,2 +1,79 @@
 // Device operations shared by every page made from the page base.
-export const healthOps = {}
+import type { PageThis } from '@/platform/page'
+import { getCurrentPages } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { Api } from '@/utils/api'
+import { StorageKey } from '@/utils/keys'
+import { Util } from '@/utils/util'
+import { attachCharts } from '@/components/chart/settings'
+
+let api: Api | null = null
+const apiOf = (): Api => (api ??= new Api())
+const util = new Util()
+
+function record(v: unknown): Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+}
+
+/** JSON of an error for the log; never throws. */
+function jsonOf(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v)
+  } catch {
+    return String(v)
+  }
+}
+
+/** The user's text for a Bluetooth failure, by the device configuration's `errCodeList`. */
+export function bluetoothErrorText(error: unknown, prefix: string): string {
+  const config = record(getStorageSync(StorageKey.equipmentData))
+  const texts = record(config.errCodeList)
+  const err = record(error)
+  const text = texts[String(err.errCode)]
+  if (util.isNull(text)) return (prefix ? prefix + '：' : '') + String(text)
+  const msg = err.errMsg == null ? '' : String(err.errMsg)
+  return (prefix ? prefix + '，' : '') + '未知错误：' + msg
+}
+
+/** Reports a Bluetooth failure to the server; the reply is ignored. */
+export function reportBluetoothError(error: unknown): void {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1] as { route?: string } | undefined
+  const route = '/' + (top?.route ?? '')
+  try {
+    apiOf()
+      .saveLog('showBluetoothError', 'page: ' + JSON.stringify(route) + ', ' + jsonOf(error))
+      .catch(() => undefined)
+  } catch {}
+}
+
+export const healthOps = {
+  /** Fetches the health list, attaches chart settings and stores the reply data under `key`. */
+  getHealth(this: PageThis, key: string, equipmentId: unknown, type: unknown, mode: unknown): Promise<void> {
+    const t = type == null ? '' : String(type)
+    return apiOf()
+      .getHealth(equipmentId, t)
+      .then(
+        (reply) => {
+          if (reply?.code == 0) {
+            const data = { ...record(reply.data) }
+            const list = Array.isArray(data.list) ? data.list.map((e) => ({ ...record(e) })) : []
+            attachCharts(list, t, String(mode ?? ''))
+            data.list = list
+            this.setData({ [key]: data })
+          } else {
+            util.showToast('none', reply?.msg)
+          }
+        },
+        () => util.showToast('none', '发送失败'),
+      )
+  },
+
+  /** The text to show for a Bluetooth failure; also reports it. */
+  showBluetoothError(this: PageThis, error: unknown, prefix: unknown): string {
+    const text = bluetoothErrorText(error, prefix == null ? '' : String(prefix))
+    console.log('showBluetoothError：' + jsonOf(error))
+    reportBluetoothError(error)
+    return text
+  },
+}

@@ -10,6 +10,13 @@ export const StorageKey = {
   bleDeviceId: 'bleDeviceId',
   bleName: 'bleName',
   bleEquipmentId: 'bleEquipmentId',
+  avatarUrl: 'avatarUrl',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
+
+/** Ring values the reply handler keeps. */
+export const RingStorageKey = {
+  powerLevel: 'powerLevel',
+  versionNumber: 'versionNumber',
+} as const

@@ -1,0 +1,251 @@
+// Device configuration and health figures of the stand-in server. The configuration matches
+// the simulated ring (src/platform/ble/simulated.ts).
+import { picture } from '../core'
+import { BLOOD_SUGAR_SCALE, Group, HealthKind, ReplyKind, RingUuid } from '../../../src/utils/ringConstants'
+import { buildFrame, decodeHealthRecord, frameToHex, type HealthRecord } from '../../../src/utils/ringFrames'
+
+const cmd = (group: number, kind: number, data: number[] = [0]) => frameToHex(buildFrame(group, kind, data)).toUpperCase()
+
+/** Commands of the health sync, in the order the dashboard writes them. */
+export const SYNC_COMMANDS: Record<string, string> = {
+  syncActivity: cmd(Group.health, HealthKind.activity),
+  syncSleep: cmd(Group.health, HealthKind.sleep),
+  syncHr: cmd(Group.health, HealthKind.heartRate),
+  syncBo: cmd(Group.health, HealthKind.bloodOxygen),
+  syncHrv: cmd(Group.health, HealthKind.hrv),
+  syncPressure: cmd(Group.health, HealthKind.stress),
+  syncBloodSugar: cmd(Group.health, HealthKind.bloodSugar),
+}
+
+export function deviceConfig(): Record<string, unknown> {
+  const live = (kind: number, name: string) => ({ [`${name}_s`]: cmd(2, kind, [1]), [`${name}_e`]: cmd(2, kind, [0]) })
+  return {
+    serviceId: RingUuid.commandService.toUpperCase(),
+    writeCharId: RingUuid.writeChar.toUpperCase(),
+    notifyCharId: RingUuid.notifyChar.toUpperCase(),
+    firmwareUpdateServiceId: RingUuid.firmwareService.toUpperCase(),
+    firmwareUpdateWriteCharId: RingUuid.firmwareWriteChar.toUpperCase(),
+    powerLevel: cmd(Group.reply, ReplyKind.battery),
+    versionNumber: cmd(Group.reply, ReplyKind.version),
+    searchEquipment: cmd(Group.reply, ReplyKind.search, [1]),
+    factorySettings: cmd(Group.reply, ReplyKind.factory, [1]),
+    deviceShutdown: cmd(Group.reply, ReplyKind.shutdown, [1]),
+    ...live(ReplyKind.liveHr, 'hr'),
+    ...live(ReplyKind.liveHrv, 'hrv'),
+    ...live(ReplyKind.liveBo, 'bo'),
+    ...live(ReplyKind.livePressure, 'pressure'),
+    ...live(ReplyKind.liveBloodSugar, 'bloodSugar'),
+    ...SYNC_COMMANDS,
+    equipmentDataList: Object.keys(SYNC_COMMANDS),
+    errCodeList: {
+      '10000': '蓝牙未初始化，请重试',
+      '10001': '请先打开手机蓝牙',
+      '10002': '未找到指环设备',
+      '10004': '未找到指环服务',
+      '10005': '未找到指环特征值',
+      '10006': '指环连接已断开，请重试',
+      '10007': '当前设备不支持该操作',
+      '10009': '指环不在连接范围内，请靠近手机后重试',
+      '10012': '连接指环超时，请重试',
+      '10013': '缺少蓝牙权限，请在设置中开启',
+    },
+    notShowErrList: [10000, 10007],
+  }
+}
+
+/** One uploaded frame as the server keeps it. */
+export interface HealthUpload {
+  type: number
+  hex: string
+  at: number
+  record: HealthRecord | null
+}
+
+/** Bytes of a `value_hex` text ("c6 01 ..."); null when it is not hex pairs. */
+export function bytesOfHex(text: string): Uint8Array | null {
+  const parts = text.trim().split(/\s+/)
+  if (parts.length === 0 || parts.some((p) => !/^[0-9a-fA-F]{2}$/.test(p))) return null
+  return Uint8Array.from(parts.map((p) => parseInt(p, 16)))
+}
+
+export function decodeUpload(type: number, hex: string, at: number): HealthUpload | null {
+  const bytes = bytesOfHex(hex)
+  if (!bytes) return null
+  return { type, hex, at, record: decodeHealthRecord(bytes) }
+}
+
+/** Monitoring settings of one ring. */
+export function defaultSetup(): Record<string, number | string> {
+  return {
+    low_battery_alert: 1,
+    unit_format: 0,
+    day_hr_monitoring: 1,
+    bo_monitoring: 1,
+    hrv_monitoring: 0,
+    pressure_monitoring: 1,
+    bloodSugar_monitoring: 0,
+  }
+}
+
+export const SETUP_FIELDS = Object.keys(defaultSetup())
+
+const img = (name: string, label: string, colour: string) => picture(name, label, colour)
+
+/** Pictures the device pages name under the app's picture base. */
+export function registerDevicePictures(): void {
+  img('right1.png', '›', '#3a3a3a')
+  img('right4.png', '›', '#3a3a3a')
+  img('home_ico_on.png', '首页', '#c9a063')
+  img('activity_ico.png', '活动', '#555555')
+  img('sleep_ico.png', '睡眠', '#555555')
+  img('equipment_ico.png', '设备', '#555555')
+  img('battery.png', '电', '#3a7d44')
+  img('equipment.png', '指环', '#6b6b6b')
+}
+
+export function deviceMenu(): { id: number; title: string; ico: string }[] {
+  const rows: [number, string, string][] = [
+    [1, '低电量提醒', '#d9534f'], [2, '拍照', '#5bc0de'], [3, '单位格式', '#f0ad4e'], [4, '健康监测', '#5cb85c'],
+    [5, '查找指环', '#337ab7'], [6, '固件升级', '#8e44ad'], [7, '问题反馈', '#16a085'], [8, '常见问题', '#2c3e50'],
+    [9, '恢复出厂设置', '#c0392b'], [10, '关机', '#7f8c8d'],
+  ]
+  return rows.map(([id, title, colour]) => ({ id, title, ico: img(`device/menu_${id}.png`, title.slice(0, 2), colour) }))
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const hourLabel = (h: number) => `${pad(h)}:00`
+
+interface MetricSpec {
+  type: string
+  name: string
+  kind: number
+  unit: string
+  minY: number
+  maxY: number
+  scale: number
+  colour: string
+}
+
+export const METRICS: MetricSpec[] = [
+  { type: 'hr', name: '心率', kind: HealthKind.heartRate, unit: '次/分', minY: 40, maxY: 120, scale: 1, colour: '#b50000' },
+  { type: 'bo', name: '血氧', kind: HealthKind.bloodOxygen, unit: '%', minY: 85, maxY: 100, scale: 1, colour: '#1f77b4' },
+  { type: 'hrv', name: '心率变异性', kind: HealthKind.hrv, unit: 'ms', minY: 0, maxY: 100, scale: 1, colour: '#8e44ad' },
+  { type: 'pressure', name: '压力', kind: HealthKind.stress, unit: '', minY: 0, maxY: 100, scale: 1, colour: '#e67e22' },
+  { type: 'bloodSugar', name: '血糖', kind: HealthKind.bloodSugar, unit: 'mmol/L', minY: 3, maxY: 9, scale: BLOOD_SUGAR_SCALE, colour: '#16a085' },
+]
+
+export const STEP_GOAL = { steps: 8000, calorie: 400, distance: 6 }
+
+function latest(uploads: HealthUpload[], kind: number): HealthRecord | null {
+  for (let i = uploads.length - 1; i >= 0; i--) {
+    const r = uploads[i].record
+    if (r && r.kind === kind) return r
+  }
+  return null
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10
+
+function stepEntry(uploads: HealthUpload[], detail: boolean): Record<string, unknown> {
+  const r = latest(uploads, HealthKind.activity)
+  const a = r && 'activity' in r ? r.activity : { steps: 0, calorie: 0, distance: 0 }
+  const km = round1(a.distance / 1000)
+  const rate = (v: number, goal: number) => Math.min(1, round1((v / goal) * 100) / 100)
+  const entry: Record<string, unknown> = {
+    type: 'step',
+    name: '活动',
+    chartType: 'arcbar',
+    dataTitle: '今日步数',
+    dataValue: String(a.steps),
+    completionRate: rate(a.steps, STEP_GOAL.steps),
+    calorieRate: rate(a.calorie, STEP_GOAL.calorie),
+    distanceRate: rate(km, STEP_GOAL.distance),
+    stepsSetup: STEP_GOAL.steps,
+    calorieSetup: STEP_GOAL.calorie,
+    distanceSetup: STEP_GOAL.distance,
+    steps: a.steps,
+    calorie: a.calorie,
+    distance: km,
+    img: img('device/card_step.png', '活动', '#3d3d3d'),
+    img1: img('device/kcal.png', '卡', '#cb0a1d'),
+    img2: img('device/goal.png', '目', '#01bcdf'),
+    img3: img('device/km.png', '里', '#32da00'),
+  }
+  if (detail) {
+    // the day's steps spread over six four-hour blocks
+    const shares = [0.02, 0.08, 0.26, 0.22, 0.28, 0.14]
+    entry.dataTitle = ['0-4', '4-8', '8-12', '12-16', '16-20', '20-24']
+    entry.dataValueList = shares.map((s) => Math.round(a.steps * s))
+  }
+  return entry
+}
+
+function sleepEntry(uploads: HealthUpload[]): Record<string, unknown> {
+  const r = latest(uploads, HealthKind.sleep)
+  const s = r && 'sleep' in r ? r.sleep : null
+  const total = s ? s.deep + s.light : 0
+  return {
+    type: 'sleep',
+    name: '睡眠',
+    chartType: 'arcbar',
+    dataTitle: '睡眠时长',
+    dataValue: s ? `${Math.floor(total / 60)}时${total % 60}分` : '--',
+    completionRate: s ? Math.min(1, round1((total / 480) * 100) / 100) : 0,
+    averageData: s ? `深睡${s.deep}分` : '--',
+    minData: s ? s.awake : '--',
+    maxData: s ? s.deep : '--',
+    img: img('device/card_sleep.png', '睡眠', '#3d3d3d'),
+    instructionsImg: img('device/explain.png', '?', '#555555'),
+  }
+}
+
+function metricEntry(uploads: HealthUpload[], m: MetricSpec): Record<string, unknown> {
+  const r = latest(uploads, m.kind)
+  const readings = r && 'readings' in r ? r.readings : []
+  const values = readings.map((x) => round1(x.value / m.scale))
+  const avg = values.length ? round1(values.reduce((s, v) => s + v, 0) / values.length) : null
+  const min = values.length ? Math.min(...values) : null
+  const max = values.length ? Math.max(...values) : null
+  const entry: Record<string, unknown> = {
+    type: m.type,
+    name: m.name,
+    chartType: m.type === 'pressure' ? 'arcbar' : 'area',
+    dataTitle: readings.map((x) => hourLabel(x.hour)),
+    dataValue: values,
+    minDataY: m.minY,
+    maxDataY: m.maxY,
+    averageData: avg == null ? '--' : `${avg}${m.unit}`,
+    minData: min ?? '--',
+    maxData: max ?? '--',
+    title: values.length ? `最近 ${values[values.length - 1]}${m.unit}` : '暂无数据',
+    unit: m.unit,
+    img: img(`device/card_${m.type}.png`, m.name, '#3d3d3d'),
+    img1: img(`device/ico_${m.type}.png`, m.name.slice(0, 1), m.colour),
+    instructionsImg: img('device/explain.png', '?', '#555555'),
+    imgDetails: img(`device/live_${m.type}.png`, m.name.slice(0, 1), m.colour),
+  }
+  if (m.type === 'pressure') {
+    entry.dataTitle = '平均压力'
+    entry.dataValue = avg == null ? '--' : String(avg)
+    entry.completionRate = avg == null ? 0 : Math.min(1, avg / 100)
+    entry.dailyAverage = avg ?? '--'
+    entry.dailyRange = min == null ? '--' : `${min}-${max}`
+  }
+  return entry
+}
+
+/** The dashboard list, or one metric's entries, from what was uploaded. */
+export function healthList(uploads: HealthUpload[], type: string): Record<string, unknown>[] {
+  const all = () => [stepEntry(uploads, false), sleepEntry(uploads), ...METRICS.map((m) => metricEntry(uploads, m))]
+  if (!type) return all()
+  if (type === 'step') return [stepEntry(uploads, true)]
+  if (type === 'sleep') return [sleepEntry(uploads)]
+  const m = METRICS.find((x) => x.type === type)
+  return m ? [metricEntry(uploads, m)] : []
+}
+
+export function timeText(uploads: HealthUpload[]): string {
+  if (uploads.length === 0) return '暂无同步数据'
+  const d = new Date(uploads[uploads.length - 1].at)
+  return `更新于 ${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}

@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import { createHash } from 'node:crypto'
+import type { AddressInfo } from 'node:net'
+import { shopServerMiddleware } from './vite'
+import { route, ok, storeUpload } from './core'
+import { resetShopServer, API_PREFIX } from './index'
+import { getSignKey, signingString } from './sign'
+
+const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
+const signed = (f: Record<string, string>) => ({ ...f, sign: md5(signingString(f, getSignKey())) })
+
+let server: Server
+let origin = ''
+
+beforeAll(async () => {
+  const mw = shopServerMiddleware()
+  server = createServer((req, res) =>
+    mw(req as never, res as never, () => {
+      res.statusCode = 404
+      res.end('next')
+    }),
+  )
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+beforeEach(() => {
+  resetShopServer()
+  route('/test/echo', (ctx) => ok({ fields: ctx.fields, file: ctx.files?.file ? { name: ctx.files.file.name, size: ctx.files.file.bytes.length } : null }))
+})
+
+describe('dev server mount', () => {
+  it('answers a form-encoded POST with JSON', async () => {
+    const body = new URLSearchParams(signed({ 'ids[0]': '1', name: '张三' })).toString()
+    const r = await fetch(origin + API_PREFIX + '/test/echo', { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+    expect(r.headers.get('content-type')).toContain('application/json')
+    expect(await r.json()).toMatchObject({ code: 0, data: { fields: { 'ids[0]': '1', name: '张三' } } })
+  })
+
+  it('answers a GET from its query string', async () => {
+    const r = await fetch(origin + API_PREFIX + '/test/echo?' + new URLSearchParams(signed({ path: 'pages/a/a?x=1' })))
+    expect(await r.json()).toMatchObject({ code: 0, data: { fields: { path: 'pages/a/a?x=1' } } })
+  })
+
+  it('parses a multipart upload into fields and the file', async () => {
+    const fd = new FormData()
+    for (const [k, v] of Object.entries(signed({ token: 't' }))) fd.append(k, v)
+    fd.append('file', new File([new Uint8Array([1, 2, 3, 4])], 'p.png', { type: 'image/png' }))
+    const r = await fetch(origin + API_PREFIX + '/test/echo', { method: 'POST', body: fd })
+    expect(await r.json()).toMatchObject({ code: 0, data: { fields: { token: 't' }, file: { name: 'p.png', size: 4 } } })
+  })
+
+  it('refuses a bad sign over HTTP too', async () => {
+    const r = await fetch(origin + API_PREFIX + '/test/echo', { method: 'POST', body: new URLSearchParams({ a: '1', sign: 'x' }) })
+    expect(await r.json()).toMatchObject({ code: 1, msg: expect.stringContaining('签名错误') })
+  })
+
+  it('serves pictures as SVG whatever the extension, and uploads under their names without running script', async () => {
+    const pic = await fetch(origin + '/images/applet/anything.jpg?v=2')
+    expect(pic.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await pic.text()).toContain('<svg')
+    const name = storeUpload({ name: 'a.svg', type: 'image/svg+xml', bytes: new TextEncoder().encode('<svg/>') })
+    const up = await fetch(origin + '/' + name)
+    expect(up.headers.get('content-security-policy')).toContain('sandbox')
+    expect(await up.text()).toBe('<svg/>')
+    expect((await fetch(origin + '/uploads/none.png')).status).toBe(404)
+    expect(await (await fetch(origin + '/src/main.ts')).text()).toBe('next')
+  })
+})

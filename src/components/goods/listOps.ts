@@ -1,0 +1,117 @@
+/** Operations and data the goods-list views share: the sort bar's dispatch and the price sheet. */
+import type { PageThis, TapEvent } from '@/platform/page'
+import { Api } from '@/utils/api'
+import { isSet } from './goodsCard'
+
+const api = new Api()
+
+/** Price-sheet fields a goods list starts with. */
+export function priceSheetData() {
+  return {
+    hide_model_price: true,
+    hide_model_sleect_country: true,
+    hide_model_sleect_country1: true,
+    minPrice: 0 as number | string,
+    maxPice: '',
+    maxPrice: '',
+    brand_id: '',
+    countrie_id: '',
+    brandList: [] as unknown[],
+    countryList: [] as unknown[],
+  }
+}
+
+export interface PriceFilter {
+  low_price: string | number | undefined
+  high_price: string | undefined
+  brand_id: string | undefined
+  countrie_id: string | undefined
+}
+
+function textOf(v: unknown): string | undefined {
+  return isSet(v) ? String(v) : undefined
+}
+
+/**
+ * The filter fields a goods list sends: the minimum (0 when none is given, or absent with
+ * `lowWhenUnset` false), the confirmed maximum, the brand and the country when picked.
+ */
+export function priceFilter(page: Record<string, unknown>, lowWhenUnset = true): PriceFilter {
+  const low = textOf(page.minPrice)
+  return {
+    low_price: low ?? (lowWhenUnset ? 0 : undefined),
+    high_price: textOf(page.maxPrice),
+    brand_id: textOf(page.brand_id),
+    countrie_id: textOf(page.countrie_id),
+  }
+}
+
+function listOf(reply: unknown): unknown[] {
+  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
+  return Array.isArray(list) ? list : []
+}
+
+export const listViewOps = {
+  /** The sort bar hands over the toggle to run. */
+  onSort(this: PageThis, op: unknown) {
+    const fn = typeof op === 'string' && /^toggle_sort_(comprehensive|new|sold|price)$/.test(op) ? this[op] : undefined
+    if (typeof fn === 'function') fn.call(this)
+  },
+
+  /** Opens the price sheet; the brands and countries are fetched the first time. */
+  openPriceSheet(this: PageThis) {
+    this.setData({ hide_model_price: false })
+    const loads: Promise<unknown>[] = []
+    if (!Array.isArray(this.brandList) || this.brandList.length === 0) {
+      loads.push(
+        api.getBrandList().then((r) => {
+          if (r.code == 0) this.setData({ brandList: listOf(r) })
+        }, () => undefined),
+      )
+    }
+    if (!Array.isArray(this.countryList) || this.countryList.length === 0) {
+      loads.push(
+        api.getCountriesList().then((r) => {
+          if (r.code == 0) this.setData({ countryList: listOf(r) })
+        }, () => undefined),
+      )
+    }
+    return Promise.all(loads)
+  },
+
+  closePriceSheet(this: PageThis) {
+    this.setData({ hide_model_price: true })
+  },
+
+  /** A brand or country chip: picks it, or drops it when it was picked. */
+  pickFilter(this: PageThis, e: TapEvent) {
+    const d = e?.currentTarget?.dataset ?? {}
+    const key = d.name === 'brand_id' || d.name === 'countrie_id' ? d.name : undefined
+    if (!key) return
+    const id = d.id ?? ''
+    this.setData({ [key]: String(this[key] ?? '') === id ? '' : id })
+  },
+}
+
+/** Data every goods-list page starts with (its own `order` start value given). */
+export function goodsListData(order: number | string = '') {
+  return {
+    lists: [] as unknown[],
+    page: 0,
+    total_page: 0,
+    order,
+    sort_comprehensive: 3,
+    sort_new: 3,
+    sort_sold: 3,
+    sort_price: 3,
+    ...priceSheetData(),
+  }
+}
+
+/** A query value of the page's launch options, absent when not given. */
+export function queryValue(urlData: unknown, key: string): string | undefined {
+  if (urlData === null || typeof urlData !== 'object') return undefined
+  const v = (urlData as Record<string, unknown>)[key]
+  return v === undefined || v === null ? undefined : String(v)
+}

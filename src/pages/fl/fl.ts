@@ -1,0 +1,97 @@
+/** Categories tab: a class column on the left, that class's goods page by page on the right. */
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { loadList } from '@/utils/listLoader'
+import PageBase from '@/utils/init'
+import { listViewOps } from '@/components/goods/listOps'
+
+const api = new Api()
+const util = new Util()
+
+type Rec = Record<string, unknown>
+
+function record(v: unknown): Rec {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+/** A query value taken as a whole number when it is given; undefined otherwise. */
+export function queryInt(v: unknown): number | undefined {
+  if (!util.isNull(v)) return undefined
+  const n = parseInt(String(v), 10)
+  return Number.isFinite(n) ? n : undefined
+}
+
+export default definePage(PageBase, {
+  data: {
+    class_id: '' as number | string,
+    status: 0,
+    order: '' as number | string,
+    sort_comprehensive: 3,
+    sort_new: 3,
+    sort_sold: 3,
+    sort_price: 3,
+    page: 1,
+    totalPage: 0,
+    list: [] as unknown[],
+    class_list: [] as unknown[],
+    adv: [] as unknown[],
+    data: {} as Rec,
+    loadFlag: '',
+    autoplay: true,
+    interval: 3000,
+    duration: 800,
+    vertical: false,
+  },
+
+  onLoad(this: PageThis, query?: Rec) {
+    const classId = queryInt(query?.class_id)
+    const status = queryInt(query?.status)
+    if (classId !== undefined) this.setData({ class_id: classId })
+    if (status !== undefined) this.setData({ status })
+    void this.getIndexDate(1)
+  },
+
+  getIndexDate(this: PageThis, reset?: unknown) {
+    return loadList(this, {
+      reset,
+      request: (page) => api.getClassList(page, this.class_id, this.order),
+      listKey: 'list',
+      totalKey: 'totalPage',
+      loading: 'overlay',
+    }).then((r) => {
+      if (r.status !== 'ok') return
+      const data = record(r.reply.data)
+      const got = Array.isArray(data.list) ? data.list : []
+      const adv = data.adv
+      this.setData({
+        // the footer is this page's own plain text
+        loadFlag: got.length === 0 ? '暂无数据' : '',
+        class_list: Array.isArray(data.class_list) ? data.class_list : [],
+        adv: adv !== null && typeof adv === 'object' ? [adv] : [],
+        data,
+      })
+    })
+  },
+
+  getStatus(this: PageThis, e: TapEvent) {
+    const d = e?.currentTarget?.dataset ?? {}
+    const index = parseInt(String(d.index ?? ''), 10)
+    this.setData({ status: Number.isFinite(index) ? index : 0, class_id: d.id ?? '' })
+    return this.getIndexDate(1)
+  },
+
+  /** The goods area reached its lower end. */
+  getMore(this: PageThis) {
+    if (Number(this.page) < Number(this.totalPage)) return this.getIndexDate(0)
+    this.setData({ loadFlag: '到底了' })
+    return undefined
+  },
+
+  toSeatcher() {
+    void navigateTo({ url: '/pages/search/search' })
+  },
+
+  onSort: listViewOps.onSort,
+})

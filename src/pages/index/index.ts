@@ -1,0 +1,149 @@
+/** Home page: the shop front of one `/index/index` reply, and the first-visit privacy consent. */
+import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { exitApp, hideTabBar, navigateTo, pageScrollTo, showTabBar, stopPullDownRefresh } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { StorageKey } from '@/utils/keys'
+import PageBase from '@/utils/init'
+
+const api = new Api()
+const util = new Util()
+
+/** ms before the privacy dialog opens, and before the app quits after a refusal */
+export const PRIVACY_DELAY = 1000
+export const QUIT_DELAY = 2000
+export const REFUSED_TEXT = '您已拒绝隐私政策，将退出应用'
+
+type Rec = Record<string, unknown>
+
+function record(v: unknown): Rec {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
+}
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
+/** The first selected goods alone, and the rest in their order. */
+export function splitSelected(selected: unknown): { first: unknown[]; rest: unknown[] } {
+  const all = list(selected)
+  return { first: all.slice(0, 1), rest: all.slice(1) }
+}
+
+/** Where an article opens: its own address in the web page, else the article page. */
+export function articleRoute(articleId: unknown, articleUrl: unknown): string {
+  if (util.isNull(articleUrl)) {
+    return '/packages1/pages/webView/webView?url=' + encodeURIComponent(String(articleUrl)) + '&title=' + encodeURIComponent('详情')
+  }
+  return '/packages1/pages/articleDetail/articleDetail?article_id=' + encodeURIComponent(String(articleId ?? ''))
+}
+
+function logFailure(what: string, run: () => unknown): void {
+  try {
+    const out = run()
+    if (out instanceof Promise) out.catch((e: unknown) => console.log(what, e))
+  } catch (e) {
+    console.log(what, e)
+  }
+}
+
+export default definePage(PageBase, {
+  data: {
+    data: {} as Rec,
+    selectedList: [] as unknown[],
+    selectedList1: [] as unknown[],
+    tj_goods_list: [] as unknown[],
+    showPrivacy: false,
+    /** the privacy dialog is open */
+    privacyOpen: false,
+    autoplay: true,
+    interval: 3000,
+    duration: 800,
+    vertical: false,
+    indicatorDots: true,
+    color: '#52408F',
+    showColor: '#Fff',
+  },
+
+  onLoad(this: PageThis) {
+    this.setData({ isIphoneX: util.isIphoneX() })
+    void this.getIndexPage()
+    if (util.isNull(getStorageSync(StorageKey.firstVisit))) return
+    this.setData({ showPrivacy: true })
+    logFailure('hideTabBar failed', () => hideTabBar({ animation: true }))
+    setPageTimeout(this, () => this.setData({ privacyOpen: true }), PRIVACY_DELAY)
+  },
+
+  onPullDownRefresh(this: PageThis) {
+    void this.getIndexPage()
+    setPageTimeout(this, () => stopPullDownRefresh(), 1000)
+  },
+
+  /** Loads the home content; refreshes the device configuration at the same time. */
+  getIndexPage(this: PageThis) {
+    this.setData({ showLoad: true })
+    const request = api.getIndex(util.getUserIdentification())
+    this.equipmentData(true)
+    return request.then(
+      (reply) => {
+        this.setData({ showLoad: false })
+        if (reply != null && reply.code == 0) {
+          const content = record(reply.data)
+          const { first, rest } = splitSelected(content.selectedList)
+          this.setData({
+            selectedList: first,
+            selectedList1: rest,
+            data: content,
+            tj_goods_list: list(content.tj_goods_list),
+          })
+        }
+        // measure the masonry of the content last loaded; nothing to measure before a first load
+        const loaded = record(this.data).tj_goods_list
+        if (Array.isArray(loaded)) this.setGridRowEnd(loaded, 'tj_goods_list')
+      },
+      () => {
+        this.setData({ showLoad: false })
+        util.showToast('none', '发送失败', 2000)
+      },
+    )
+  },
+
+  toAgree(this: PageThis, e: TapEvent) {
+    const type = e?.currentTarget?.dataset?.type
+    if (type == '1') {
+      setStorageSync(StorageKey.firstVisit, 'No')
+      this.setData({ showPrivacy: false, privacyOpen: false })
+      logFailure('showTabBar failed', () => showTabBar({ animation: true }))
+    } else if (type == '2') {
+      util.showToast('none', REFUSED_TEXT, 2000)
+      setPageTimeout(this, () => void exitApp(), QUIT_DELAY)
+    }
+  },
+
+  /** The page's pop-up (links of nav type 5): the privacy dialog, while it is part of the page. */
+  openPrivacy(this: PageThis) {
+    if (this.showPrivacy) this.setData({ privacyOpen: true })
+  },
+
+  toAgreement() {
+    void navigateTo({ url: '/packages1/pages/singlePage/singlePage?type=28' })
+  },
+
+  toPrivacy() {
+    void navigateTo({ url: '/packages1/pages/singlePage/singlePage?type=26' })
+  },
+
+  closeAd(this: PageThis) {
+    this.setData({ 'data.showAd': 'close' })
+  },
+
+  toArticle(this: PageThis, e: TapEvent) {
+    const d = e?.currentTarget?.dataset ?? {}
+    void navigateTo({ url: articleRoute(d.article_id, d.article_url) })
+  },
+
+  goTop() {
+    pageScrollTo({ scrollTop: 0, duration: 300 })
+  },
+})

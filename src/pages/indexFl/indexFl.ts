@@ -1,0 +1,116 @@
+/** Class column page: banners, a class bar, claimable coupons, the sort bar and a paged grid of goods. */
+import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo, pageScrollTo, setNavigationBarTitle } from '@/platform/router'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { wholeOrZero } from '@/utils/listLoader'
+import PageBase from '@/utils/init'
+import { goodsListData, listViewOps, queryValue } from '@/components/goods/listOps'
+
+const api = new Api()
+const util = new Util()
+
+type Rec = Record<string, unknown>
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
+// loads in flight per page: a next page waits for the one before; a reload wins over older replies
+const loads = new WeakMap<object, { busy: boolean; generation: number }>()
+
+function loadState(page: object) {
+  let s = loads.get(page)
+  if (!s) loads.set(page, (s = { busy: false, generation: 0 }))
+  return s
+}
+
+export default definePage(PageBase, {
+  data: {
+    ...goodsListData(),
+    good_class_nav: [] as unknown[],
+    class_list: [] as unknown[],
+    coupon_list: [] as unknown[],
+    tj_goods_list: [] as unknown[],
+    toShoNavbar: true,
+    autoplay: true,
+    interval: 3000,
+    duration: 800,
+    vertical: false,
+    indicatorDots: true,
+    color: '#52408F',
+    showColor: '#Fff',
+  },
+
+  getIndexDate(this: PageThis, reset?: unknown) {
+    const state = loadState(this)
+    if (!reset && state.busy) return Promise.resolve()
+    const generation = ++state.generation
+    state.busy = true
+    showLoading({ title: '加载中…' })
+    const name = queryValue(this.urlData, 'name')
+    if (name !== undefined) setNavigationBarTitle({ title: name })
+    if (reset) this.setData({ page: 0, total_page: 0 })
+    const asked = reset ? 1 : wholeOrZero(this.page) + 1
+    return api.getClassColumns(queryValue(this.urlData, 'id'), asked, this.order).then(
+      (reply) => {
+        if (generation !== state.generation) return
+        state.busy = false
+        if (reply != null && reply.code == 0) {
+          const d = (reply.data ?? {}) as Rec
+          const pages = (d.pages ?? {}) as Rec
+          const goods = reset ? list(d.tj_goods_list) : list(this.tj_goods_list).concat(list(d.tj_goods_list))
+          this.setData({
+            class_list: list(d.class_list),
+            coupon_list: list(d.coupon_list),
+            good_class_nav: list(d.good_class_nav),
+            tj_goods_list: goods,
+            page: wholeOrZero(pages.currPage),
+            total_page: wholeOrZero(pages.totalPage),
+          })
+          if (goods.length > 0) this.setData({ loadFlag: '' })
+        } else {
+          util.showToast('none', reply?.msg ?? '')
+        }
+        setPageTimeout(this, () => hideLoading(), 2000)
+      },
+      () => {
+        if (generation !== state.generation) return
+        state.busy = false
+        util.showToast('none', '发送失败')
+      },
+    )
+  },
+
+  /** A class of the class bar opens its goods list. */
+  navbarTap(this: PageThis, e: TapEvent) {
+    const id = e?.currentTarget?.dataset?.id ?? ''
+    return navigateTo({ url: '/pages/flshoppingList/flshoppingList?cid=' + encodeURIComponent(id) })
+  },
+
+  toggleNavbar(this: PageThis) {
+    this.setData({ toShoNavbar: !this.toShoNavbar })
+  },
+
+  toCouponList(this: PageThis, e: TapEvent) {
+    const coupon = e?.currentTarget?.dataset?.coupon
+    return api.getIndexCouponList(coupon).then(
+      (reply) => {
+        if (reply != null && reply.code == 0) {
+          util.showToast('success', reply.msg ?? '')
+          return this.getIndexDate(1)
+        }
+        util.showToast('none', reply?.msg ?? '')
+        return undefined
+      },
+      () => util.showToast('none', '发送失败'),
+    )
+  },
+
+  goTop() {
+    pageScrollTo({ scrollTop: 0, duration: 300 })
+  },
+
+  onSort: listViewOps.onSort,
+})

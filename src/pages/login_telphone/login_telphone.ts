@@ -1,0 +1,54 @@
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateTo, switchTab } from '@/platform/router'
+import { PageBase } from '@/utils/init'
+import { Util } from '@/utils/util'
+import { isAbsent } from '../registerBind/smsCode'
+
+const util = new Util()
+
+/** Why the login form cannot go on, or null. */
+export function loginCheck(phone: unknown, password: unknown): string | null {
+  if (isAbsent(phone)) return '请输入手机号'
+  if (!util.isPhoneAvailable(phone)) return '请输入正确手机号'
+  if (isAbsent(password)) return '请输入密码'
+  return null
+}
+
+export default definePage(PageBase, {
+  data: {
+    show_model_box01: true,
+    show_model_box02: true,
+    phone: '',
+    password: '',
+    yhm: '',
+  },
+
+  sumbit(this: PageThis) {
+    const problem = loginCheck(this.phone, this.password)
+    if (problem) {
+      util.showToast('none', problem)
+      return
+    }
+    void switchTab({ url: '/pages/index/index' })
+  },
+
+  /** The small close icon: hides the promotion only. */
+  closeModel(this: PageThis) {
+    this.setData({ show_model_box01: false })
+  },
+
+  /** The promotion picture: brings up the code form. */
+  toCodeForm(this: PageThis) {
+    this.setData({ show_model_box01: false, show_model_box02: false })
+  },
+
+  submitCode() {},
+
+  toForget() {
+    void navigateTo({ url: '/pages/forget_passward/forget_passward' })
+  },
+
+  toRegister() {
+    void navigateTo({ url: '/pages/register/register' })
+  },
+})

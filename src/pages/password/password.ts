@@ -1,0 +1,34 @@
+import { definePage, inputValue, type PageThis } from '@/platform/page'
+import { PageBase } from '@/utils/init'
+import { Util } from '@/utils/util'
+import { isAbsent } from '../registerBind/smsCode'
+
+const util = new Util()
+
+/** Why the password form cannot go on, or null. */
+export function passwordCheck(password: unknown, password1: unknown, password2: unknown): string | null {
+  if (isAbsent(password)) return '请输入原密码'
+  if (isAbsent(password1)) return '请输入新密码'
+  if (isAbsent(password2)) return '请再次输入新密码'
+  if (password1 !== password2) return '两次密码不一致'
+  return null
+}
+
+export default definePage(PageBase, {
+  data: {
+    password: '',
+    password1: '',
+    password2: '',
+  },
+
+  /** Stores the value as typed. */
+  getInputKey(this: PageThis, e: { currentTarget?: { dataset?: Record<string, string | undefined> } }) {
+    const key = e?.currentTarget?.dataset?.name
+    if (key) this.setData({ [key]: inputValue(e) })
+  },
+
+  submit(this: PageThis) {
+    const problem = passwordCheck(this.password, this.password1, this.password2)
+    if (problem) util.showToast('none', problem)
+  },
+})

@@ -1,0 +1,141 @@
+// Checkout arithmetic and request fields, apart from the page.
+import { cents, dec, field, isRec, listOf, loose, text, whole, type Rec } from '@/components/purchase/values'
+
+/** Entry modes: buy now, cart, buy again. */
+export type EntryMode = 'ljgm' | 'gwcjsy' | 'zcgm'
+
+export function entryMode(payname: unknown): EntryMode | null {
+  return payname === 'ljgm' || payname === 'gwcjsy' || payname === 'zcgm' ? payname : null
+}
+
+/** `card_type` 2 (loosely) marks a points goods. */
+export function marksPointsGoods(cardType: unknown): boolean {
+  return loose(cardType, 2)
+}
+
+/** No `card_type`, or an empty one; "0" is not empty. */
+export function cardTypeEmpty(cardType: unknown): boolean {
+  return cardType === undefined || cardType === null || cardType === ''
+}
+
+/** The address is missing when `mid` is absent, null, one blank or "NaN". */
+export function addressMissing(mid: unknown): boolean {
+  return mid === undefined || mid === null || mid === ' ' || mid === 'NaN' || mid === ''
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0
+}
+
+/** Page data from a preparation reply; `coupon` is the amount of the coupon in force (0 when none). */
+export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, storedAddr: unknown): Rec {
+  const lines = listOf(field(data, 'order_info'))
+  const coupons = listOf(field(data, 'coupon_list'))
+  const freeList = listOf(field(data, 'free_list'))
+  const addr = isRec(field(data, 'addr')) ? (field(data, 'addr') as Rec) : {}
+  const fullDown = cents(dec(field(data, 'full_down')))
+  const out: Rec = {
+    addr,
+    order_info: lines,
+    coupon_list: coupons,
+    shipping_fee: field(data, 'shipping_fee') ?? 0,
+    shipping_fee_title: text(field(data, 'shipping_fee_title')),
+    free_list: freeList,
+    send_type: field(data, 'send_type'),
+    goods_amountNew2: field(data, 'goods_amount') ?? 0,
+    mid: addr.ma_id,
+    full_down: fullDown,
+    full_down_state: dec(field(data, 'full_down_state')),
+    textMC: coupons.length === 0 ? '无可用优惠券' : '可使用优惠券' + coupons.length + '张',
+    point_amount1_new: cents(dec(field(data, 'goods_amount')) - coupon - fullDown + dec(field(data, 'shipping_fee'))).toFixed(2),
+    point_amount: dec(field(data, 'point_amount')) - coupon,
+    point_amountNew2: dec(field(data, 'point_amount')) - coupon,
+  }
+  if (mode !== 'zcgm') {
+    const first = lines[0]
+    const p = cents(dec(field(first, 'price')))
+    const rawD = field(first, 'discount_price')
+    const d = rawD === null || rawD === undefined ? p : cents(dec(rawD))
+    out.discountPrice = ((p - d) * whole(field(first, 'num'))).toFixed(2)
+  }
+  if (mode === 'gwcjsy') {
+    out.total_goods_points = field(data, 'total_goods_points') ?? 0
+    out.mode_of_transportatio = field(data, 'mode_of_transportatio')
+    if (out.mode_of_transportatio === 'send') out.showSr = false
+  }
+  let addr2 = text(storedAddr)
+  if (addr2 === '' && loose(out.send_type, 2) && freeList.length > 0) addr2 = text(freeList[0].addr)
+  out.addr2 = addr2
+  return out
+}
+
+/** The pick-up point sent with the order: none for express; the stored choice, else the first point by rule 2. */
+export function sendIdFor(express: boolean, storedGysId: unknown, sendType: unknown, freeList: unknown): string {
+  if (express) return ''
+  if (isSet(storedGysId)) return text(storedGysId)
+  const first = listOf(freeList)[0]
+  return loose(sendType, 2) && first ? text(first.id) : ''
+}
+
+export interface CreateCall {
+  method: 'getAddOrder' | 'getcartoorder' | 'gettwoorder'
+  args: unknown[]
+}
+
+export interface CreateInput {
+  query: Rec
+  maId: unknown
+  message: unknown
+  mcId: unknown
+  sendId: unknown
+  tjm: unknown
+  cardType: unknown
+}
+
+/** The creation request of a mode, with its fields in the order sent. */
+export function createCall(mode: EntryMode, i: CreateInput): CreateCall {
+  if (mode === 'ljgm') return { method: 'getAddOrder', args: [i.query.gid, i.query.ggid, i.maId, i.message, i.mcId, i.query.num, i.sendId, i.tjm] }
+  if (mode === 'gwcjsy') return { method: 'getcartoorder', args: [i.query.gid, i.maId, i.message, i.mcId, i.sendId, i.tjm, i.cardType] }
+  return { method: 'gettwoorder', args: [i.query.oid, i.maId, i.sendId, i.tjm] }
+}
+
+/** Figures after a coupon choice: points and total both become the points figure less the coupon, rounded up. */
+export function couponChoice(pointAmountNew2: unknown, minPrice: unknown, quota: unknown, mcId: unknown): Rec {
+  const figure = Math.ceil(dec(pointAmountNew2) - dec(quota))
+  return {
+    mc_id: text(mcId),
+    minprice: dec(quota),
+    textMC: '满' + text(minPrice) + '减' + text(quota),
+    point_amount: figure,
+    point_amount1_new: figure,
+    showModalStatus3: false,
+  }
+}
+
+/** The coupon details toggle: alternately hide all details and show the tapped row's. */
+export function detailsToggle(xqxlTrue: unknown, index: number): { activeXqxl: number; xqxlTrue: boolean } {
+  return { activeXqxl: xqxlTrue === true ? index : -1, xqxlTrue: !(xqxlTrue === true) }
+}
+
+export interface PricePieces {
+  points: string
+  plus: boolean
+  money: string
+}
+
+/** Points part then money part, as the goods lines, the goods total and the footer total show them. */
+export function pricePieces(pointsGoods: boolean, points: unknown, money: unknown, pointsSuffix = ' 积分'): PricePieces {
+  const showPoints = pointsGoods && dec(points) > 0
+  const showMoney = dec(money) > 0
+  return {
+    points: showPoints ? text(points) + pointsSuffix : '',
+    plus: showPoints && showMoney,
+    money: showMoney ? '￥' + text(money) : '',
+  }
+}
+
+/** `full_down` in its shortest decimal form, 0 when it is not a number. */
+export function fullDownText(v: unknown): string {
+  const n = typeof v === 'number' ? v : Number(v)
+  return Number.isFinite(n) ? String(n) : '0'
+}

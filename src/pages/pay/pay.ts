@@ -1,0 +1,320 @@
+// Checkout: entry modes, preparation on every show, delivery choice, coupons, order creation and payment.
+import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { requestPayment } from '@/platform/payment'
+import { getApp } from '@/app'
+import { PageBase } from '@/utils/init'
+import { Api, type ApiReply } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { StorageKey } from '@/utils/keys'
+import { dataset, dec, field, isOk, listOf, replyMsg, text } from '@/components/purchase/values'
+import {
+  addressMissing,
+  cardTypeEmpty,
+  couponChoice,
+  createCall,
+  detailsToggle,
+  entryMode,
+  fullDownText,
+  marksPointsGoods,
+  preparedFigures,
+  pricePieces,
+  sendIdFor,
+  type EntryMode,
+} from './checkout'
+import ComponentsTemplate from '@/pages/template/template.vue'
+import BottomSheet from '@/components/purchase/BottomSheet.vue'
+
+const api = new Api()
+const util = new Util()
+
+// one tap, one order: a payment in progress, and an order created whose payment did not go through
+const paying = new WeakSet<object>()
+
+function storedValue(key: string): unknown {
+  const v = getStorageSync(key)
+  return v === null || v === undefined ? '' : v
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0
+}
+
+export default definePage(PageBase, {
+  data: {
+    urlData: {} as Record<string, unknown>,
+    card_type: 0 as unknown,
+    mid: null as unknown,
+    addr: {} as Record<string, unknown>,
+    order_info: [] as unknown[],
+    discountPrice: 0 as unknown,
+    goods_amountNew2: 0 as unknown,
+    shipping_fee: 0 as unknown,
+    shipping_fee_title: '',
+    full_down: 0,
+    full_down_state: 0,
+    point_amount: 0 as unknown,
+    point_amountNew2: null as unknown,
+    point_amount1_new: 0 as unknown,
+    coupon_list: [] as unknown[],
+    textMC: '请选择优惠券',
+    mc_id: '',
+    minprice: 0,
+    total_goods_points: 0 as unknown,
+    mode_of_transportatio: null as unknown,
+    free_list: [] as unknown[],
+    send_type: null as unknown,
+    addr2: null as unknown,
+    showSr: true,
+    showMsg: '请选择收货地址',
+    area1: '',
+    showModalStatus3: false,
+    payType: '',
+    payNumber: 3,
+    send_id: '',
+    order_id: null as unknown,
+    /** the order created by this page whose payment has not gone through */
+    unpaidOrderId: null as unknown,
+    activeXqxl: 0,
+    xqxlTrue: false,
+  },
+  components: { componentsTemplate: ComponentsTemplate, BottomSheet },
+  computed: {
+    mode(this: PageThis): EntryMode | null {
+      return entryMode(field(this.urlData, 'payname'))
+    },
+    pointsGoods(this: PageThis): boolean {
+      return marksPointsGoods(this.card_type)
+    },
+    noCardType(this: PageThis): boolean {
+      return cardTypeEmpty(this.card_type)
+    },
+    showSwitch(this: PageThis): boolean {
+      return this.mode_of_transportatio === 'all'
+    },
+    hasAddress(this: PageThis): boolean {
+      return isSet(field(this.addr, 'name'))
+    },
+    addressLine(this: PageThis): string {
+      return [field(this.addr, 'name'), field(this.addr, 'mobile'), field(this.addr, 'info')].map(text).join(' ')
+    },
+    pickupPerson(this: PageThis): string {
+      return [field(this.addr, 'name'), field(this.addr, 'mobile')].map(text).join(' ')
+    },
+    lines(this: PageThis) {
+      const pointsGoods = marksPointsGoods(this.card_type)
+      return listOf(this.order_info).map((l) => ({
+        pic: text(l.goods_pic),
+        name: text(l.goods_name),
+        price: pricePieces(pointsGoods, l.guige_points, l.price),
+        num: text(l.num),
+        discounted: String(l.state) === '1',
+      }))
+    },
+    goodsTotal(this: PageThis) {
+      return pricePieces(marksPointsGoods(this.card_type), this.total_goods_points, this.goods_amountNew2, ' 积分 ')
+    },
+    footerTotal(this: PageThis) {
+      return pricePieces(marksPointsGoods(this.card_type), this.total_goods_points, this.point_amount1_new)
+    },
+    fullDownShown(this: PageThis): string {
+      return fullDownText(this.full_down)
+    },
+    payLabel(this: PageThis): string {
+      return '立即' + (marksPointsGoods(this.card_type) ? '兑换' : '支付')
+    },
+    coupons(this: PageThis) {
+      return listOf(this.coupon_list).map((c) => ({
+        mcId: text(c.mc_id),
+        minPrice: text(c.mc_min_price),
+        quota: text(c.coupon_quota),
+        title: text(c.coupon_title),
+        period: text(c.coupon_start_time) + '-' + text(c.coupon_end_time),
+        content: text(c.coupon_content),
+        state: text(c.state),
+      }))
+    },
+  },
+
+  onLoadEvent() {},
+
+  onShow(this: PageThis) {
+    this.setData({ card_type: field(this.urlData, 'card_type'), payType: 'alipay' })
+    const mode = entryMode(field(this.urlData, 'payname'))
+    if (mode === null) return
+    const maid = storedValue(StorageKey.maid)
+    this.setData({ mid: isSet(maid) ? maid : ' ' })
+    if (mode === 'ljgm') this.gettoLjgm()
+    else if (mode === 'gwcjsy') this.getgwcjsy()
+    else this.zcgmjs()
+  },
+
+  gettoLjgm(this: PageThis) {
+    return this.prepare('ljgm')
+  },
+  getgwcjsy(this: PageThis) {
+    return this.prepare('gwcjsy')
+  },
+  zcgmjs(this: PageThis) {
+    return this.prepare('zcgm')
+  },
+
+  prepare(this: PageThis, mode: EntryMode) {
+    const page = this
+    const q = page.urlData as Record<string, unknown>
+    const maid = storedValue(StorageKey.maid)
+    if (isSet(maid)) page.setData({ mid: maid })
+    const tjm = getApp().globalData.tjm
+    const call: Promise<ApiReply<unknown>> =
+      mode === 'ljgm'
+        ? api.getPrepareOrder(q.gid, q.ggid, q.num, maid, tjm)
+        : mode === 'gwcjsy'
+          ? api.getcartoprepare(q.gid, maid, tjm)
+          : api.gettwobuy(q.oid, maid, tjm)
+    return call
+      .then((reply) => {
+        if (isOk(reply)) {
+          page.setData(preparedFigures(field(reply, 'data'), dec(page.minprice), mode, storedValue(StorageKey.addr)))
+          return
+        }
+        util.showToast('none', replyMsg(reply))
+        // after -400 the request client has already opened the login page
+        if (String(field(reply, 'code')) !== '-400') setPageTimeout(page, () => void navigateBack({ delta: 1 }), 1500)
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  changerShowSr(this: PageThis) {
+    this.setData({ showSr: true, showMsg: '请选择收货地址' })
+  },
+
+  changerHideSr(this: PageThis) {
+    if (listOf(this.free_list).length === 0 && String(this.send_type) === '1') {
+      util.showToast('none', '抱歉，该商品并不支持自提')
+      return
+    }
+    this.setData({ showSr: false, showMsg: '请选择提货人' })
+  },
+
+  toDz() {
+    return navigateTo({ url: '/pages/address/address?name=jfpage' })
+  },
+
+  toFreeList(this: PageThis) {
+    const points = listOf(this.free_list)
+    if (points.length === 0 && String(this.send_type) === '1') {
+      util.showToast('none', '抱歉，该商品并不支持自提')
+      return
+    }
+    const json = JSON.stringify(points.map((p) => ({ id: p.id, addr: p.addr })))
+    return navigateTo({ url: '/pages/freeList/freeList?freeListData=' + encodeURIComponent(json) })
+  },
+
+  /** The pay button: checks, then creates the order and pays it; taps wait for the outcome. */
+  ljzfBox(this: PageThis) {
+    const page = this
+    const mode = entryMode(field(page.urlData, 'payname'))
+    if (mode === null || paying.has(page)) return Promise.resolve()
+    if (!page.showSr && listOf(page.free_list).length === 0) {
+      util.showToast('none', '该收货人地址暂不支持到店自提。请重新选择收货人')
+      return Promise.resolve()
+    }
+    const sendId = sendIdFor(page.showSr === true, storedValue(StorageKey.areaGysId), page.send_type, page.free_list)
+    page.setData({ send_id: sendId })
+    if (addressMissing(page.mid) && (mode !== 'gwcjsy' || page.showSr)) {
+      util.showToast('none', page.showMsg)
+      return Promise.resolve()
+    }
+    page.setData({ payNumber: util.getPayNumber(page.payType) })
+    paying.add(page)
+    const done = () => paying.delete(page)
+    // an order made by an earlier tap whose payment was refused is paid, not made again
+    const run = isSet(page.unpaidOrderId) ? page.pay(mode, page.unpaidOrderId) : page.createOrder(mode)
+    return (run as Promise<void>).finally(done)
+  },
+
+  toaddDd(this: PageThis) {
+    return this.createOrder('ljgm')
+  },
+  toaddDd1(this: PageThis) {
+    return this.createOrder('gwcjsy')
+  },
+  zcgm(this: PageThis) {
+    return this.createOrder('zcgm')
+  },
+
+  createOrder(this: PageThis, mode: EntryMode) {
+    const page = this
+    const call = createCall(mode, {
+      query: page.urlData as Record<string, unknown>,
+      maId: field(page.addr, 'ma_id'),
+      message: page.area1,
+      mcId: page.mc_id,
+      sendId: page.send_id,
+      tjm: getApp().globalData.tjm,
+      cardType: page.card_type,
+    })
+    if (mode === 'gwcjsy') page.setData({ showLoad: true })
+    const method = api[call.method] as (...args: unknown[]) => Promise<ApiReply<unknown>>
+    return method
+      .apply(api, call.args)
+      .then((reply) => {
+        if (mode === 'gwcjsy') page.setData({ showLoad: false })
+        if (!isOk(reply)) {
+          util.showToast('none', replyMsg(reply))
+          return
+        }
+        const orderId = field(field(reply, 'data'), 'order_id')
+        page.setData({ order_id: orderId, unpaidOrderId: orderId })
+        return page.pay(mode, orderId)
+      })
+      .catch(() => {
+        if (mode === 'gwcjsy') page.setData({ showLoad: false })
+        util.showToast('none', '发送失败')
+      })
+  },
+
+  pay(this: PageThis, mode: EntryMode, orderId: unknown) {
+    const page = this
+    const type = page.payNumber
+    return api
+      .getAddpay(orderId, '', type)
+      .then(async (reply) => {
+        const code = String(field(reply, 'code'))
+        if (code === '200') return page.finish(mode)
+        if (!isOk(reply)) {
+          util.showToast('none', replyMsg(reply))
+          return
+        }
+        const data = field(reply, 'data')
+        if (dec(field(data, 'pay_totel_fee')) <= 0) return page.finish(mode)
+        const outcome = await requestPayment({ provider: 'alipay', orderInfo: text(field(data, 'orderInfo')) })
+        if (outcome.ok) return page.finish(mode)
+        util.showToast('none', '支付失败')
+        page.setData({ unpaidOrderId: null })
+        return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(text(orderId)) + '&type=' + encodeURIComponent(text(type)) })
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  finish(this: PageThis, mode: EntryMode) {
+    getApp().globalData.tjm = ''
+    removeStorageSync(StorageKey.maid)
+    this.setData({ unpaidOrderId: null })
+    return redirectTo({ url: '/pages/PaySucc/PaySucc?payname=' + mode })
+  },
+
+  toIndexActive(this: PageThis, e: TapEvent) {
+    const d = dataset(e)
+    this.setData(couponChoice(this.point_amountNew2, d.price, d.minprice, d.mccoupnid))
+  },
+
+  toxl(this: PageThis, e: TapEvent) {
+    const k = Number.parseInt(dataset(e).index ?? '', 10)
+    this.setData(detailsToggle(this.xqxlTrue, Number.isInteger(k) ? k : -1))
+  },
+
+  /** The claim label of a claimable coupon: does nothing. */
+  toClaim() {},
+})

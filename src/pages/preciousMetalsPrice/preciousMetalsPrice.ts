@@ -1,0 +1,99 @@
+// Precious-metals board: today's and buy-back prices per gram, refreshed every 10 s while the page lives.
+import { clearPageTimer, definePage, setPageInterval, type PageThis } from '@/platform/page'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { field, text, whole } from '@/components/promo/values'
+import ComponentsTemplate from '@/pages/template/template.vue'
+
+const api = new Api()
+const util = new Util()
+
+export const REFRESH_MS = 10000
+
+export interface MetalRow {
+  key: string
+  name: string
+  ask: string
+  bid: string
+  shaded: boolean
+}
+
+/** Rows in the reply's key order; an even `index` is shaded. */
+export function metalRows(table: unknown): MetalRow[] {
+  if (table === null || typeof table !== 'object') return []
+  return Object.entries(table as Record<string, unknown>).map(([key, m]) => {
+    const index = whole(field(m, 'index'))
+    return {
+      key,
+      name: text(field(m, 'name')),
+      ask: text(field(m, 'askPrice')),
+      bid: text(field(m, 'bidPrice')),
+      shaded: index !== null && index % 2 === 0,
+    }
+  })
+}
+
+function stopRefresh(page: PageThis): void {
+  clearPageTimer(page, page.preciousMetalsPriceTimer2 as number | null)
+  page.setData({ preciousMetalsPriceTimer2: null })
+}
+
+export default definePage(PageBase, {
+  data: {
+    preciousMetalsPrice: {} as Record<string, unknown>,
+    noticeInfo: '',
+    isAutoRefresh: false,
+    preciousMetalsPriceTimer2: null as number | null,
+  },
+  components: { componentsTemplate: ComponentsTemplate },
+  computed: {
+    rows(this: PageThis): MetalRow[] {
+      return metalRows(this.preciousMetalsPrice)
+    },
+    // the board may be drawn before a table with gold has come
+    updated(this: PageThis): string {
+      return text(field(field(this.preciousMetalsPrice, 'XDL_Au'), 'time'))
+    },
+  },
+
+  onShow(this: PageThis) {
+    this.getIndexPage()
+  },
+
+  onUnload(this: PageThis) {
+    stopRefresh(this)
+  },
+
+  /** Fetches at once and (re)starts the one refresh timer. */
+  getIndexPage(this: PageThis) {
+    void this.getPreciousMetalsPrice()
+    stopRefresh(this)
+    const id = setPageInterval(
+      this,
+      () => {
+        this.setData({ isAutoRefresh: true })
+        void this.getPreciousMetalsPrice()
+      },
+      REFRESH_MS,
+    )
+    this.setData({ preciousMetalsPriceTimer2: id })
+  },
+
+  /** One fetch; only fetches before the first refresh show the overlay. */
+  getPreciousMetalsPrice(this: PageThis) {
+    if (!this.isAutoRefresh) this.setData({ showLoad: true })
+    return api
+      .getPreciousMetalsPrice()
+      .then((reply) => {
+        this.setData({ showLoad: false })
+        if (reply == null || reply.code != 0) return
+        const table = field(reply.data, 'preciousMetalsPrice')
+        this.setData({
+          preciousMetalsPrice: table !== null && typeof table === 'object' ? table : {},
+          noticeInfo: text(field(reply.data, 'noticeInfo')),
+        })
+      })
+      .catch(() => util.showToast('none', '发送失败', 2000))
+  },
+})

@@ -1,0 +1,108 @@
+/** The SMS-code send button and the number checks shared by the phone pages. */
+import { Api, type ApiReply } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { clearPageTimer, setPageInterval } from '@/platform/page'
+
+const api = new Api()
+const util = new Util()
+
+/** Seconds the resend countdown starts from; the button reads 60 … 1 then "重新发送". */
+export const COUNTDOWN_FROM = 61
+
+export const SEND_BUTTON_IDLE = { time: '发送验证码', suffix: '', currentTime: COUNTDOWN_FROM, disabled: false }
+
+/** A page the countdown writes to. */
+export interface SendButtonPage {
+  setData(d: Record<string, unknown>): void
+  [key: string]: unknown
+}
+
+export function isAbsent(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+/** The send button's state after one tick that left `s` seconds. */
+export function tickState(s: number): Record<string, unknown> {
+  if (s > 0) return { time: s, suffix: '重新获取', disabled: true }
+  return { time: '重新发送', suffix: '', currentTime: COUNTDOWN_FROM, disabled: false }
+}
+
+const closed = new WeakSet<object>()
+
+/** Called from the page's unload: nothing starts on the page after it. */
+export function markClosed(page: object): void {
+  closed.add(page)
+}
+
+/** Counts the send button down once a second from the page's `currentTime`. */
+export function startCountdown(page: SendButtonPage): void {
+  if (closed.has(page)) return
+  let s = Number(page.currentTime) || COUNTDOWN_FROM
+  const id = setPageInterval(
+    page,
+    () => {
+      s -= 1
+      if (s <= 0) clearPageTimer(page, id)
+      page.setData(tickState(s))
+    },
+    1000,
+  )
+}
+
+/** Why the number cannot be sent to, or null when it can. */
+export function sendCheck(phone: unknown, emptyText: string): string | null {
+  if (util.isPhoneAvailable(phone)) return null
+  return isAbsent(phone) ? emptyText : '请输入正确的手机号码'
+}
+
+function replyText(reply: unknown): string {
+  const msg = (reply as { msg?: unknown } | null)?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : '发送失败'
+}
+
+/**
+ * Send-button tap on the phone pages: checks the number, asks for a code and, once the server has
+ * accepted (or could not be reached), counts down. A refusal shows its message and frees the button.
+ */
+export async function sendSmsCode(page: SendButtonPage, emptyText: string): Promise<void> {
+  if (page.disabled) return
+  const problem = sendCheck(page.phone, emptyText)
+  if (problem) {
+    util.showToast('none', problem)
+    return
+  }
+  page.setData({ disabled: true })
+  let reply: ApiReply<unknown>
+  try {
+    reply = await api.sendCode(String(page.phone), 3)
+  } catch {
+    util.showToast('none', '发送失败')
+    startCountdown(page)
+    return
+  }
+  if (reply && reply.code == 0) {
+    util.showToast('success', '已发送')
+    startCountdown(page)
+  } else {
+    util.showToast('none', replyText(reply))
+    page.setData({ disabled: false })
+  }
+}
+
+/** Binding page: number, then its form, then the code. */
+export function bindCheck(phone: unknown, code: unknown): string | null {
+  if (isAbsent(phone)) return '请输入手机号'
+  if (!util.isPhoneAvailable(phone)) return '请输入正确手机号'
+  if (isAbsent(code)) return '请输入验证码'
+  return null
+}
+
+/** New-number page: number, then the code, then the number's form. */
+export function changeCheck(phone: unknown, code: unknown): string | null {
+  if (isAbsent(phone)) return '请输入新手机号'
+  if (isAbsent(code)) return '请输入验证码'
+  if (!util.isPhoneAvailable(phone)) return '请输入正确的手机号码'
+  return null
+}
+
+export { replyText }

@@ -1,0 +1,101 @@
+/** Search page: a keyword field, the member's recent keywords and the shop's hot keywords. */
+import { definePage, inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { showModal } from '@/platform/feedback'
+import { getSystemInfoSync } from '@/platform/system'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import PageBase from '@/utils/init'
+
+const api = new Api()
+const util = new Util()
+
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String(x ?? ''))) : []
+}
+
+/** The results route for a keyword; the keyword travels percent-encoded and arrives whole. */
+export function resultsRoute(word: unknown): string {
+  return '/pages/searchDetail/searchDetail?sWord=' + encodeURIComponent(typeof word === 'string' ? word : '')
+}
+
+export default definePage(PageBase, {
+  data: {
+    seacherData: '',
+    showGb: true,
+    search: [] as string[],
+    host_search: [] as string[],
+    currentTab: -1,
+    currentTab1: -1,
+    height: 0,
+  },
+
+  getDate(this: PageThis) {
+    this.setData({ height: getSystemInfoSync().screenHeight })
+    return api.getSearchStr().then(
+      (reply) => {
+        if (reply != null && reply.code == 0) {
+          const d = (reply.data ?? {}) as Record<string, unknown>
+          this.setData({ host_search: texts(d.host_search), search: texts(d.search) })
+        } else {
+          util.showToast('none', reply?.msg ?? '', 2000)
+        }
+      },
+      () => util.showToast('none', '发送失败'),
+    )
+  },
+
+  /** Opened with a country id: the results open at once, for that country. */
+  onLoadEvent(this: PageThis) {
+    const urlData = (this.urlData ?? {}) as Record<string, unknown>
+    if (!Object.prototype.hasOwnProperty.call(urlData, 'cid')) return
+    this.setData({ countrie_id: urlData.cid })
+    const cid = typeof urlData.cid === 'string' ? urlData.cid : ''
+    void navigateTo({ url: resultsRoute(this.seacherData) + (cid ? '&cid=' + encodeURIComponent(cid) : '') })
+  },
+
+  /** Keeps the keyword as typed (blanks too). */
+  getInputKey(this: PageThis, e: TapEvent) {
+    const key = e?.currentTarget?.dataset?.name
+    if (!key) return
+    this.setData({ [key]: inputValue(e), showGb: false })
+  },
+
+  qcinput(this: PageThis) {
+    this.setData({ seacherData: '' })
+  },
+
+  toSeacher(this: PageThis) {
+    return this.getSearcher()
+  },
+
+  toSelect(this: PageThis, e: TapEvent) {
+    const d = e?.currentTarget?.dataset ?? {}
+    this.setData({ currentTab: Number(d.index), seacherData: d.name ?? '' })
+    return this.getSearcher()
+  },
+
+  toSelect1(this: PageThis, e: TapEvent) {
+    const d = e?.currentTarget?.dataset ?? {}
+    this.setData({ currentTab1: Number(d.index), seacherData: d.name ?? '' })
+    return this.getSearcher()
+  },
+
+  getSearcher(this: PageThis) {
+    return navigateTo({ url: resultsRoute(this.seacherData) })
+  },
+
+  /** Clears the recent keywords on the server after a question. */
+  scData(this: PageThis) {
+    return showModal({ title: '提示', content: '是否确认删除？' }).then((choice) => {
+      if (!choice.confirm) return undefined
+      return api.delSearch().then(
+        (reply) => {
+          if (reply != null && reply.code == 0) return this.getDate()
+          return undefined
+        },
+        () => undefined,
+      )
+    })
+  },
+})

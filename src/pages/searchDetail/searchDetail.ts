@@ -1,0 +1,138 @@
+/** Search results: goods for a keyword, a model type or a country, with the recommended goods when none match. */
+import { definePage, inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { setNavigationBarTitle } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { loadList, pickPagedList } from '@/utils/listLoader'
+import { sortTap, SORT_KEYS, type SortButton } from '@/utils/pageBaseSheets'
+import PageBase from '@/utils/init'
+
+const api = new Api()
+const util = new Util()
+
+type Rec = Record<string, unknown>
+
+function has(rec: unknown, key: string): boolean {
+  return rec !== null && typeof rec === 'object' && Object.prototype.hasOwnProperty.call(rec, key)
+}
+
+function field(rec: unknown, key: string): unknown {
+  return has(rec, key) ? (rec as Rec)[key] : undefined
+}
+
+/** The keyword searched: the field's content, else the keyword the page was opened with. */
+export function searchWord(field: unknown, opened: unknown): unknown {
+  return typeof field === 'string' && field !== '' ? field : opened
+}
+
+function sortAndSearch(page: PageThis, button: SortButton): unknown {
+  const tap = sortTap(button, page[SORT_KEYS[button]])
+  page.setData(tap.order === undefined ? { ...tap.states } : { ...tap.states, order: tap.order })
+  return tap.reload ? page.getSearcher(1) : undefined
+}
+
+export default definePage(PageBase, {
+  data: {
+    seacherData: '',
+    showGb: true,
+    modelType: undefined as unknown,
+    modelTypeName: undefined as unknown,
+    countrie_id: undefined as unknown,
+    order: undefined as unknown,
+    minPrice: 0,
+    page: undefined as unknown,
+    total_page: undefined as unknown,
+    lists: [] as unknown[],
+    showJg: false,
+    onReachBottomFlag: 1,
+    sort_comprehensive: 3,
+    sort_new: 3,
+    sort_sold: 3,
+    sort_price: 3,
+  },
+
+  onLoadEvent(this: PageThis) {
+    const q = (this.urlData ?? {}) as Rec
+    this.setData({
+      countrie_id: field(q, 'cid'),
+      modelType: field(q, 'modelType'),
+      modelTypeName: field(q, 'modelTypeName'),
+      seacherData: field(q, 'sWord') ?? '',
+    })
+    setNavigationBarTitle({ title: has(q, 'modelType') ? (field(q, 'modelTypeName') ?? '') : '搜索' })
+    return this.getSearcher(1)
+  },
+
+  /** Loads the first page (flag set) or the next page of the current search. */
+  getSearcher(this: PageThis, flag?: unknown) {
+    let asked = 0
+    let noResult = false
+    const flagBefore = this.loadFlag
+    const word = searchWord(this.seacherData, field(this.urlData, 'sWord'))
+    return loadList(this, {
+      reset: flag,
+      listKey: 'lists',
+      loading: 'overlay',
+      request: (n) => {
+        asked = n
+        return api.getGoodsList(this.modelType, undefined, word, this.order, n, undefined, this.countrie_id, this.minPrice)
+      },
+      pick: (data) => {
+        const chunk = pickPagedList(data)
+        const empty = !Array.isArray(chunk.list) || chunk.list.length === 0
+        if (asked === 1 && empty) {
+          // nothing found: the recommended goods instead, and nothing more to page
+          noResult = true
+          return { list: field(data, 'list1'), currPage: 1, totalPage: 0 }
+        }
+        return chunk
+      },
+    }).then((r) => {
+      if (r.status !== 'ok') return
+      const got = field(r.reply.data, 'list')
+      const hasGoods = Array.isArray(got) && got.length > 0
+      // this page's footer is only "done" or none
+      this.setData({ showJg: noResult, loadFlag: hasGoods ? '' : flagBefore })
+      this.setGridRowEnd(this.lists, 'lists')
+    })
+  },
+
+  toSeacher(this: PageThis) {
+    this.setData({ order: '', page: '', countrie_id: '' })
+    return this.getSearcher(1)
+  },
+
+  getInputKey(this: PageThis, e: TapEvent) {
+    const key = e?.currentTarget?.dataset?.name
+    if (!key) return
+    this.setData({ [key]: inputValue(e), showGb: false })
+  },
+
+  qcinput(this: PageThis) {
+    this.setData({ seacherData: '' })
+  },
+
+  toggle_sort_comprehensive(this: PageThis) {
+    return sortAndSearch(this, 'comprehensive')
+  },
+  toggle_sort_new(this: PageThis) {
+    return sortAndSearch(this, 'new')
+  },
+  toggle_sort_sold(this: PageThis) {
+    return sortAndSearch(this, 'sold')
+  },
+  toggle_sort_price(this: PageThis) {
+    return sortAndSearch(this, 'price')
+  },
+
+  onReachBottom(this: PageThis) {
+    if (this.onReachBottomFlag && Number(this.page) < Number(this.total_page)) return this.getSearcher(0)
+    if (Array.isArray(this.lists) && this.lists.length > 0) util.requestStatus(this, 'loadFlag', 'done')
+    return undefined
+  },
+
+  onSort(this: PageThis, op: unknown) {
+    const fn = typeof op === 'string' && /^toggle_sort_(comprehensive|new|sold|price)$/.test(op) ? this[op] : undefined
+    if (typeof fn === 'function') fn.call(this)
+  },
+})

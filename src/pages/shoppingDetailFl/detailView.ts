@@ -1,0 +1,169 @@
+// What the goods detail shows, from its page data: price block, sheet price, menu rows, share records.
+import { dec, field, isZeroish, listOf, loose, text, type Rec } from '@/components/purchase/values'
+
+export interface PriceBlock {
+  layout: 'ordinary' | 'panic'
+  /** "200 积分" or '' */
+  points: string
+  /** "+" between points and money */
+  plus: boolean
+  /** "￥99.5" or '' */
+  price: string
+  sales: string
+  /** " 保价费：￥20" or '' */
+  insurance: string
+  /** "分享赚佣金: ￥5.00" or '' */
+  commission: string
+}
+
+export interface DetailState {
+  goods_info: unknown
+  page?: unknown
+  price?: unknown
+  member_tyoe?: unknown
+}
+
+export function isPanic(goodsInfo: unknown): boolean {
+  return !isZeroish(field(goodsInfo, 'panic_buy_state'))
+}
+
+export function isPointsGoods(goodsInfo: unknown): boolean {
+  return loose(field(goodsInfo, 'goods_type'), 2)
+}
+
+/** The price block: the panic-buy layout while a sale runs, else the ordinary one (also before a reply). */
+export function priceBlock(s: DetailState): PriceBlock {
+  const g = s.goods_info
+  const out: PriceBlock = { layout: 'ordinary', points: '', plus: false, price: '', sales: '', insurance: '', commission: '' }
+  if (isPanic(g)) {
+    out.layout = 'panic'
+    out.price = '￥' + text(field(g, 'preferential_price'))
+    if (dec(field(g, 'goods_market_saleprice')) > 0) out.insurance = ' 保价费：￥' + text(field(g, 'goods_market_saleprice'))
+    out.sales = '已售' + text(field(g, 'goods_sales')) + '件'
+    if (loose(s.member_tyoe, 1)) out.commission = '分享赚佣金: ￥' + dec(field(g, 'yj')).toFixed(2)
+    return out
+  }
+  if (s.page === 'xrth') {
+    out.price = '￥' + text(s.price)
+    return out
+  }
+  const price = dec(field(g, 'goods_price'))
+  if (isPointsGoods(g) && dec(field(g, 'goods_points')) > 0) {
+    out.points = text(field(g, 'goods_points')) + ' 积分'
+    out.plus = price > 0
+  }
+  if (price > 0) out.price = '￥' + text(field(g, 'goods_price'))
+  if (loose(field(g, 'goods_type'), 1)) out.sales = '已售 ' + text(field(g, 'goods_sales')) + ' 件 '
+  return out
+}
+
+export interface SpecFields {
+  guigeid: unknown
+  guigename: string
+  activeIndex: number
+  guigeprice: unknown
+  guigePoints: unknown
+  guigeNum: unknown
+}
+
+/** Price, points and stock of one specification entry, by the sale state. */
+export function specValues(entry: Rec | undefined, panic: boolean): Pick<SpecFields, 'guigeprice' | 'guigePoints' | 'guigeNum'> {
+  if (!entry) return { guigeprice: '', guigePoints: 0, guigeNum: 0 }
+  return {
+    guigeprice: panic ? entry.preferential_price : entry.guige_price,
+    guigePoints: entry.guige_points ?? 0,
+    guigeNum: entry.guige_num ?? 0,
+  }
+}
+
+/**
+ * The current specification after a load: the one the member chose before when the new list still has it,
+ * else the server's default (an index outside the list falls back to the first entry).
+ */
+export function specAfterLoad(goodsInfo: unknown, chosenId: unknown): SpecFields {
+  const list = listOf(field(goodsInfo, 'goods_guige_list'))
+  const panic = isPanic(goodsInfo)
+  if (chosenId !== undefined && chosenId !== null && chosenId !== '') {
+    const i = list.findIndex((e) => String(e.guige_id) === String(chosenId))
+    if (i >= 0) return { guigeid: list[i].guige_id, guigename: text(list[i].guige_name), activeIndex: i, ...specValues(list[i], panic) }
+  }
+  const given = Number.parseInt(text(field(goodsInfo, 'activeIndex')), 10)
+  const index = Number.isInteger(given) && given >= 0 && given < list.length ? given : 0
+  return {
+    guigeid: field(goodsInfo, 'default_guige_id') ?? list[index]?.guige_id ?? '',
+    guigename: text(field(goodsInfo, 'guige_name')),
+    activeIndex: index,
+    ...specValues(list[index], panic),
+  }
+}
+
+export interface SheetPrice {
+  points: string
+  plus: boolean
+  price: string
+}
+
+/** The specification sheet's price line. */
+export function sheetPrice(goodsInfo: unknown, guigeprice: unknown, guigePoints: unknown, activeIndex: unknown): SheetPrice {
+  const out: SheetPrice = { points: '', plus: false, price: '' }
+  if (isPointsGoods(goodsInfo) && dec(guigePoints) > 0) {
+    out.points = text(guigePoints) + ' 积分'
+    out.plus = dec(guigeprice) > 0
+  }
+  if (!isPanic(goodsInfo)) {
+    if (dec(guigeprice) > 0) out.price = '¥' + text(guigeprice)
+  } else {
+    const entry = listOf(field(goodsInfo, 'goods_guige_list'))[Number(activeIndex)]
+    const shown = guigeprice === '' ? field(entry, 'preferential_price') : guigeprice
+    out.price = ' ¥' + text(shown) + ' '
+  }
+  return out
+}
+
+/** The commitment as the page row shows it ("|" after a title) and as its sheet shows it ("| "). */
+export function commitmentText(goodsInfo: unknown, sheet = false): string | null {
+  const c = field(goodsInfo, 'commitment')
+  if (c === undefined || c === null) return null
+  const title = text(field(c, 'title'))
+  const list = (Array.isArray(field(c, 'list')) ? (field(c, 'list') as unknown[]) : []).map(text)
+  return title + (title !== '' ? (sheet ? '| ' : '|') : '') + list.join('|')
+}
+
+export interface PromotionRow {
+  parts: string[]
+  /** full-down id a tap opens; null when the row has no link */
+  fid: string | null
+}
+
+export function promotionRows(info: unknown): PromotionRow[] {
+  const rules = listOf(field(info, 'rule'))
+  const type = field(info, 'type')
+  if (loose(type, 1)) {
+    const fid = text(field(info, 'fd_id'))
+    return rules.map((r) => ({
+      parts: [text(field(info, 'fd_title')) + '件', ' 此商品正在参与 ', '满' + text(r.fdr_quata) + '减' + text(r.fdr_deduct), ' 活动 '],
+      fid,
+    }))
+  }
+  if (loose(type, 2)) {
+    return rules.map((r) => ({
+      parts: ['满件折', ' 此商品正在参与任意 ', '满 ' + text(r.fdr_quata) + '件' + text(r.fdr_deduct) + '折', ' 活动 '],
+      fid: null,
+    }))
+  }
+  return []
+}
+
+/** Points a purchase earns, shown for ordinary goods only. */
+export function pointsRow(goodsInfo: unknown, original: unknown, present: unknown): string | null {
+  if (!loose(field(goodsInfo, 'goods_type'), 1)) return null
+  return ' 购买可得' + text(isPanic(goodsInfo) ? present : original) + '积分 '
+}
+
+export const DETAIL_ROUTE = 'pages/shoppingDetailFl/shoppingDetailFl'
+
+/** Query of a shared link: the goods id and, only when there is one, the referral code. */
+export function shareQuery(gid: unknown, tjm: unknown): string {
+  const code = text(tjm)
+  return 'gid=' + encodeURIComponent(text(gid)) + (code !== '' ? '&tjm=' + encodeURIComponent(code) : '')
+}

@@ -1,0 +1,328 @@
+// Goods detail: loading, price kinds, countdown, specification sheet, cart and buy now, collect, sharing.
+import { clearPageTimer, definePage, setPageInterval, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { getSystemInfoSync } from '@/platform/system'
+import { shareAppMessage, shareTimeline } from '@/platform/share'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { settings } from '@/settings'
+import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
+import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
+import { dataset, dec, field, isOk, isZeroish, listOf, replyMsg, text } from '@/components/purchase/values'
+import {
+  DETAIL_ROUTE,
+  commitmentText,
+  isPanic,
+  isPointsGoods,
+  pointsRow,
+  priceBlock,
+  promotionRows,
+  shareQuery,
+  sheetPrice,
+  specAfterLoad,
+  specValues,
+} from './detailView'
+import ComponentsTemplate from '@/pages/template/template.vue'
+import BottomSheet from '@/components/purchase/BottomSheet.vue'
+import RichText from '@/components/base/RichText.vue'
+import PictureCarousel from '@/components/purchase/PictureCarousel.vue'
+
+const api = new Api()
+const util = new Util()
+
+/** Opens (status 1) or closes (status 0, after the 200 ms slide) the sheet of a flag. */
+function slideSheet(page: PageThis, flag: string, status: unknown): void {
+  const animation = createSlideAnimation()
+  page.setData({ animationData: slideStep(animation, 300) })
+  if (String(status) === '1') page.setData({ [flag]: true })
+  setPageTimeout(
+    page,
+    () => {
+      page.setData({ animationData: slideStep(animation, 0) })
+      if (String(status) === '0') page.setData({ [flag]: false })
+    },
+    200,
+  )
+}
+
+function stopCountdown(page: PageThis): void {
+  clearPageTimer(page, page.countdownTimer as number | null)
+  page.setData({ countdownTimer: null })
+}
+
+export default definePage(PageBase, {
+  data: {
+    urlData: {} as Record<string, unknown>,
+    goods_info: {} as Record<string, unknown>,
+    is_collect_goods: 0,
+    goods_evaluate_count: 0,
+    goods_evaluate: [] as unknown[],
+    goods_promotion_full_state: 0,
+    goods_promotion_full_info: {} as Record<string, unknown>,
+    original_integral: 0,
+    present_integral: 0,
+    member_tyoe: 0,
+    member_info: null as unknown,
+    tjm: null as unknown,
+    page: null as unknown,
+    price: 0 as unknown,
+    guigeid: null as unknown,
+    guigename: '',
+    activeIndex: 0,
+    guigeprice: '' as unknown,
+    guigePoints: 0 as unknown,
+    guigeNum: 0 as unknown,
+    num: 1,
+    minusStatus: 'disabled',
+    showBtn: true,
+    showModalStatus: false,
+    showModalStatus4: false,
+    showCommitment: false,
+    status: 0,
+    animationData: null as unknown,
+    h: '',
+    m: '',
+    s: '',
+    windowWidth: 375,
+    countdownTimer: null as number | null,
+    loadedOnce: false,
+    /** false when the page is the only one open (a shared link): the bar then offers home */
+    hasPageBelow: true,
+    servicePhone: settings.customerServicePhone,
+  },
+  components: {
+    componentsTemplate: ComponentsTemplate,
+    BottomSheet,
+    RichText,
+    PictureCarousel,
+  },
+  computed: {
+    pictures(this: PageThis): string[] {
+      const p = field(this.goods_info, 'good_pic')
+      return Array.isArray(p) ? p.map(text).filter((s) => s !== '') : []
+    },
+    firstPicture(this: PageThis): string {
+      return (this.pictures as string[])[0] ?? ''
+    },
+    block(this: PageThis) {
+      return priceBlock({ goods_info: this.goods_info, page: this.page, price: this.price, member_tyoe: this.member_tyoe })
+    },
+    xrth(this: PageThis): boolean {
+      return this.page === 'xrth'
+    },
+    pointsGoods(this: PageThis): boolean {
+      return isPointsGoods(this.goods_info)
+    },
+    buyLabel(this: PageThis): string {
+      return ' 立即' + (isPointsGoods(this.goods_info) ? '兑换' : '购买')
+    },
+    remark(this: PageThis): string | null {
+      const r = field(this.goods_info, 'goods_remark')
+      return r === undefined || r === null ? null : text(r)
+    },
+    commitmentRow(this: PageThis): string | null {
+      return commitmentText(this.goods_info)
+    },
+    commitmentSheet(this: PageThis): string {
+      return commitmentText(this.goods_info, true) ?? ''
+    },
+    promotion(this: PageThis) {
+      return promotionRows(this.goods_promotion_full_info)
+    },
+    pointsText(this: PageThis): string | null {
+      return pointsRow(this.goods_info, this.original_integral, this.present_integral)
+    },
+    barSoldOut(this: PageThis): boolean {
+      return dec(this.guigeNum) <= 0
+    },
+    sheetSoldOut(this: PageThis): boolean {
+      return isZeroish(this.guigeNum)
+    },
+    sheet(this: PageThis) {
+      return sheetPrice(this.goods_info, this.guigeprice, this.guigePoints, this.activeIndex)
+    },
+    specs(this: PageThis) {
+      return listOf(field(this.goods_info, 'goods_guige_list'))
+    },
+    evaluations(this: PageThis) {
+      return listOf(this.goods_evaluate).map((row) => ({
+        avatar: text(row.member_avatar),
+        name: text(row.geval_frommembername),
+        time: text(row.geval_addtime),
+        content: text(row.geval_content),
+        images: (Array.isArray(row.geval_image) ? (row.geval_image as unknown[]) : []).map(text).filter((s) => s !== ''),
+      }))
+    },
+    promotionTitle(this: PageThis): string {
+      return text(field(this.goods_promotion_full_info, 'fd_title'))
+    },
+    gid(this: PageThis): string {
+      return text(field(this.urlData, 'gid'))
+    },
+  },
+
+  onShow(this: PageThis) {
+    this.setData({ windowWidth: getSystemInfoSync().windowWidth, hasPageBelow: getCurrentPages().length > 1 })
+  },
+
+  onLoadEvent() {},
+
+  /** Loads the whole page; the argument is ignored. */
+  getIndexDate(this: PageThis) {
+    const page = this
+    return api
+      .getShoppingDetail(field(page.urlData, 'gid'))
+      .then((reply) => {
+        if (isOk(reply)) {
+          page.applyDetail(field(reply, 'data'))
+          return
+        }
+        util.showToast('none', replyMsg(reply), 2000)
+        // after -400 the request client has already opened the login page
+        if (String(field(reply, 'code')) !== '-400') setPageTimeout(page, () => void navigateBack({ delta: 1 }), 1000)
+      })
+      .catch(() => util.showToast('none', '发送失败', 2000))
+  },
+
+  applyDetail(this: PageThis, data: unknown) {
+    const info = { ...(field(data, 'goods_info') as Record<string, unknown> | undefined) }
+    info.yj = dec(info.yj).toFixed(2)
+    const spec = specAfterLoad(info, this.loadedOnce ? this.guigeid : undefined)
+    this.setData({
+      goods_info: info,
+      is_collect_goods: field(data, 'is_collect_goods') ?? 0,
+      goods_evaluate_count: field(data, 'goods_evaluate_count') ?? 0,
+      goods_evaluate: listOf(field(data, 'goods_evaluate')),
+      goods_promotion_full_state: field(data, 'goods_promotion_full_state') ?? 0,
+      goods_promotion_full_info: field(data, 'goods_promotion_full_info') ?? {},
+      tjm: field(data, 'tjm') ?? '',
+      member_info: field(data, 'member_info') ?? null,
+      member_tyoe: Number.parseInt(text(field(data, 'member_tyoe')), 10) || 0,
+      original_integral: Math.ceil(dec(info.goods_price)),
+      present_integral: Math.ceil(dec(info.preferential_price)),
+      page: field(this.urlData, 'page') ?? null,
+      price: field(this.urlData, 'price') ?? 0,
+      ...spec,
+      loadedOnce: true,
+    })
+    if (text(info.to_end_time) !== '') this.init()
+  },
+
+  /** Starts the countdown from `to_end_time`; at most one runs. */
+  init(this: PageThis) {
+    stopCountdown(this)
+    let left: Hms | null = parseCountdown(field(this.goods_info, 'to_end_time'))
+    if (left === null) return
+    const id = setPageInterval(
+      this,
+      () => {
+        if (left === null) return
+        left = tickCountdown(left)
+        this.setData({ h: pad2(left.h), m: pad2(left.m), s: pad2(left.s) })
+        if (isCountdownZero(left)) stopCountdown(this)
+      },
+      1000,
+    )
+    this.setData({ countdownTimer: id })
+  },
+
+  /** Specification sheet: needs a signed-in member to open or close. */
+  setModalStatus(this: PageThis, e: TapEvent) {
+    if (!util.isLogin()) return
+    const d = dataset(e)
+    if (String(d.status) === '1') this.setData({ showBtn: String(d.btn) === '1' })
+    slideSheet(this, 'showModalStatus', d.status)
+  },
+
+  setAnimationView(this: PageThis, e: TapEvent, flag?: string) {
+    const d = dataset(e)
+    slideSheet(this, flag ?? d.flag ?? 'showCommitment', d.status)
+  },
+
+  getCommitment(this: PageThis, e: TapEvent) {
+    this.setAnimationView(e, 'showCommitment')
+  },
+
+  toIndexActive(this: PageThis, e: TapEvent) {
+    const d = dataset(e)
+    const index = Number.parseInt(d.index ?? '', 10)
+    const entry = listOf(field(this.goods_info, 'goods_guige_list'))[index]
+    if (!entry) return
+    this.setData({
+      activeIndex: index,
+      guigeid: entry.guige_id,
+      guigename: text(entry.guige_name),
+      ...specValues(entry, isPanic(this.goods_info)),
+    })
+  },
+
+  bindMinus(this: PageThis) {
+    let num = Number(this.num)
+    if (num > 1) num -= 1
+    this.setData({ num, minusStatus: num <= 1 ? 'disabled' : 'normal' })
+  },
+
+  bindPlus(this: PageThis) {
+    const next = Number(this.num) + 1
+    if (next > dec(this.guigeNum)) {
+      util.showToast('none', '该商品库存为 ' + text(this.guigeNum) + ' 件', 2000)
+      return
+    }
+    if (next > 2) {
+      util.showToast('none', '积分商品限购 2 件', 2000)
+      return
+    }
+    this.setData({ num: next, minusStatus: 'normal' })
+  },
+
+  toljgm(this: PageThis) {
+    const q = (v: unknown) => encodeURIComponent(text(v))
+    return navigateTo({
+      url: '/pages/pay/pay?gid=' + q(field(this.urlData, 'gid')) + '&ggid=' + q(this.guigeid) + '&num=' + q(this.num) + '&payname=ljgm',
+    })
+  },
+
+  tosc(this: PageThis) {
+    return this.getCollet()
+  },
+
+  toyxhdShopping(this: PageThis, e: TapEvent) {
+    const fid = dataset(e).fid
+    if (!fid) return
+    return navigateTo({ url: '/pages/shoppingList/shoppingList?fid=' + encodeURIComponent(fid) })
+  },
+
+  toCart(this: PageThis) {
+    return reLaunch({ url: '/pages/shoppingCard/shoppingCard?card_type=' + encodeURIComponent(text(field(this.goods_info, 'goods_type'))) })
+  },
+
+  toHome() {
+    return reLaunch({ url: '/pages/index/index' })
+  },
+
+  onShareAppMessage(this: PageThis) {
+    const name = text(field(this.goods_info, 'goods_name'))
+    return {
+      title: name,
+      desc: name,
+      path: DETAIL_ROUTE + '?' + shareQuery(field(this.urlData, 'gid'), this.tjm),
+      imgUrl: settings.shareImage,
+    }
+  },
+
+  onShareTimeline(this: PageThis) {
+    return { title: text(field(this.goods_info, 'goods_name')), query: shareQuery(field(this.urlData, 'gid'), this.tjm) }
+  },
+
+  /** The share control: the platform takes the page's share record. */
+  toShare(this: PageThis) {
+    return shareAppMessage(this.onShareAppMessage()).then((r) => {
+      if (r.ok && r.via === 'clipboard') util.showToast('none', '链接已复制', 2000)
+    })
+  },
+
+  toShareTimeline(this: PageThis) {
+    return shareTimeline(this.onShareTimeline(), DETAIL_ROUTE)
+  },
+})

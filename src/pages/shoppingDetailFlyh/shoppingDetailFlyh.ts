@@ -1,0 +1,42 @@
+// Older goods detail with sheets (sample): specification, service, coupon and promotion sheets.
+import { definePage } from '@/platform/page'
+import { navigateTo, switchTab } from '@/platform/router'
+import { getApp } from '@/app'
+import { PageBase } from '@/utils/init'
+import { Swiper, SwiperItem } from '@/platform/swiper'
+import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_SPEC, SERVICE_LABELS, sampleTexts } from '@/components/promo/samples'
+import { sampleOps, stepperData } from '@/components/promo/sampleOps'
+import SpecSheet from '@/components/promo/SpecSheet.vue'
+import SampleReviews from '@/components/promo/SampleReviews.vue'
+
+const coupon = (je: string, mj: string) => ({ je, mj, lexname: '全品类', title: '新用户专享优惠券', date: '2018.05.11—2018.06.11' })
+
+export default definePage(PageBase, {
+  data: {
+    ...CAROUSEL,
+    ...sampleTexts,
+    ...stepperData(),
+    imgUrls: Array.from({ length: 4 }, () => getApp().globalData.imageurl + SAMPLE_CAROUSEL),
+    dataList: [SAMPLE_SPEC, SAMPLE_SPEC, SAMPLE_SPEC],
+    couponList: [coupon('100', '10000'), coupon('50', '500'), coupon('10', '100')],
+    services: SERVICE_LABELS,
+    showModalStatus: false,
+    showModalStatus2: false,
+    showModalStatus3: false,
+    showModalStatus4: false,
+    animationData: null as Record<string, string> | null,
+  },
+  components: { Swiper, SwiperItem, SpecSheet, SampleReviews },
+
+  ...sampleOps,
+
+  /** Shows the cart tab; nothing is added. */
+  toJrGwc() {
+    void switchTab({ url: '/pages/shoppingCard/shoppingCard' })
+  },
+
+  /** The checkout without an entry mode. */
+  toljgm() {
+    void navigateTo({ url: '/pages/pay/pay' })
+  },
+})

@@ -1,0 +1,34 @@
+// Group-buy goods detail (sample): fixed content; only the sheet, favourite and stepper change.
+import { definePage } from '@/platform/page'
+import { navigateTo, switchTab } from '@/platform/router'
+import { getApp } from '@/app'
+import { PageBase } from '@/utils/init'
+import { Swiper, SwiperItem } from '@/platform/swiper'
+import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_SPEC, sampleTexts } from '@/components/promo/samples'
+import { sampleOps, stepperData } from '@/components/promo/sampleOps'
+import SpecSheet from '@/components/promo/SpecSheet.vue'
+import SampleReviews from '@/components/promo/SampleReviews.vue'
+
+export default definePage(PageBase, {
+  data: {
+    imgUrls: Array.from({ length: 4 }, () => getApp().globalData.imageurl + SAMPLE_CAROUSEL),
+    ...CAROUSEL,
+    ...sampleTexts,
+    ...stepperData(),
+    dataList: [SAMPLE_SPEC, SAMPLE_SPEC, SAMPLE_SPEC],
+    showModalStatus: false,
+    animationData: null as Record<string, string> | null,
+  },
+  components: { Swiper, SwiperItem, SpecSheet, SampleReviews },
+
+  ...sampleOps,
+
+  /** Shows the cart tab; nothing is added. */
+  toJrGwc() {
+    void switchTab({ url: '/pages/shoppingCard/shoppingCard' })
+  },
+
+  toljgm() {
+    void navigateTo({ url: '/pages/ptcg/ptcg' })
+  },
+})

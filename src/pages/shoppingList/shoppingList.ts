@@ -1,0 +1,29 @@
+/** Full-down list: the goods of one full-down promotion, its rule on every card. */
+import { definePage, type PageThis } from '@/platform/page'
+import { Api } from '@/utils/api'
+import { loadList } from '@/utils/listLoader'
+import PageBase from '@/utils/init'
+import { goodsListData, listViewOps, priceFilter, queryValue } from '@/components/goods/listOps'
+
+const api = new Api()
+
+export default definePage(PageBase, {
+  data: { ...goodsListData(), info: {} as Record<string, unknown> },
+
+  getIndexDate(this: PageThis, reset?: unknown) {
+    const f = priceFilter(this)
+    const fid = queryValue(this.urlData, 'fid')
+    return loadList(this, {
+      reset,
+      listKey: 'lists',
+      loading: 'indicator',
+      request: (n) => api.getFullDownGoodsList(fid, this.order, n, f.brand_id, f.countrie_id, f.low_price, f.high_price),
+    }).then((r) => {
+      if (r.status !== 'ok') return
+      const info = (r.reply.data as Record<string, unknown> | undefined)?.info
+      this.setData({ info: info !== null && typeof info === 'object' ? info : {} })
+    })
+  },
+
+  ...listViewOps,
+})

@@ -1,0 +1,126 @@
+// The entry page: the start advert with its skip label and countdown, then the home page.
+import { definePage, clearPageTimer, setPageInterval, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { reLaunch } from '@/platform/router'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { readWhole } from '@/utils/pageBaseLinks'
+import { wholeOrZero } from '@/utils/listLoader'
+
+const api = new Api()
+const util = new Util()
+
+export const HOME_URL = '/pages/index/index'
+
+export function skipLabel(time: unknown): string {
+  return ' 跳过( ' + String(time) + ' s) '
+}
+
+/** Seconds to show the advert: its `time` when `status` reads as 1, else 0. */
+export function advertTime(ad: Record<string, unknown>): { status: number; time: number } {
+  const s = readWhole(ad.status)
+  const status = Number.isNaN(s) ? 0 : s
+  return { status, time: status === 1 ? Math.max(0, wholeOrZero(ad.time)) : 0 }
+}
+
+interface StartTimers {
+  countdown?: number
+  end?: number
+}
+const timersOf = new WeakMap<object, StartTimers>()
+
+function timers(page: object): StartTimers {
+  let t = timersOf.get(page)
+  if (!t) timersOf.set(page, (t = {}))
+  return t
+}
+
+function stopTimers(page: PageThis): void {
+  const t = timers(page)
+  clearPageTimer(page, t.countdown)
+  clearPageTimer(page, t.end)
+  t.countdown = undefined
+  t.end = undefined
+}
+
+export default definePage(PageBase, {
+  data: {
+    start: true,
+    time: 3,
+    start_ad: {},
+    goto: 'no',
+    status: 0,
+    color: '',
+  },
+  computed: {
+    skipText(this: PageThis) {
+      return skipLabel(this.time)
+    },
+  },
+
+  onLoad(this: PageThis) {
+    this.getIndexPage()
+  },
+  onShow(this: PageThis) {
+    // back from the advert's target
+    if (this.start === false) this.skipStart()
+  },
+
+  getIndexPage(this: PageThis) {
+    return api
+      .getStart()
+      .then((reply) => {
+        const ad = reply?.data?.start_ad
+        if (ad === null || typeof ad !== 'object') return
+        const { status, time } = advertTime(ad)
+        const color = ad.color
+        this.setData({
+          start_ad: ad,
+          goto: ad.goto,
+          status,
+          time,
+          color: typeof color === 'string' ? color : '',
+        })
+        if (ad.goto === 'no') return
+        stopTimers(this)
+        const t = timers(this)
+        t.countdown = setPageInterval(
+          this,
+          () => {
+            const left = wholeOrZero(this.time)
+            if (left > 1) this.setData({ time: left - 1 })
+            if (left - 1 <= 1) {
+              clearPageTimer(this, t.countdown)
+              t.countdown = undefined
+            }
+          },
+          1000,
+        )
+        t.end = setPageTimeout(this, () => this.skipStart(), time * 1000)
+      })
+      .catch(() => {
+        util.showToast('none', '发送失败')
+        // nothing to show: go on to the home page once the toast has been read
+        setPageTimeout(this, () => void reLaunch({ url: HOME_URL }), 2000)
+      })
+  },
+
+  skip(this: PageThis) {
+    this.skipStart()
+  },
+
+  skipStart(this: PageThis) {
+    if (this.goto === 'no') return
+    stopTimers(this)
+    this.setData({ start: false })
+    void reLaunch({ url: HOME_URL })
+  },
+
+  toAd(this: PageThis, e: TapEvent) {
+    if (this.goto === 'no') return
+    if (!util.isNull(e?.currentTarget?.dataset?.url)) return
+    this.setData({ start: false })
+    stopTimers(this)
+    this.toUrl(e)
+  },
+})

@@ -1,0 +1,246 @@
+// Pending-payment page: one unpaid order with its closing countdown; cancel it, or pay it through Alipay
+// or WeChat Pay by the order's payment type.
+import { clearPageTimer, definePage, setPageInterval, setPageTimeout, type PageThis } from '@/platform/page'
+import { navigateBack, redirectTo } from '@/platform/router'
+import { showModal } from '@/platform/feedback'
+import { requestPayment, type WxpayRequest } from '@/platform/payment'
+import { wxLoginCode } from '@/platform/wechat'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
+import { dec, field, isOk, isRec, listOf, loose, moneyShort, replyMsg, text } from '@/components/purchase/values'
+import ComponentsTemplate from '@/pages/template/template.vue'
+
+const api = new Api()
+const util = new Util()
+
+const ORDER_LIST = '/pages/order/order'
+const WX_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
+/** The five WeChat Pay fields of `jsApiParameters`; null when the text cannot be read. */
+export function wxPayParameters(json: unknown): WxpayRequest | null {
+  let parsed: unknown = json
+  if (typeof json === 'string') {
+    try {
+      parsed = JSON.parse(json)
+    } catch {
+      return null
+    }
+  }
+  if (!isRec(parsed)) return null
+  const out: Record<string, string> = {}
+  for (const k of WX_FIELDS) {
+    const v = parsed[k]
+    if ((typeof v !== 'string' && typeof v !== 'number') || String(v) === '') return null
+    out[k] = String(v)
+  }
+  return { provider: 'wxpay', timeStamp: out.timeStamp, nonceStr: out.nonceStr, package: out.package, signType: out.signType, paySign: out.paySign }
+}
+
+/** Amount still due: the order amount less the balance used, rounded to cents, in its shortest form. */
+export function amountDue(orderAmount: unknown, balance: unknown): string {
+  return moneyShort(dec(orderAmount) - dec(balance))
+}
+
+// a payment in progress ignores further taps
+const paying = new WeakSet<object>()
+
+function stopTimer(page: PageThis): void {
+  clearPageTimer(page, page.timer as number | null)
+  page.setData({ timer: null })
+}
+
+export default definePage(PageBase, {
+  data: {
+    urlData: {} as Record<string, unknown>,
+    listData: {} as Record<string, unknown>,
+    time: null as unknown,
+    order_amount: null as unknown,
+    yu_e_money: null as unknown,
+    pay_type: '2' as unknown,
+    h: '',
+    m: '',
+    s: '',
+    timer: null as number | null,
+  },
+  components: { componentsTemplate: ComponentsTemplate },
+  computed: {
+    goods(this: PageThis) {
+      return listOf(field(this.listData, 'extend_order_goods')).map((g) => ({
+        image: text(g.order_goods_image),
+        name: text(g.order_goods_name),
+        price: text(g.order_goods_price),
+        num: text(g.order_goods_num),
+      }))
+    },
+    balanceRow(this: PageThis): boolean {
+      return loose(this.pay_type, 1)
+    },
+    shown(this: PageThis) {
+      const d = this.listData
+      return {
+        who: text(field(d, 'ma_true_name')) + text(field(d, 'ma_phone')),
+        address: text(field(d, 'buyer_address')),
+        sn: text(field(d, 'order_sn')),
+        addTime: text(field(d, 'add_time')),
+        goodsAmount: '￥' + text(field(d, 'goods_amount')),
+        shipping: '￥' + text(field(d, 'shipping_fee')),
+        promotion: '￥' + text(field(d, 'promotion_total')),
+        balance: '￥' + text(this.yu_e_money),
+        points: ' 可获得积分： ' + text(field(d, 'point_amount')) + ' 积分 ',
+        due: ' 实付： ' + '￥' + text(this.order_amount),
+      }
+    },
+  },
+
+  onLoadEvent() {},
+  onShow() {},
+
+  onUnload(this: PageThis) {
+    stopTimer(this)
+  },
+
+  getIndexDate(this: PageThis) {
+    const page = this
+    return api
+      .getnopayList(field(page.urlData, 'oid'))
+      .then((reply) => {
+        if (!isOk(reply)) {
+          util.showToast('none', replyMsg(reply))
+          return
+        }
+        const data = isRec(field(reply, 'data')) ? (field(reply, 'data') as Record<string, unknown>) : {}
+        const balance = data.yu_e_money === null || data.yu_e_money === undefined ? 0 : data.yu_e_money
+        page.setData({
+          yu_e_money: balance,
+          order_amount: amountDue(data.order_amount, balance),
+          listData: data,
+          time: data.end_time ?? '',
+          pay_type: data.pay_type,
+        })
+        if (text(page.time) !== '') page.init()
+        else {
+          stopTimer(page)
+          void redirectTo({ url: ORDER_LIST })
+        }
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  /** Counts `time` down once a second; at zero the order list replaces the page. */
+  init(this: PageThis) {
+    const page = this
+    stopTimer(page)
+    let left: Hms | null = parseCountdown(page.time)
+    if (left === null) return
+    const id = setPageInterval(
+      page,
+      () => {
+        if (left === null) return
+        if (!isCountdownZero(left)) {
+          left = tickCountdown(left)
+          page.setData({ h: pad2(left.h), m: pad2(left.m), s: pad2(left.s) })
+        }
+        if (isCountdownZero(left)) {
+          page.setData({ time: '' })
+          stopTimer(page)
+          void redirectTo({ url: ORDER_LIST })
+        }
+      },
+      1000,
+    )
+    page.setData({ timer: id })
+  },
+
+  qxdd(this: PageThis) {
+    const page = this
+    return showModal({ content: '确定取消订单吗？', confirmText: '确定' }).then((choice) => {
+      if (!choice.confirm) {
+        util.showToast('none', '取消失败')
+        return
+      }
+      return api
+        .getcancelorder(field(page.urlData, 'oid'))
+        .then((reply) => {
+          if (isOk(reply)) {
+            util.showToast('success', '取消订单成功')
+            setPageTimeout(page, () => void navigateBack({ delta: 1 }), 2000)
+          } else {
+            util.showToast('none', replyMsg(reply))
+          }
+        })
+        .catch(() => util.showToast('none', '发送失败'))
+    })
+  },
+
+  ljzf(this: PageThis) {
+    const page = this
+    if (paying.has(page)) return Promise.resolve()
+    paying.add(page)
+    page.setData({ showLoad: true })
+    const run = loose(field(page.urlData, 'type'), 3) ? page.payAlipay() : page.payWechat()
+    return (run as Promise<void>).finally(() => {
+      paying.delete(page)
+      page.setData({ showLoad: false })
+    })
+  },
+
+  payAlipay(this: PageThis) {
+    const page = this
+    const q = page.urlData as Record<string, unknown>
+    return api
+      .getAddpay(q.oid, '', q.type)
+      .then(async (reply) => {
+        page.setData({ showLoad: false })
+        if (!isOk(reply)) {
+          util.showToast('none', replyMsg(reply))
+          return
+        }
+        const data = field(reply, 'data')
+        if (dec(field(data, 'pay_totel_fee')) <= 0) return
+        const outcome = await requestPayment({ provider: 'alipay', orderInfo: text(field(data, 'orderInfo')) })
+        page.afterPlatformPayment(outcome.ok)
+      })
+      .catch(() => {
+        page.setData({ showLoad: false })
+        util.showToast('none', '发送失败')
+      })
+  },
+
+  payWechat(this: PageThis) {
+    const page = this
+    const q = page.urlData as Record<string, unknown>
+    return wxLoginCode().then(
+      ({ code }) =>
+        api
+          .getAddpay(q.oid, code, q.type)
+          .then(async (reply) => {
+            page.setData({ showLoad: false })
+            if (!isOk(reply)) {
+              util.showToast('none', replyMsg(reply))
+              return
+            }
+            const params = wxPayParameters(field(field(reply, 'data'), 'jsApiParameters'))
+            if (params === null) {
+              util.showToast('none', '支付失败')
+              return
+            }
+            const outcome = await requestPayment(params)
+            page.afterPlatformPayment(outcome.ok)
+          })
+          .catch(() => {
+            page.setData({ showLoad: false })
+            util.showToast('none', '发送失败')
+          }),
+      // the platform login failed: nothing more
+      () => page.setData({ showLoad: false }),
+    )
+  },
+
+  afterPlatformPayment(this: PageThis, ok: boolean) {
+    if (ok) util.showToast('success', '支付成功')
+    else util.showToast('none', '支付失败')
+    void navigateBack({ delta: 1 })
+  },
+})

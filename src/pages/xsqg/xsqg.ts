@@ -1,0 +1,162 @@
+// Flash sale: the running sale and the next one, with a countdown to its end or start.
+import { clearPageTimer, definePage, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
+import { field, listOf, loose, replyMsg, text, whole } from '@/components/promo/values'
+import ComponentsTemplate from '@/pages/template/template.vue'
+import { footerFragment } from '@/pages/template/template'
+
+const api = new Api()
+const util = new Util()
+
+/** A goods row as the view shows it. */
+export interface FlashRowView {
+  id: string
+  pic: string
+  name: string
+  /** the sale price line: sale price with the struck normal price */
+  onSale: boolean
+  salePrice: string
+  price: string
+  button: string
+  goodsStock: string
+}
+
+/** Row view by the reply's state: "即将开始" upcoming, else by the sale stock. */
+export function flashRowView(row: unknown, state: unknown): FlashRowView {
+  const onSale = !loose(field(row, 'pbg_stock'), 0)
+  return {
+    id: text(field(row, 'goods_id')),
+    pic: text(field(row, 'goods_pic')),
+    name: text(field(row, 'goods_name')),
+    onSale,
+    salePrice: text(field(row, 'pbg_price')),
+    price: text(field(row, 'goods_price')),
+    button: loose(state, 2) ? '即将开始' : onSale ? '立即抢购' : '已抢光',
+    goodsStock: text(field(row, 'goods_stock')),
+  }
+}
+
+// load bookkeeping per page: a load in flight, and which load is the newest
+const loads = new WeakMap<object, { busy: boolean; generation: number }>()
+
+function loadState(page: object) {
+  let s = loads.get(page)
+  if (!s) loads.set(page, (s = { busy: false, generation: 0 }))
+  return s
+}
+
+function stopCountdown(page: PageThis): void {
+  clearPageTimer(page, page.timer as number | null)
+  page.setData({ timer: null })
+}
+
+export default definePage(PageBase, {
+  data: {
+    tabs: ['正在疯抢', '下期预告'],
+    activeIndex: 0,
+    type: 1,
+    lists: [] as unknown[],
+    listsOne: [] as unknown[],
+    listsTwo: [] as unknown[],
+    state: '' as unknown,
+    time: '',
+    h: '',
+    m: '',
+    s: '',
+    timer: null as number | null,
+    page: 0,
+    total_page: 0,
+  },
+  components: { componentsTemplate: ComponentsTemplate },
+  computed: {
+    footer(this: PageThis): string {
+      return footerFragment(this.loadFlag)
+    },
+    rows(this: PageThis): FlashRowView[] {
+      const shown = loose(this.state, 1) ? this.listsOne : this.listsTwo
+      return listOf(shown).map((r) => flashRowView(r, this.state))
+    },
+  },
+
+  onShow() {},
+
+  /** Loads page 1 (first) or the next page of the current `type`. */
+  getIndexDate(this: PageThis, first?: unknown) {
+    const reset = Boolean(first)
+    const load = loadState(this)
+    if (!reset && load.busy) return Promise.resolve()
+    const generation = ++load.generation
+    load.busy = true
+    if (reset) this.setData({ lists: [], page: 0, total_page: 0 })
+    const asked = reset ? 1 : (whole(this.page) ?? 0) + 1
+    const done = () => {
+      if (generation === load.generation) load.busy = false
+    }
+    return api
+      .getsecondskillList(this.type, asked)
+      .then((reply) => {
+        if (generation !== load.generation) return
+        done()
+        if (reply != null && reply.code == 0) this.onFlashReply(reply.data, reset)
+        else if (listOf(this.lists).length === 0 || loose(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
+        else util.showToast('none', replyMsg(reply), 2000)
+      })
+      .catch(() => {
+        if (generation !== load.generation) return
+        done()
+        util.showToast('none', '发送失败', 2000)
+      })
+  },
+
+  onFlashReply(this: PageThis, data: unknown, reset: boolean) {
+    const pages = field(data, 'pages')
+    const list = field(data, 'list')
+    const got = listOf(field(list, 'goods_list'))
+    const lists = reset ? got.slice() : listOf(this.lists).concat(got)
+    const state = field(list, 'state')
+    this.setData({
+      page: whole(field(pages, 'currPage')) ?? 0,
+      total_page: whole(field(pages, 'totalPage')) ?? 0,
+      lists,
+      state,
+      time: text(field(list, 'time')),
+      loadFlag: got.length === 0 ? 'nodata' : '',
+    })
+    if (this.time !== '') this.init()
+    if (loose(state, 2)) this.setData({ activeIndex: 1, listsTwo: lists, time: '' })
+    else if (loose(state, 1)) this.setData({ activeIndex: 0, listsOne: lists, time: '' })
+  },
+
+  tabClick(this: PageThis, e: TapEvent) {
+    const id = e?.currentTarget?.dataset?.id
+    const k = loose(id, 0) ? 0 : loose(id, 1) ? 1 : null
+    if (k === null) return
+    const given = this.lists
+    if (k === 0) this.setData({ activeIndex: 0, listsOne: given, listsTwo: [], type: 1, time: '' })
+    else this.setData({ activeIndex: 1, listsTwo: given, listsOne: [], type: 2, time: '' })
+    stopCountdown(this)
+    void this.getIndexDate(1)
+    if (listOf(given).length === 0) this.setData({ loadFlag: 'loading' })
+  },
+
+  /** Starts the countdown from `time`; a time that cannot be read starts none. */
+  init(this: PageThis) {
+    stopCountdown(this)
+    let left: Hms | null = parseCountdown(this.time)
+    if (left === null) return
+    const id = setPageInterval(
+      this,
+      () => {
+        if (left === null) return
+        left = tickCountdown(left)
+        this.setData({ h: pad2(left.h), m: pad2(left.m), s: pad2(left.s) })
+        if (isCountdownZero(left)) stopCountdown(this)
+      },
+      1000,
+    )
+    this.setData({ timer: id })
+  },
+})

@@ -1,0 +1,42 @@
+// Discount list (sample): its sort buttons and price panel change only their own arrows.
+import { definePage, type PageThis } from '@/platform/page'
+import { PageBase } from '@/utils/init'
+import { SAMPLE_TITLE, nextSortState, sortArrow } from '@/components/promo/samples'
+
+function step(page: PageThis, key: string): void {
+  page.setData({ [key]: nextSortState(page[key]) })
+}
+
+export default definePage(PageBase, {
+  data: {
+    rows: Array.from({ length: 5 }, () => ({ title: SAMPLE_TITLE })),
+    sort_comprehensive: 3,
+    sort_new: 3,
+    sort_sold: 3,
+    sort_price: 3,
+    hide_model_price: true,
+  },
+
+  arrow(state: unknown) {
+    return sortArrow(state)
+  },
+
+  // these replace the base's sort toggles: nothing is loaded
+  toggle_sort_comprehensive(this: PageThis) {
+    step(this, 'sort_comprehensive')
+  },
+  toggle_sort_new(this: PageThis) {
+    step(this, 'sort_new')
+  },
+  toggle_sort_sold(this: PageThis) {
+    step(this, 'sort_sold')
+  },
+  toggle_sort_price(this: PageThis) {
+    this.setData({ hide_model_price: false })
+  },
+  reset_price() {},
+  comfirm_price(this: PageThis) {
+    step(this, 'sort_price')
+    this.setData({ hide_model_price: true })
+  },
+})

@@ -1,0 +1,72 @@
+// New-customer list: special-price goods a member may buy once.
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { StorageKey } from '@/utils/keys'
+import { loadList } from '@/utils/listLoader'
+import { field, listOf, whole } from '@/components/promo/values'
+import { newCustomerItem, type GridItem } from '@/components/promo/grid'
+import PromoGrid from '@/components/promo/PromoGrid.vue'
+import ComponentsTemplate from '@/pages/template/template.vue'
+import { footerFragment } from '@/pages/template/template'
+
+const api = new Api()
+const util = new Util()
+
+export const ONE_ONLY = '新人特惠活动每个用户只能购买一件商品'
+
+export default definePage(PageBase, {
+  data: {
+    list: [] as unknown[],
+    page: 0,
+    total_page: 0,
+    /** 0: the member may still buy a new-customer goods */
+    is_one: null as unknown,
+  },
+  components: { componentsTemplate: ComponentsTemplate, PromoGrid },
+  computed: {
+    items(this: PageThis): GridItem[] {
+      return listOf(this.list).map(newCustomerItem)
+    },
+    footer(this: PageThis): string {
+      return footerFragment(this.loadFlag)
+    },
+  },
+
+  getIndexDate(this: PageThis, first?: unknown) {
+    return loadList(this, {
+      reset: first,
+      request: (n) => api.getOneGoods(n),
+      listKey: 'list',
+      loading: 'indicator',
+    }).then((r) => {
+      if (r.status !== 'ok') return
+      const isOne = field(r.reply.data, 'is_one')
+      if (isOne !== undefined) this.setData({ is_one: isOne })
+    })
+  },
+
+  /** A visitor signs in first; a member buys at the special price only while `is_one` is 0. */
+  toShoppingDetailZt(this: PageThis, e: TapEvent) {
+    const d = e?.currentTarget?.dataset ?? {}
+    const token = getStorageSync(StorageKey.token)
+    if (token === '' || token === null || token === undefined) {
+      void navigateTo({ url: '/pages/login_way/login_way' })
+      return
+    }
+    if (whole(this.is_one) !== 0) {
+      util.showToast('none', ONE_ONLY)
+      return
+    }
+    void navigateTo({
+      url:
+        '/pages/shoppingDetailFl/shoppingDetailFl?gid=' +
+        encodeURIComponent(d.gid ?? '') +
+        '&page=xrth&price=' +
+        encodeURIComponent(d.price ?? ''),
+    })
+  },
+})

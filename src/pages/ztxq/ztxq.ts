@@ -1,0 +1,41 @@
+// Theme list: the goods of one theme, on one page.
+import { definePage, type PageThis } from '@/platform/page'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { loadList } from '@/utils/listLoader'
+import { field, listOf } from '@/components/promo/values'
+import { themeItem, type GridItem } from '@/components/promo/grid'
+import PromoGrid from '@/components/promo/PromoGrid.vue'
+import ComponentsTemplate from '@/pages/template/template.vue'
+import { footerFragment } from '@/pages/template/template'
+
+const api = new Api()
+
+export default definePage(PageBase, {
+  data: {
+    lists: [] as unknown[],
+    page: 0,
+    total_page: 0,
+  },
+  components: { componentsTemplate: ComponentsTemplate, PromoGrid },
+  computed: {
+    items(this: PageThis): GridItem[] {
+      return listOf(this.lists).map(themeItem)
+    },
+    footer(this: PageThis): string {
+      return footerFragment(this.loadFlag)
+    },
+  },
+
+  // the request names no page, so only the first load asks; a later page would repeat it
+  getIndexDate(this: PageThis, first?: unknown) {
+    if (!first) return Promise.resolve()
+    const id = field(this.urlData, 'gid')
+    return loadList(this, {
+      reset: true,
+      request: () => api.getztxq(id),
+      listKey: 'lists',
+      loading: 'indicator',
+    })
+  },
+})

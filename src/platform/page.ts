@@ -1,0 +1,233 @@
+// definePage: page objects (data + operations + hooks) as Vue component options.
+import type { Component, ComponentOptions, ComponentPublicInstance, InjectionKey } from 'vue'
+import type { Query } from './router/url'
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- page data and operations are loosely typed by design */
+/** `this` inside page operations: the page data, its operations and the page API. */
+export interface PageThis {
+  [key: string]: any
+  /** the page data object itself (same reactive object as the fields on `this`) */
+  data: Record<string, any>
+  setData(patch: Record<string, unknown>): void
+  /** route without leading "/" */
+  route: string
+  /** query of the load */
+  options: Query
+}
+
+/** A tap: `data-*` values of the element that carries the handler. */
+export interface TapEvent {
+  currentTarget: { dataset: Record<string, string | undefined> }
+  detail?: any
+  target?: any
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export const PAGE_HOOKS = [
+  'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom',
+  'onPageScroll', 'onShareAppMessage', 'onShareTimeline',
+] as const
+export type PageHook = (typeof PAGE_HOOKS)[number]
+
+/** A page object: data, operations, hooks, and the few Vue options passed through. */
+export interface PageSpec {
+  data?: Record<string, unknown>
+  components?: Record<string, Component>
+  computed?: Record<string, unknown>
+  watch?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+/** Given to a page by the frame (or by the test platform) that shows it. */
+export interface PageContext {
+  id: number
+  route: string
+  query: Query
+  attach(vm: ComponentPublicInstance): void
+}
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+const PASSED_THROUGH = new Set(['data', 'components', 'computed', 'watch'])
+
+/** Plain records and lists copied deeply; anything else kept as it is. */
+export function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v) => deepCopy(v)) as T
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = deepCopy(v)
+    return out as T
+  }
+  return value
+}
+
+/** "a.b[2].c" -> ['a', 'b', 2, 'c'] */
+export function parsePath(path: string): Array<string | number> {
+  const out: Array<string | number> = []
+  for (const m of path.matchAll(/([^.[\]]+)|\[(\d+)\]/g)) {
+    if (m[2] !== undefined) out.push(Number(m[2]))
+    else out.push(m[1])
+  }
+  return out
+}
+
+type Bag = Record<string | number, unknown>
+
+/** Assigns `value` at a dotted/indexed path, creating records or lists on the way. */
+export function setPath(target: Bag, path: string, value: unknown): void {
+  const keys = parsePath(path)
+  if (keys.length === 0) return
+  let cur: Bag = target
+  for (let i = 0; i < keys.length - 1; i++) {
+    const k = keys[i]
+    let next = cur[k]
+    if (next === null || typeof next !== 'object') {
+      next = typeof keys[i + 1] === 'number' ? [] : {}
+      cur[k] = next
+    }
+    cur = next as Bag
+  }
+  cur[keys[keys.length - 1]] = value
+}
+
+type Vm = ComponentPublicInstance & Record<string, unknown>
+
+function setData(this: Vm, patch: Record<string, unknown>): void {
+  if (patch === null || typeof patch !== 'object') return
+  const data = this.$data as Bag
+  let added = false
+  for (const [key, value] of Object.entries(patch)) {
+    const head = parsePath(key)[0]
+    if (head !== undefined && !(head in data)) {
+      added = true
+      // the instance proxy remembers a name it once missed; let it look again
+      const cache = (this.$ as unknown as { accessCache?: Record<string, unknown> | null }).accessCache
+      if (cache) delete cache[head]
+    }
+    setPath(data, key, value)
+  }
+  // a field not declared in data is not tracked by an earlier render; before the first
+  // render (onLoad runs then) there is nothing to update yet
+  if (added && this.$.isMounted) this.$forceUpdate()
+}
+
+/**
+ * A page's component options from a base object and the page's own: data made afresh per
+ * instance (base fields, then own), operations and hooks base then own (own replaces).
+ */
+export function definePage(base: PageSpec & ThisType<PageThis>, own?: PageSpec & ThisType<PageThis>): Component {
+  const [b, o] = own === undefined ? [{} as PageSpec, base] : [base, own]
+  const baseData = b.data ?? {}
+  const ownData = o.data ?? {}
+  const methods: Record<string, (...args: unknown[]) => unknown> = {}
+  for (const spec of [b, o]) {
+    for (const [key, value] of Object.entries(spec)) {
+      if (PASSED_THROUGH.has(key)) continue
+      if (typeof value === 'function') methods[key] = value as (...args: unknown[]) => unknown
+    }
+  }
+  const hasField = (name: string) => name in baseData || name in ownData
+  const computed: Record<string, unknown> = {}
+  if (!hasField('route')) computed.route = function (this: Vm) { return ctxOf(this)?.route ?? '' }
+  if (!hasField('options')) computed.options = function (this: Vm) { return ctxOf(this)?.query ?? {} }
+  if (!hasField('data')) computed.data = function (this: Vm) { return this.$data }
+
+  const options: ComponentOptions = {
+    inject: { framePage: { from: PAGE_CONTEXT, default: null } },
+    components: { ...b.components, ...o.components },
+    data: () => ({ ...deepCopy(baseData), ...deepCopy(ownData) }),
+    computed: { ...computed, ...b.computed, ...o.computed },
+    watch: { ...b.watch, ...o.watch } as ComponentOptions['watch'],
+    methods: { setData, ...methods },
+    created(this: Vm) {
+      ctxOf(this)?.attach(this)
+    },
+  }
+  return options as Component
+}
+
+function ctxOf(vm: Vm): PageContext | null {
+  return (vm.framePage as PageContext | null | undefined) ?? null
+}
+
+/** Calls a page hook when the page has it; a throwing hook is logged, never passed on. */
+export function callHook(vm: object | null | undefined, hook: PageHook, arg?: unknown): unknown {
+  if (!vm) return undefined
+  const fn = (vm as Record<string, unknown>)[hook]
+  if (typeof fn !== 'function') return undefined
+  try {
+    const out: unknown = arg === undefined ? fn.call(vm) : fn.call(vm, arg)
+    if (out instanceof Promise) out.catch((e: unknown) => console.error(`${hook} failed`, e))
+    return out
+  } catch (e) {
+    console.error(`${hook} failed`, e)
+    return undefined
+  }
+}
+
+/** The value of an input event: `detail.value` when present, else the element's value. */
+export function inputValue(e: unknown): string {
+  if (e !== null && typeof e === 'object') {
+    const detail = (e as { detail?: unknown }).detail
+    if (detail !== null && typeof detail === 'object' && 'value' in detail) {
+      const v = (detail as { value: unknown }).value
+      return v == null ? '' : String(v)
+    }
+    const target = (e as { target?: unknown }).target
+    if (target !== null && typeof target === 'object' && 'value' in target) {
+      const v = (target as { value: unknown }).value
+      return v == null ? '' : String(v)
+    }
+  }
+  return ''
+}
+
+// ---- page timers: cleared with the page that started them
+
+type TimerKind = 'timeout' | 'interval'
+const timers = new WeakMap<object, Map<number, { kind: TimerKind; handle: ReturnType<typeof setTimeout> }>>()
+let nextTimerId = 1
+
+function timersOf(page: object) {
+  let map = timers.get(page)
+  if (!map) timers.set(page, (map = new Map()))
+  return map
+}
+
+export function setPageTimeout(page: object, fn: () => void, ms: number): number {
+  const id = nextTimerId++
+  const map = timersOf(page)
+  const handle = setTimeout(() => {
+    map.delete(id)
+    fn()
+  }, ms)
+  map.set(id, { kind: 'timeout', handle })
+  return id
+}
+
+export function setPageInterval(page: object, fn: () => void, ms: number): number {
+  const id = nextTimerId++
+  const handle = setInterval(fn, ms)
+  timersOf(page).set(id, { kind: 'interval', handle })
+  return id
+}
+
+export function clearPageTimer(page: object, id: number | null | undefined): void {
+  if (id == null) return
+  const map = timers.get(page)
+  const t = map?.get(id)
+  if (!map || !t) return
+  if (t.kind === 'timeout') clearTimeout(t.handle)
+  else clearInterval(t.handle)
+  map.delete(id)
+}
+
+export function clearPageTimers(page: object): void {
+  const map = timers.get(page)
+  if (!map) return
+  for (const id of [...map.keys()]) clearPageTimer(page, id)
+}
+
+/** How many timers a page still runs. */
+export function livePageTimers(page: object): number {
+  return timers.get(page)?.size ?? 0
+}

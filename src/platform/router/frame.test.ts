@@ -1,0 +1,321 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { definePage, setPageInterval, type PageThis } from '../page'
+import {
+  appHide, appShow, barsShown, currentAddress, flush, isRefreshing, liveTimers, mountPage, navigateInTest,
+  openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
+} from '../testing'
+import {
+  exitApp, getCurrentPages, hideTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
+  startPullDownRefresh, stopPullDownRefresh, switchTab,
+} from './index'
+
+let calls: string[] = []
+
+// a page that records its hooks as "<name>.<hook>"
+function recorder(name: string) {
+  const hook = (h: string) =>
+    function (this: PageThis, arg?: unknown) {
+      calls.push(arg === undefined || h !== 'onLoad' ? `${name}.${h}` : `${name}.${h}(${JSON.stringify(arg)})`)
+    }
+  return {
+    ...definePage({
+      data: { n: 0 },
+      onLoad: hook('onLoad'),
+      onShow: hook('onShow'),
+      onReady: hook('onReady'),
+      onHide: hook('onHide'),
+      onUnload: hook('onUnload'),
+      onPullDownRefresh: hook('onPullDownRefresh'),
+      onReachBottom: hook('onReachBottom'),
+      onPageScroll(this: PageThis, e: { scrollTop: number }) {
+        calls.push(`${name}.onPageScroll(${e.scrollTop})`)
+      },
+    }),
+    render(this: PageThis) {
+      return h('div', { class: 'rec' }, `${name} ${this.n}`)
+    },
+  }
+}
+
+const ROUTES: Record<string, string> = {
+  index: 'pages/index/index',
+  fl: 'pages/fl/fl',
+  user: 'pages/user/user',
+  detail: 'pages/shoppingDetailFl/shoppingDetailFl',
+  pay: 'pages/pay/pay',
+  favitor: 'pages/favitor/favitor',
+  searchDetail: 'pages/searchDetail/searchDetail',
+  evaluationBox: 'pages/evaluationBox/evaluationBox',
+}
+
+beforeEach(() => {
+  resetPlatform()
+  calls = []
+  for (const [name, route] of Object.entries(ROUTES)) overridePage(route, recorder(name))
+})
+
+describe('lifecycle order on the mounted stack', () => {
+  it('loads a page with its query, shows it, then reports it ready', async () => {
+    await mountPage('pages/shoppingDetailFl/shoppingDetailFl', { gid: '7' })
+    expect(calls).toEqual(['detail.onLoad({"gid":"7"})', 'detail.onShow', 'detail.onReady'])
+  })
+
+  it('push hides the covered page before the new one loads', async () => {
+    await mountPage('pages/index/index')
+    calls = []
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl?gid=1' })
+    expect(calls).toEqual(['index.onHide', 'detail.onLoad({"gid":"1"})', 'detail.onShow', 'detail.onReady'])
+  })
+
+  it('back unloads the top pages, then shows the uncovered one', async () => {
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    await navigateTo({ url: '/pages/pay/pay' })
+    calls = []
+    await navigateBack({ delta: 2 })
+    expect(calls).toEqual(['pay.onUnload', 'detail.onUnload', 'index.onShow'])
+    expect(stackRoutes()).toEqual([{ route: 'pages/index/index', query: {} }])
+  })
+
+  it('redirect unloads the top page, then loads the target', async () => {
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    calls = []
+    await redirectTo({ url: '/pages/pay/pay?x=1' })
+    expect(calls).toEqual(['detail.onUnload', 'pay.onLoad({"x":"1"})', 'pay.onShow', 'pay.onReady'])
+  })
+
+  it('relaunch unloads every page, kept tab pages too', async () => {
+    await mountPage('pages/index/index')
+    await switchTab({ url: '/pages/fl/fl' })
+    await navigateTo({ url: '/pages/pay/pay' })
+    calls = []
+    await reLaunch({ url: '/pages/index/index' })
+    expect(calls).toEqual(['pay.onUnload', 'fl.onUnload', 'index.onUnload', 'index.onLoad({})', 'index.onShow', 'index.onReady'])
+  })
+
+  it('switch tab unloads the pages above and keeps tab pages alive', async () => {
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    calls = []
+    await switchTab({ url: '/pages/fl/fl' })
+    expect(calls).toEqual(['detail.onUnload', 'fl.onLoad({})', 'fl.onShow', 'fl.onReady'])
+    calls = []
+    await switchTab({ url: '/pages/index/index' })
+    expect(calls).toEqual(['fl.onHide', 'index.onShow'])
+  })
+
+  it('keeps the state of a page below the top', async () => {
+    const home = await mountPage('pages/index/index')
+    home.vm.setData({ n: 5 })
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    await navigateBack()
+    await flush()
+    expect(home.vm.n).toBe(5)
+    expect(home.wrapper.text()).toContain('index 5')
+  })
+
+  it('takes navigation calls in call order', async () => {
+    await mountPage('pages/index/index')
+    void reLaunch({ url: '/pages/fl/fl' })
+    void navigateTo({ url: '/pages/pay/pay' })
+    await flush()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/fl/fl', 'pages/pay/pay'])
+  })
+
+  it('refuses unknown routes and pushed tab pages as values', async () => {
+    await mountPage('pages/index/index')
+    calls = []
+    expect(await navigateTo({ url: '/pages/evaluationList/evaluationList?gid=1' })).toEqual({ ok: false, reason: 'unknown-route' })
+    expect(await navigateTo({ url: '/pages/fl/fl' })).toEqual({ ok: false, reason: 'tab-page' })
+    expect(await navigateBack()).toEqual({ ok: false, reason: 'empty-stack' })
+    expect(calls).toEqual([])
+  })
+
+  it('lists the live page instances bottom first', async () => {
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/pay/pay?a=1' })
+    const pages = getCurrentPages()
+    expect(pages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/pay/pay'])
+    expect(pages[1].options).toEqual({ a: '1' })
+  })
+
+  it('clears the page timers of an unloaded page', async () => {
+    vi.useFakeTimers()
+    await mountPage('pages/index/index')
+    const detail = (await navigateInTest('push', '/pages/pay/pay'), getCurrentPages()[1])
+    const tick = vi.fn()
+    setPageInterval(detail, tick, 1000)
+    vi.advanceTimersByTime(2000)
+    expect(tick).toHaveBeenCalledTimes(2)
+    await navigateBack()
+    await flush()
+    vi.advanceTimersByTime(5000)
+    expect(tick).toHaveBeenCalledTimes(2)
+    expect(liveTimers(detail)).toBe(0)
+    vi.useRealTimers()
+  })
+})
+
+describe('app visibility', () => {
+  it('hides and shows the top page', async () => {
+    await mountPage('pages/index/index')
+    calls = []
+    await appHide()
+    await appHide()
+    await appShow()
+    expect(calls).toEqual(['index.onHide', 'index.onShow'])
+  })
+})
+
+describe('address', () => {
+  it('mirrors the top page with its query', async () => {
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/pay/pay?a=1&b=%E4%BD%A0' })
+    expect(currentAddress()).toBe('pages/pay/pay?a=1&b=%E4%BD%A0')
+    await navigateBack()
+    await flush()
+    expect(currentAddress()).toBe('pages/index/index')
+  })
+
+  it('goes back on the browser back button', async () => {
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    await navigateTo({ url: '/pages/pay/pay' })
+    await pressBrowserBack()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index', 'pages/shoppingDetailFl/shoppingDetailFl'])
+  })
+
+  it('opens a linked page with its query', async () => {
+    await mountPage('pages/index/index')
+    calls = []
+    await openAddress('#/pages/pay/pay?a=1')
+    expect(stackRoutes()).toEqual([
+      { route: 'pages/index/index', query: {} },
+      { route: 'pages/pay/pay', query: { a: '1' } },
+    ])
+    expect(calls).toContain('pay.onLoad({"a":"1"})')
+  })
+
+  it('ignores a link to a route not in the table', async () => {
+    await mountPage('pages/index/index')
+    await openAddress('#/pages/nope/nope')
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index'])
+    expect(currentAddress()).toBe('pages/index/index')
+  })
+})
+
+describe('pull-down refresh', () => {
+  it.each([
+    ['pages/favitor/favitor', true],
+    ['pages/index/index', true],
+    ['pages/pay/pay', false],
+    ['pages/shoppingDetailFl/shoppingDetailFl', false],
+  ])('%s refreshes on pull: %s', async (route, enabled) => {
+    await mountPage(route)
+    calls = []
+    await pullDownBy(200)
+    expect(calls.some((c) => c.endsWith('.onPullDownRefresh'))).toBe(enabled)
+    expect(isRefreshing()).toBe(enabled)
+  })
+
+  it('does not refresh on a short pull', async () => {
+    await mountPage('pages/favitor/favitor')
+    calls = []
+    await pullDownBy(40)
+    expect(calls).toEqual([])
+  })
+
+  it('starts only where the route enables it, and stops', async () => {
+    await mountPage('pages/pay/pay')
+    expect(startPullDownRefresh()).toBe(false)
+    await reLaunch({ url: '/pages/favitor/favitor' })
+    calls = []
+    expect(startPullDownRefresh()).toBe(true)
+    expect(startPullDownRefresh()).toBe(false)
+    expect(calls).toEqual(['favitor.onPullDownRefresh'])
+    stopPullDownRefresh()
+    expect(isRefreshing()).toBe(false)
+  })
+})
+
+describe('scrolling', () => {
+  it('reports scrollTop and reaches the bottom once per arrival within 50 px', async () => {
+    await mountPage('pages/favitor/favitor')
+    calls = []
+    await scrollPage(100, { scrollHeight: 1000, clientHeight: 600 })
+    await scrollPage(360, { scrollHeight: 1000, clientHeight: 600 })
+    await scrollPage(380, { scrollHeight: 1000, clientHeight: 600 })
+    await scrollPage(380, { scrollHeight: 1600, clientHeight: 600 })
+    await scrollPage(960, { scrollHeight: 1600, clientHeight: 600 })
+    expect(calls).toEqual([
+      'favitor.onPageScroll(100)',
+      'favitor.onPageScroll(360)',
+      'favitor.onReachBottom',
+      'favitor.onPageScroll(380)',
+      'favitor.onPageScroll(380)',
+      'favitor.onPageScroll(960)',
+      'favitor.onReachBottom',
+    ])
+  })
+})
+
+describe('bars', () => {
+  it.each([
+    ['pages/evaluationBox/evaluationBox', ' Veltaro'],
+    ['pages/searchDetail/searchDetail', ''],
+    ['pages/user/user', '个人中心'],
+    ['pages/index/index', null],
+  ])('%s shows the title %j', async (route, title) => {
+    await mountPage(route)
+    expect(barsShown().title).toBe(title)
+  })
+
+  it('sets the title at run time', async () => {
+    const page = await mountPage('pages/searchDetail/searchDetail')
+    setNavigationBarTitle({ title: '手机' })
+    await flush()
+    expect(barsShown().title).toBe('手机')
+    expect(page.wrapper.element.ownerDocument.querySelector('.frame-navbar__title')?.textContent).toBe('手机')
+  })
+
+  it('shows the tab bar "我的" on the tab page titled 个人中心', async () => {
+    const page = await mountPage('pages/user/user')
+    const doc = page.wrapper.element.ownerDocument
+    const texts = [...doc.querySelectorAll('.frame-tabbar__text')].map((e) => e.textContent)
+    expect(texts).toEqual(['首页', '分类', '设备', '购物车', '我的'])
+    expect(doc.querySelector('.frame-navbar__title')?.textContent).toBe('个人中心')
+  })
+
+  it('switches tabs from the tab bar', async () => {
+    const page = await mountPage('pages/index/index')
+    const doc = page.wrapper.element.ownerDocument
+    ;(doc.querySelector('[data-route="pages/user/user"].frame-tabbar__item') as HTMLElement).click()
+    await flush()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/user/user'])
+  })
+
+  it('hides and shows the tab bar', async () => {
+    await mountPage('pages/index/index')
+    hideTabBar({ animation: true })
+    expect(barsShown().tabBar).toBe(false)
+  })
+
+  it('shows the closed screen after exit and unloads the pages', async () => {
+    const page = await mountPage('pages/index/index')
+    calls = []
+    await exitApp()
+    await flush()
+    expect(calls).toEqual(['index.onUnload'])
+    expect(page.wrapper.element.ownerDocument.querySelector('.frame-exited')?.textContent).toBe('应用已退出')
+  })
+})
+
+describe('pages not built yet', () => {
+  it('show their window title and nothing else', async () => {
+    resetPlatform()
+    const page = await mountPage('pages/wdyj/wdyj')
+    expect(page.wrapper.text()).toBe('我的佣金')
+  })
+})

@@ -1,0 +1,310 @@
+// The running page stack: applies stack actions in call order, drives the page lifecycle,
+// mirrors the top page in the address and keeps per-page window state for the host.
+import { markRaw, nextTick, reactive, type ComponentPublicInstance } from 'vue'
+import { entryPage, findRoute, windowStyle } from '@/app.config'
+import { callHook, clearPageTimers, type PageContext } from '../page'
+import { applyAction, emptyStack, transition, type PageEntry, type RefusalReason, type StackAction, type StackState } from './stack'
+import { formatQuery, parseUrl, type Query } from './url'
+import { memoryAddress, type AddressBackend } from './address'
+
+export type NavResult = { ok: true } | { ok: false; reason: RefusalReason }
+
+export type PullState = 'idle' | 'pulling' | 'refreshing'
+
+/** What only the frame touches of a live page (kept out of Vue's reactivity). */
+interface PageRaw {
+  vm: ComponentPublicInstance | null
+  el: HTMLElement | null
+  attached: Promise<void>
+  resolveAttached: () => void
+  /** load and show are owed when the instance attaches */
+  owesLoad: boolean
+  atBottom: boolean
+  bottomHeight: number
+  scrollTop: number
+}
+
+export interface LivePage {
+  entry: PageEntry
+  context: PageContext
+  /** run-time title; null: the route's */
+  title: string | null
+  barText: 'black' | 'white' | null
+  barBackground: string | null
+  pull: PullState
+  pullDistance: number
+  raw: PageRaw
+}
+
+export const frame = reactive({
+  state: emptyStack as StackState,
+  pages: [] as LivePage[],
+  tabBarHidden: false,
+  tabBarAnimated: false,
+  exited: false,
+  hosts: 0,
+  appHidden: false,
+})
+
+let address: AddressBackend = memoryAddress()
+let unlisten: (() => void) | null = null
+let queue: Promise<unknown> = Promise.resolve()
+let launchOptions: { path: string; query: Query } = { path: entryPage, query: {} }
+let generation = 0
+
+/** Runs navigation jobs one after another, in call order. */
+export function enqueue<T>(job: () => Promise<T> | T): Promise<T> {
+  const gen = generation
+  // a job queued before a reset is dropped
+  const run = queue.then(() => (gen === generation ? job() : (undefined as T)))
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Settles when every navigation called so far has taken effect. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+export function livePage(id: number): LivePage | undefined {
+  return frame.pages.find((p) => p.entry.id === id)
+}
+
+export function topPage(): LivePage | undefined {
+  const top = frame.state.stack[frame.state.stack.length - 1]
+  return top ? livePage(top.id) : undefined
+}
+
+function makeLivePage(entry: PageEntry): LivePage {
+  let resolveAttached = () => {}
+  const attached = new Promise<void>((r) => (resolveAttached = r))
+  const raw: PageRaw = markRaw({
+    vm: null, el: null, attached, resolveAttached, owesLoad: true, atBottom: false, bottomHeight: 0, scrollTop: 0,
+  })
+  const context: PageContext = markRaw({
+    id: entry.id,
+    route: entry.route,
+    query: entry.query,
+    attach(vm: ComponentPublicInstance) {
+      if (raw.vm) return
+      raw.vm = markRaw(vm)
+      if (raw.owesLoad) {
+        raw.owesLoad = false
+        // load and show before the first render, so it draws the loaded data
+        callHook(vm, 'onLoad', { ...entry.query })
+        callHook(vm, 'onShow')
+      }
+      raw.resolveAttached()
+    },
+  })
+  return { entry, context, title: null, barText: null, barBackground: null, pull: 'idle', pullDistance: 0, raw }
+}
+
+function unload(p: LivePage): void {
+  const vm = p.raw.vm
+  if (vm) {
+    callHook(vm, 'onUnload')
+    clearPageTimers(vm)
+  }
+  p.raw.owesLoad = false
+}
+
+function pathOf(entry: PageEntry): string {
+  const qs = formatQuery(entry.query)
+  return entry.route + (qs ? '?' + qs : '')
+}
+
+type Mirror = 'push' | 'replace' | 'back' | 'none'
+
+function mirror(how: Mirror, delta = 1): void {
+  const top = frame.state.stack[frame.state.stack.length - 1]
+  if (!top || how === 'none') return
+  const depth = frame.state.stack.length
+  if (how === 'push') address.push(pathOf(top), depth)
+  else if (how === 'back') {
+    if (!address.back(delta)) address.replace(pathOf(top), depth)
+  } else address.replace(pathOf(top), depth)
+}
+
+/** Applies one action now (the caller holds the queue). */
+async function perform(action: StackAction, how: Mirror): Promise<NavResult> {
+  if (frame.exited) return { ok: false, reason: 'empty-stack' }
+  const result = applyAction(frame.state, action)
+  if (!result.ok) return result
+  const before = frame.state
+  const after = result.state
+  const calls = transition(before, after)
+
+  for (const c of calls) {
+    const p = livePage(c.id)
+    if (!p) continue
+    if (c.hook === 'onHide') callHook(p.raw.vm, 'onHide')
+    else if (c.hook === 'onUnload') unload(p)
+  }
+
+  const closed = new Set(calls.filter((c) => c.hook === 'onUnload').map((c) => c.id))
+  const opened = calls.filter((c) => c.hook === 'onLoad').map((c) => c.id)
+  const kept = frame.pages.filter((p) => !closed.has(p.entry.id))
+  const fresh = after.stack.filter((e) => opened.includes(e.id)).map(makeLivePage)
+  frame.state = after
+  frame.pages = [...kept, ...fresh]
+  mirror(how, action.type === 'back' ? before.stack.length - after.stack.length : 1)
+
+  const top = topPage()
+  if (!top) return { ok: true }
+  if (opened.includes(top.entry.id)) {
+    if (frame.hosts > 0) {
+      await top.raw.attached
+      await nextTick()
+      if (livePage(top.entry.id)) callHook(top.raw.vm, 'onReady')
+    } else top.raw.owesLoad = false
+  } else if (calls.some((c) => c.hook === 'onShow' && c.id === top.entry.id)) {
+    callHook(top.raw.vm, 'onShow')
+    restoreScroll(top)
+  }
+  return { ok: true }
+}
+
+export function navigate(action: StackAction, how: Mirror): Promise<NavResult> {
+  return enqueue(() => perform(action, how)).then((r): NavResult => r ?? { ok: false, reason: 'empty-stack' })
+}
+
+function restoreScroll(p: LivePage): void {
+  const el = p.raw.el
+  if (el && el.scrollTop !== p.raw.scrollTop) el.scrollTop = p.raw.scrollTop
+}
+
+/** Leaves the app: every page unloads, and the host shows the closed screen. */
+export function exitFrame(): Promise<void> {
+  return enqueue(() => {
+    if (frame.exited) return
+    const s = frame.state
+    const ids = [...s.stack].reverse().map((e) => e.id)
+    for (const t of s.tabs) if (!ids.includes(t.id)) ids.push(t.id)
+    for (const id of ids) {
+      const p = livePage(id)
+      if (p) unload(p)
+    }
+    frame.state = { ...emptyStack, nextId: s.nextId }
+    frame.pages = []
+    frame.exited = true
+  })
+}
+
+/** The app goes to the background (hidden) or comes back. */
+export function setAppVisible(visible: boolean): Promise<void> {
+  return enqueue(() => {
+    if (frame.exited || frame.appHidden === !visible) return
+    frame.appHidden = !visible
+    const top = topPage()
+    if (top) callHook(top.raw.vm, visible ? 'onShow' : 'onHide')
+  })
+}
+
+function onAddress(path: string, depth: number | null, own: boolean): void {
+  if (own) {
+    void enqueue(() => mirror('replace'))
+    return
+  }
+  const len = frame.state.stack.length
+  if (depth !== null) {
+    if (depth < len) void navigate({ type: 'back', delta: len - depth }, 'replace')
+    else void enqueue(() => mirror('replace'))
+    return
+  }
+  const target = parseUrl(path)
+  const route = findRoute(target.route)
+  if (!route) {
+    void enqueue(() => mirror('replace'))
+    return
+  }
+  const action: StackAction = route.isTabBar
+    ? { type: 'switchTab', route: target.route }
+    : { type: 'push', route: target.route, query: target.query }
+  void navigate(action, 'replace').then((r) => {
+    if (!r.ok) void enqueue(() => mirror('replace'))
+  })
+}
+
+/** Uses an address backend (browser or memory) from now on. */
+export function useAddress(backend: AddressBackend): void {
+  unlisten?.()
+  address = backend
+  unlisten = backend.listen(onAddress)
+}
+
+/** Opens the page the address names (its query as launch options), else the entry page. */
+export function launch(): Promise<NavResult> {
+  const target = parseUrl(address.current())
+  const named = findRoute(target.route) !== undefined
+  launchOptions = named ? { path: target.route, query: target.query } : { path: entryPage, query: {} }
+  return navigate({ type: 'relaunch', route: launchOptions.path, query: launchOptions.query }, 'replace')
+}
+
+export function getLaunchOptions(): { path: string; query: Query } {
+  return { path: launchOptions.path, query: { ...launchOptions.query } }
+}
+
+/** Back to a fresh, empty frame (tests). Pending navigations are dropped. */
+export function resetFrame(backend: AddressBackend = memoryAddress()): void {
+  generation++
+  queue = Promise.resolve()
+  for (const p of frame.pages) unload(p)
+  frame.state = emptyStack
+  frame.pages = []
+  frame.tabBarHidden = false
+  frame.tabBarAnimated = false
+  frame.exited = false
+  frame.appHidden = false
+  launchOptions = { path: entryPage, query: {} }
+  useAddress(backend)
+}
+
+// ---- per-page window features
+
+export function pageStyle(p: LivePage) {
+  const s = windowStyle(p.entry.route)
+  return {
+    ...s,
+    title: p.title ?? s.title,
+    barText: p.barText ?? s.barText,
+    barBackground: p.barBackground ?? s.barBackground,
+  }
+}
+
+export function startPullDown(p: LivePage | undefined): boolean {
+  if (!p || !windowStyle(p.entry.route).pullDownRefresh || p.pull === 'refreshing') return false
+  p.pull = 'refreshing'
+  p.pullDistance = PULL_HOLD
+  callHook(p.raw.vm, 'onPullDownRefresh')
+  return true
+}
+
+export function stopPullDown(): void {
+  for (const p of frame.pages) {
+    if (p.pull !== 'idle') {
+      p.pull = 'idle'
+      p.pullDistance = 0
+    }
+  }
+}
+
+/** Pull distance at which a release refreshes, and the indicator's height while refreshing. */
+export const PULL_HOLD = 50
+export const REACH_BOTTOM_DISTANCE = 50
+
+/** A scroll of a page's own container: page-scroll event, then reach-bottom once per arrival. */
+export function pageScrolled(p: LivePage, el: { scrollTop: number; scrollHeight: number; clientHeight: number }): void {
+  const scrollTop = el.scrollTop
+  p.raw.scrollTop = scrollTop
+  callHook(p.raw.vm, 'onPageScroll', { scrollTop })
+  const near = scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
+  if (!near) {
+    p.raw.atBottom = false
+    return
+  }
+  if (p.raw.atBottom && p.raw.bottomHeight === el.scrollHeight) return
+  p.raw.atBottom = true
+  p.raw.bottomHeight = el.scrollHeight
+  callHook(p.raw.vm, 'onReachBottom')
+}

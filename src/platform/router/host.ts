@@ -1,0 +1,67 @@
+// What the host view binds: the top page's bars, and the events of each page container.
+import { computed, onMounted, onUnmounted } from 'vue'
+import { findRoute, homePage, isTabRoute } from '@/app.config'
+import { frame, pageScrolled, pageStyle, topPage, type LivePage } from './frame'
+import { pullEnd, pullMove, pullStart } from './gesture'
+import { navigateBack, reLaunch, switchTab } from './index'
+
+export const NAV_HEIGHT = 44
+export const TAB_HEIGHT = 50
+
+export function useHost() {
+  onMounted(() => void frame.hosts++)
+  onUnmounted(() => void frame.hosts--)
+
+  const top = computed(() => {
+    void frame.pages.length
+    return topPage()
+  })
+  const style = computed(() => (top.value ? pageStyle(top.value) : null))
+  const showNav = computed(() => style.value !== null && !style.value.customBar)
+  const showTabs = computed(() => top.value !== undefined && isTabRoute(top.value.entry.route))
+  const canBack = computed(() => frame.state.stack.length > 1)
+  const canHome = computed(() => !canBack.value && top.value !== undefined && findRoute(top.value.entry.route)?.isQuit !== true)
+
+  const pagesBox = computed(() => ({
+    top: showNav.value ? `${NAV_HEIGHT}px` : '0',
+    bottom: showTabs.value && !frame.tabBarHidden ? `${TAB_HEIGHT}px` : '0',
+  }))
+
+  function bindEl(p: LivePage, el: unknown) {
+    p.raw.el = el instanceof HTMLElement ? el : null
+  }
+  function onScroll(p: LivePage, e: Event) {
+    if (e.target instanceof HTMLElement) pageScrolled(p, e.target)
+  }
+  function onTouchStart(p: LivePage, e: TouchEvent) {
+    const t = e.touches[0]
+    if (t && e.currentTarget instanceof HTMLElement) pullStart(p, t.clientY, e.currentTarget.scrollTop)
+  }
+  function onTouchMove(p: LivePage, e: TouchEvent) {
+    const t = e.touches[0]
+    if (t && pullMove(p, t.clientY) && e.cancelable) e.preventDefault()
+  }
+  function onTouchEnd(p: LivePage) {
+    pullEnd(p)
+  }
+
+  return {
+    frame,
+    top,
+    style,
+    showNav,
+    showTabs,
+    canBack,
+    canHome,
+    pagesBox,
+    pageStyle,
+    bindEl,
+    onScroll,
+    onTouchStart,
+    onTouchMove,
+    onTouchEnd,
+    back: () => void navigateBack(),
+    home: () => void reLaunch({ url: '/' + homePage }),
+    selectTab: (route: string) => void switchTab({ url: '/' + route }),
+  }
+}

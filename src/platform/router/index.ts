@@ -1,0 +1,91 @@
+// Navigation API for pages. Calls take effect in call order; refusals are values.
+import type { ComponentPublicInstance } from 'vue'
+import type { PageThis } from '../page'
+import { exitFrame, frame, livePage, navigate, startPullDown, stopPullDown, topPage, type NavResult } from './frame'
+import { parseUrl } from './url'
+
+export type { NavResult } from './frame'
+export type { RefusalReason } from './stack'
+export { getLaunchOptions } from './frame'
+
+interface UrlOptions {
+  url: string
+}
+
+export function navigateTo({ url }: UrlOptions): Promise<NavResult> {
+  const t = parseUrl(url)
+  return navigate({ type: 'push', route: t.route, query: t.query }, 'push')
+}
+
+export function redirectTo({ url }: UrlOptions): Promise<NavResult> {
+  const t = parseUrl(url)
+  return navigate({ type: 'redirect', route: t.route, query: t.query }, 'replace')
+}
+
+export function reLaunch({ url }: UrlOptions): Promise<NavResult> {
+  const t = parseUrl(url)
+  return navigate({ type: 'relaunch', route: t.route, query: t.query }, 'replace')
+}
+
+/** Switches to a tab page; a query on the address is dropped. */
+export function switchTab({ url }: UrlOptions): Promise<NavResult> {
+  return navigate({ type: 'switchTab', route: parseUrl(url).route }, 'replace')
+}
+
+export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavResult> {
+  return navigate({ type: 'back', delta }, 'back')
+}
+
+/** The live page instances, bottom first. */
+export function getCurrentPages(): PageThis[] {
+  const out: PageThis[] = []
+  for (const e of frame.state.stack) {
+    const vm = livePage(e.id)?.raw.vm as (ComponentPublicInstance & PageThis) | null | undefined
+    out.push(vm ?? ({ route: e.route, options: { ...e.query }, data: {}, setData() {} } as PageThis))
+  }
+  return out
+}
+
+export function setNavigationBarTitle({ title }: { title: unknown }): void {
+  const p = topPage()
+  if (p) p.title = title == null ? '' : String(title)
+}
+
+export function setNavigationBarColor({ frontColor, backgroundColor }: { frontColor?: string; backgroundColor?: string }): void {
+  const p = topPage()
+  if (!p) return
+  if (frontColor !== undefined) p.barText = /^#?f{3}(f{3})?$/i.test(frontColor.trim()) ? 'white' : 'black'
+  if (backgroundColor !== undefined) p.barBackground = backgroundColor
+}
+
+export function hideTabBar({ animation = false }: { animation?: boolean } = {}): void {
+  frame.tabBarAnimated = animation
+  frame.tabBarHidden = true
+}
+
+export function showTabBar({ animation = false }: { animation?: boolean } = {}): void {
+  frame.tabBarAnimated = animation
+  frame.tabBarHidden = false
+}
+
+/** Starts the top page's pull-down refresh; does nothing where its route does not enable it. */
+export function startPullDownRefresh(): boolean {
+  return startPullDown(topPage())
+}
+
+export function stopPullDownRefresh(): void {
+  stopPullDown()
+}
+
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  const el = topPage()?.raw.el
+  if (!el) return
+  const top = Math.max(0, Number(scrollTop) || 0)
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
+  else el.scrollTop = top
+}
+
+/** Quits: every page unloads and the closed screen "应用已退出" shows. */
+export function exitApp(): Promise<void> {
+  return exitFrame()
+}

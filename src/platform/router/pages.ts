@@ -1,0 +1,57 @@
+// Page components, loaded lazily by route. A route whose file does not exist yet shows a
+// placeholder with its window title.
+import { h, type Component } from 'vue'
+import { windowStyle } from '@/app.config'
+import { definePage, type PageThis } from '../page'
+
+type Loader = () => Promise<unknown>
+
+const main = import.meta.glob('../../pages/*/*.vue')
+const sub = import.meta.glob('../../packages1/pages/*/*.vue')
+
+function loaderFor(route: string): Loader | undefined {
+  if (route.startsWith('packages1/')) return sub[`../../${route}.vue`]
+  return main[`../../${route}.vue`]
+}
+
+export function hasPageFile(route: string): boolean {
+  return loaderFor(route) !== undefined
+}
+
+export const PlaceholderPage: Component = {
+  ...definePage({}),
+  name: 'PlaceholderPage',
+  render(this: PageThis) {
+    return h('div', { class: 'frame-placeholder' }, windowStyle(this.route).title)
+  },
+}
+
+const cache = new Map<string, Promise<Component>>()
+const overrides = new Map<string, Component>()
+
+/** Shows `component` for a route in place of its file (tests); null puts every route back. */
+export function overridePage(route: string | null, component?: Component): void {
+  if (route === null) overrides.clear()
+  else if (component) overrides.set(route, component)
+}
+
+export function loadPage(route: string): Promise<Component> {
+  const o = overrides.get(route)
+  if (o) return Promise.resolve(o)
+  let p = cache.get(route)
+  if (!p) {
+    const loader = loaderFor(route)
+    p = loader
+      ? loader().then(
+          (m) => ((m as { default?: Component }).default ?? PlaceholderPage),
+          (e: unknown) => {
+            console.error(`page ${route} failed to load`, e)
+            cache.delete(route)
+            return PlaceholderPage
+          },
+        )
+      : Promise.resolve(PlaceholderPage)
+    cache.set(route, p)
+  }
+  return p
+}

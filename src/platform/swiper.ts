@@ -1,0 +1,46 @@
+// Carousel of the view layer: autoplay, interval, slide duration, direction and dots with two colours.
+import { defineComponent, h, type PropType } from 'vue'
+import { Swipe, SwipeItem } from 'vant'
+// style files imported directly: the per-component style modules are not loadable under Node
+import 'vant/es/style/base.css'
+import 'vant/es/swipe/index.css'
+import 'vant/es/swipe-item/index.css'
+
+export const Swiper = defineComponent({
+  name: 'Swiper',
+  props: {
+    autoplay: { type: Boolean, default: false },
+    /** ms between slides while playing */
+    interval: { type: Number, default: 5000 },
+    /** ms of the slide animation */
+    duration: { type: Number, default: 500 },
+    vertical: { type: Boolean, default: false },
+    indicatorDots: { type: Boolean, default: false },
+    /** colour of the other dots */
+    indicatorColor: { type: String as PropType<string>, default: 'rgba(0, 0, 0, .3)' },
+    /** colour of the current dot */
+    indicatorActiveColor: { type: String as PropType<string>, default: '#000000' },
+  },
+  setup(props, { slots }) {
+    return () =>
+      h(
+        Swipe,
+        {
+          class: 'swiper',
+          autoplay: props.autoplay ? props.interval : 0,
+          duration: props.duration,
+          vertical: props.vertical,
+          showIndicators: props.indicatorDots,
+          indicatorColor: props.indicatorActiveColor,
+          lazyRender: false,
+          style: {
+            '--van-swipe-indicator-inactive-background': props.indicatorColor,
+            '--van-swipe-indicator-inactive-opacity': '1',
+          },
+        },
+        { default: () => slots.default?.() },
+      )
+  },
+})
+
+export const SwiperItem = SwipeItem

@@ -1,0 +1,198 @@
+// The test platform: memory storage and address, an observable feedback layer, a scripted
+// server, and a page stack mounted in happy-dom so a test can drive a page.
+import { nextTick, type ComponentPublicInstance } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { resetApp } from '@/app'
+import { resetServer } from '@/test/server'
+import { windowStyle } from '@/app.config'
+import type { PageThis } from './page'
+import { livePageTimers } from './page'
+import FrameHost from './router/FrameHost.vue'
+import { frame, navigate, pageScrolled, pageStyle, resetFrame, setAppVisible, settled, topPage, type NavResult } from './router/frame'
+import { memoryAddress, type MemoryAddress } from './router/address'
+import { loadPage, overridePage } from './router/pages'
+
+export { overridePage } from './router/pages'
+import { pullEnd, pullMove, pullStart } from './router/gesture'
+import { parseUrl, type Query } from './router/url'
+import { memoryStorage, useStorage } from './storage'
+import { answerFirstModal, answerFirstSheet, feedback, feedbackEntries, resetFeedback, type FeedbackEntry } from './feedback'
+import { useMemoryClipboard } from './clipboard'
+import { resetSystem, useDialler } from './system'
+
+export type { FeedbackEntry } from './feedback'
+
+let host: VueWrapper | null = null
+let address: MemoryAddress = memoryAddress()
+let dialled: string[] = []
+
+/** Memory storage, an empty page stack, no feedback, fresh App data and server script. */
+export function resetPlatform(): void {
+  host?.unmount()
+  host = null
+  address = memoryAddress()
+  resetFrame(address)
+  overridePage(null)
+  useStorage(memoryStorage())
+  resetFeedback()
+  useMemoryClipboard()
+  resetSystem()
+  dialled = []
+  useDialler((n) => void dialled.push(n))
+  resetApp()
+  resetServer()
+}
+
+function ensureHost(): VueWrapper {
+  if (!host) host = mount(FrameHost, { attachTo: document.body })
+  return host
+}
+
+/** Settles pending navigations, promises and Vue updates. */
+export async function flush(): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    await settled()
+    await nextTick()
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+  }
+}
+
+export interface MountedPage {
+  vm: PageThis
+  wrapper: VueWrapper
+}
+
+async function topMounted(): Promise<MountedPage> {
+  const p = topPage()
+  const vm = p?.raw.vm
+  if (!p || !vm) throw new Error('no page is shown')
+  const comp = await loadPage(p.entry.route)
+  const found = ensureHost()
+    .findAllComponents(comp)
+    .find((w) => w.vm === vm)
+  return { vm: vm as ComponentPublicInstance & PageThis, wrapper: (found ?? ensureHost()) as VueWrapper }
+}
+
+/** Opens the route as the only page (load, show, ready) and returns its instance and DOM. */
+export async function mountPage(route: string, query: Query = {}): Promise<MountedPage> {
+  ensureHost()
+  const r = await navigate({ type: 'relaunch', route: route.replace(/^\/+/, ''), query }, 'replace')
+  if (!r.ok) throw new Error(`mountPage: ${route} refused (${r.reason})`)
+  await flush()
+  return topMounted()
+}
+
+/** The page shown on top now. */
+export function currentPage(): Promise<MountedPage> {
+  return topMounted()
+}
+
+/** Runs a navigation as a page would, on the mounted stack, and settles it. */
+export async function navigateInTest(kind: 'push' | 'redirect' | 'relaunch' | 'switchTab', url: string): Promise<NavResult> {
+  ensureHost()
+  const t = parseUrl(url)
+  const action = kind === 'switchTab' ? { type: kind, route: t.route } : { type: kind, route: t.route, query: t.query }
+  const r = await navigate(action, kind === 'push' ? 'push' : 'replace')
+  await flush()
+  return r
+}
+
+/** The page stack, bottom first. */
+export function stackRoutes(): Array<{ route: string; query: Query }> {
+  return frame.state.stack.map((e) => ({ route: e.route, query: { ...e.query } }))
+}
+
+export function feedbackLog(): FeedbackEntry[] {
+  return feedbackEntries()
+}
+
+/** Answers the open modal (the earliest one); throws when none is open. */
+export function answerModal(confirm: boolean): void {
+  if (!answerFirstModal(confirm)) throw new Error('answerModal: no modal is open')
+}
+
+/** Answers the open action sheet with an item index, or null to cancel. */
+export function answerActionSheet(tapIndex: number | null): void {
+  if (!answerFirstSheet(tapIndex)) throw new Error('answerActionSheet: no action sheet is open')
+}
+
+/** What the feedback layer shows now. */
+export function shownFeedback() {
+  return {
+    toast: feedback.toast ? { title: feedback.toast.title, icon: feedback.toast.icon } : null,
+    loading: feedback.loading ? { title: feedback.loading.title } : null,
+    modal: feedback.modals[0] ? { title: feedback.modals[0].title, content: feedback.modals[0].content } : null,
+  }
+}
+
+/** The navigation bar and tab bar as shown for the top page. */
+export function barsShown() {
+  const p = topPage()
+  const s = p ? pageStyle(p) : null
+  return {
+    title: s && !s.customBar ? s.title : null,
+    customBar: s?.customBar ?? false,
+    tabBar: p !== undefined && windowStyle(p.entry.route) !== null && frame.state.tabs.some((t) => t.id === p.entry.id) && !frame.tabBarHidden,
+    exited: frame.exited,
+  }
+}
+
+/** Numbers that reached the dialler. */
+export function dialledNumbers(): string[] {
+  return dialled.slice()
+}
+
+/** The browser's back button. */
+export async function pressBrowserBack(): Promise<void> {
+  address.pressBack()
+  await flush()
+}
+
+/** A link or a typed address `pages/x/x?a=1` while the app runs. */
+export async function openAddress(path: string): Promise<void> {
+  address.open(path.replace(/^#?\/?/, ''))
+  await flush()
+}
+
+/** The address bar now, without "#/". */
+export function currentAddress(): string {
+  return address.current()
+}
+
+export async function appHide(): Promise<void> {
+  await setAppVisible(false)
+  await flush()
+}
+
+export async function appShow(): Promise<void> {
+  await setAppVisible(true)
+  await flush()
+}
+
+/** Scrolls the top page's container to `scrollTop` with a given content and box height. */
+export async function scrollPage(scrollTop: number, box: { scrollHeight?: number; clientHeight?: number } = {}): Promise<void> {
+  const p = topPage()
+  if (!p) throw new Error('no page is shown')
+  pageScrolled(p, { scrollTop, scrollHeight: box.scrollHeight ?? 2000, clientHeight: box.clientHeight ?? 600 })
+  await flush()
+}
+
+/** A finger pulling the top page down by `distance` px from the top, then letting go. */
+export async function pullDownBy(distance: number): Promise<void> {
+  const p = topPage()
+  if (!p) throw new Error('no page is shown')
+  pullStart(p, 100, 0)
+  pullMove(p, 100 + distance)
+  pullEnd(p)
+  await flush()
+}
+
+/** Whether the top page shows the pull-down refresh indicator. */
+export function isRefreshing(): boolean {
+  return topPage()?.pull === 'refreshing'
+}
+
+/** How many page timers a page still runs. */
+export function liveTimers(page: object): number {
+  return livePageTimers(page)
+}

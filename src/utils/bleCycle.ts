@@ -1,0 +1,225 @@
+// The page Bluetooth cycle of the dashboard, the device centre and the metric detail page:
+// probe the ring, connect and discover when needed, then write the page's commands.
+import { markRaw } from 'vue'
+import { clearPageTimer, setPageInterval, setPageTimeout, type PageThis } from '@/platform/page'
+import { getStorageSync } from '@/platform/storage'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import { settled } from '@/platform/router/frame'
+import { showToast } from '@/platform/feedback'
+import { BluetoothUtil, type WriteTarget } from '@/utils/bluetoothUtil'
+import { healthOps } from '@/utils/health'
+import { RingStorageKey, StorageKey } from '@/utils/keys'
+import { Util } from '@/utils/util'
+
+export type CycleVariant = 'dashboard' | 'centre' | 'detail'
+
+/** The wait after every (re)initialisation before the first write. */
+export const SETTLE_MS = 3000
+
+const util = new Util()
+const running = new WeakMap<object, number>()
+const stopped = new WeakSet<object>()
+
+type Config = Record<string, unknown>
+
+function record(v: unknown): Config {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Config) : {}
+}
+
+const text = (v: unknown): string => (v == null ? '' : String(v))
+
+/** The page's own ring client, made on first use. */
+export function ringOf(page: PageThis): BluetoothUtil {
+  if (!(page.ringBluetooth instanceof BluetoothUtil)) page.ringBluetooth = markRaw(new BluetoothUtil())
+  return page.ringBluetooth as BluetoothUtil
+}
+
+export function isCycleRunning(page: object): boolean {
+  return (running.get(page) ?? 0) > 0
+}
+
+/** Ends the page's cycles at their next step (the page is being left). */
+export function stopBleCycles(page: object): void {
+  stopped.add(page)
+}
+
+class CycleStopped extends Error {}
+
+function enter(page: object): void {
+  running.set(page, (running.get(page) ?? 0) + 1)
+}
+
+function leave(page: object): void {
+  running.set(page, Math.max(0, (running.get(page) ?? 0) - 1))
+}
+
+function alive(page: object): void {
+  if (stopped.has(page)) throw new CycleStopped()
+}
+
+function wait(page: PageThis, ms: number): Promise<void> {
+  return new Promise((resolve) => setPageTimeout(page, resolve, ms))
+}
+
+/**
+ * Probe, then the cycle. A timer tick (`tick`) is skipped while this page's earlier cycle
+ * is still running; taps and pull-downs always start one.
+ */
+export function initBle(page: PageThis, variant: CycleVariant, commandId: unknown = '', options: { tick?: boolean } = {}): void {
+  if (stopped.has(page)) return
+  if (options.tick && isCycleRunning(page)) {
+    console.log('上一次蓝牙同步尚未结束，跳过本次')
+    return
+  }
+  const ring = ringOf(page)
+  if (variant === 'detail') ring.parent = page
+  ring.deviceId = text(getStorageSync(StorageKey.bleDeviceId))
+  enter(page)
+  ring
+    .checkRealConnectedStatus()
+    .then((connected) => {
+      if (stopped.has(page)) return
+      const cycle = getBleData(page, variant, connected, commandId)
+      if (variant === 'centre') page.setData({ isConnected: connected ? '已连接' : '未连接' })
+      console.log('连接状态：' + connected)
+      return cycle
+    })
+    .finally(() => leave(page))
+}
+
+/** The connection-failure modal rule. */
+export function shouldShowFailure(page: PageThis, variant: CycleVariant, error: unknown, config: Config): boolean {
+  if (variant !== 'detail' && !page.showErr) return false
+  const code = record(error).errCode
+  if (!util.isNull(code)) return false
+  const quiet = Array.isArray(config.notShowErrList) ? config.notShowErrList : []
+  return !quiet.some((c) => c === code)
+}
+
+function commandsOf(variant: CycleVariant, config: Config, first: boolean, commandId: string, page: PageThis): unknown[] {
+  if (variant === 'dashboard') {
+    const names = Array.isArray(config.equipmentDataList) ? config.equipmentDataList : []
+    return [config.powerLevel, ...(first ? [config.versionNumber] : []), ...names.map((n) => config[text(n)])]
+  }
+  if (variant === 'detail') return [config[text(page.type) + (page.start ? '_s' : '_e')]]
+  if (commandId === '') return [config.powerLevel, ...(first ? [config.versionNumber] : [])]
+  if (commandId === '5') return [config.searchEquipment]
+  if (commandId === '9') return [config.factorySettings]
+  if (commandId === '10') return [config.deviceShutdown]
+  if (commandId === '6') return ['']
+  return []
+}
+
+/** The cycle proper; every failure ends in the failure step, none leaves it. */
+export async function getBleData(page: PageThis, variant: CycleVariant, connected: boolean, commandId: unknown = ''): Promise<void> {
+  const id = text(commandId)
+  const menuCommand = variant === 'centre' && id !== ''
+  const config = record(page.equipmentData(page.isFirst))
+  const ring = ringOf(page)
+  enter(page)
+  try {
+    // this cycle's own identifiers: another cycle may change the client's fields meanwhile
+    const ids = { serviceId: text(config.serviceId), writeCharId: text(config.writeCharId), notifyCharId: text(config.notifyCharId) }
+    const pin = () => Object.assign(ring, ids)
+    pin()
+    if (!connected) {
+      await ring.initBluetooth()
+      alive(page)
+      await ring.connectDevice()
+      alive(page)
+      pin()
+      await ring.initBleCallback()
+      alive(page)
+      await wait(page, SETTLE_MS)
+    } else if (page.isFirst) {
+      await ring.initBleCallback()
+      alive(page)
+      await wait(page, SETTLE_MS)
+    }
+    alive(page)
+    const first = page.isFirst === true
+    if (first) page.setData({ isFirst: false })
+
+    if (ring.serviceList.length === 0) {
+      pin()
+      await ring.initBleCallback()
+      alive(page)
+      if (variant === 'detail') {
+        void util.show_modal1('连接失败', '')
+        page.setData({ start: false })
+      }
+      await wait(page, SETTLE_MS)
+      if (menuCommand) page.setData({ showLoad: false })
+      return
+    }
+
+    const target: WriteTarget = id === '6' && variant === 'centre'
+      ? { serviceId: text(config.firmwareUpdateServiceId), writeCharId: text(config.firmwareUpdateWriteCharId) }
+      : { serviceId: ids.serviceId, writeCharId: ids.writeCharId }
+    for (const command of commandsOf(variant, config, first, id, page)) {
+      const bytes = ring.hexToArrayBuffer(text(command))
+      await ring.sendCommand(bytes, target)
+      alive(page)
+    }
+
+    if (variant === 'centre') {
+      if (menuCommand) {
+        page.setData({ showLoad: false })
+        showToast({ title: '指令已发送成功', icon: 'none', duration: 2000 })
+      } else {
+        const level = getStorageSync(RingStorageKey.powerLevel)
+        page.setData({
+          powerLevel: util.isNull(level) ? level : 0,
+          versionNumber: text(getStorageSync(RingStorageKey.versionNumber)),
+        })
+      }
+    }
+  } catch (err) {
+    if (err instanceof CycleStopped) return
+    const show = typeof page.showBluetoothError === 'function' ? page.showBluetoothError : healthOps.showBluetoothError
+    const message = show.call(page, err, '')
+    console.log('连接失败：' + message)
+    if (shouldShowFailure(page, variant, err, config)) void util.show_modal1('连接失败', message)
+    if (variant === 'detail') page.setData({ start: false })
+    else page.setData({ showErr: false })
+    if (menuCommand) page.setData({ showLoad: false })
+  } finally {
+    leave(page)
+  }
+}
+
+/** Starts the page's refresh timer (cleared on hide and unload by the page). */
+export function startRefresh(page: PageThis, variant: CycleVariant, ms: number): number {
+  return setPageInterval(page, () => initBle(page, variant, '', { tick: true }), ms)
+}
+
+export function stopRefresh(page: PageThis, id: unknown): void {
+  clearPageTimer(page, typeof id === 'number' ? id : null)
+}
+
+let homeBound: Promise<unknown> | null = null
+
+const DEVICE_ROUTE = /^(pages\/equipmentJump\/|packages1\/pages\/(equipment|healthMonitoring))/
+
+function relaunchHome(): void {
+  if (homeBound) return
+  homeBound = reLaunch({ url: '/pages/index/index' }).finally(() => {
+    homeBound = null
+  })
+}
+
+/**
+ * Called from a device page's unload: when the member went back to a device page below (the
+ * device tab's blank entry page, the scan page), the app relaunches at the home page. A page
+ * closed by a relaunch, redirect or tab switch elsewhere leaves that navigation alone, and a
+ * relaunch already under way is not repeated.
+ */
+export function leaveToHome(page: object): void {
+  const before = getCurrentPages().filter((p) => p !== page)
+  void settled().then(() => {
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (!top || !before.includes(top) || !DEVICE_ROUTE.test(String(top.route ?? ''))) return
+    relaunchHome()
+  })
+}

@@ -1,0 +1,51 @@
+/** Hours, minutes and seconds of a running countdown. */
+export interface Hms {
+  h: number
+  m: number
+  s: number
+}
+
+// "D,HH:MM:SS" or "HH:MM:SS"
+const FORM = /^(?:(\d+)\s*,\s*)?(\d+):(\d+):(\d+)$/
+
+/** Reads a time-left text; days are folded into the hours. Null when the text has neither form. */
+export function parseCountdown(text: unknown): Hms | null {
+  if (typeof text !== 'string') return null
+  const found = FORM.exec(text.trim())
+  if (!found) return null
+  const days = found[1] === undefined ? 0 : Number(found[1])
+  const h = Number(found[2])
+  const m = Number(found[3])
+  const s = Number(found[4])
+  if (![days, h, m, s].every(Number.isSafeInteger)) return null
+  return { h: days * 24 + h, m, s }
+}
+
+/** One second less, borrowing from minutes and hours; held at zero. */
+export function tickCountdown(t: Hms): Hms {
+  let { h, m, s } = t
+  s -= 1
+  if (s < 0) {
+    m -= 1
+    s = 59
+  }
+  if (m < 0) {
+    h -= 1
+    m = 59
+  }
+  if (h < 0) {
+    h = 0
+    m = 0
+    s = 0
+  }
+  return { h, m, s }
+}
+
+export function isCountdownZero(t: Hms): boolean {
+  return t.h === 0 && t.m === 0 && t.s === 0
+}
+
+/** Decimal text of at least two digits. */
+export function pad2(n: number): string {
+  return n < 10 && n >= 0 ? '0' + String(n) : String(n)
+}

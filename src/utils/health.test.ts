@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PageThis } from '@/platform/page'
+import { memoryStorage, setStorageSync, useStorage } from '@/platform/storage'
+import { resetFeedback, feedbackEntries } from '@/platform/feedback'
+import { resetServer, scriptServer, sentRequests } from '@/test/server'
+import { healthOps } from './health'
+import { echartsOption } from '@/components/chart/echartsOption'
+
+const pages: { route: string }[] = []
+vi.mock('@/platform/router', () => ({ getCurrentPages: () => pages }))
+
+function fakePage() {
+  const store: Record<string, unknown> = {}
+  const page = { setData: (p: Record<string, unknown>) => Object.assign(store, p), store }
+  return page as unknown as PageThis & { store: Record<string, unknown> }
+}
+
+const stepEntry = {
+  type: 'step', chartType: 'arcbar', dataTitle: ['0-4', '4-8'], dataValue: '6421',
+  completionRate: '0.8', calorieRate: 0.7, distanceRate: 2, dataValueList: ['100', 200],
+}
+
+beforeEach(() => {
+  useStorage(memoryStorage())
+  resetServer()
+  resetFeedback()
+  pages.length = 0
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+describe('getHealth', () => {
+  it('gives a dashboard ring one white ring "完成率" and other kinds the area curve', async () => {
+    scriptServer({
+      '/index1/get-health': {
+        code: 0,
+        data: {
+          time: 't',
+          list: [
+            { ...stepEntry },
+            { type: 'hr', chartType: 'area', dataTitle: ['00:00', '03:00'], dataValue: ['60', 72], minDataY: '40', maxDataY: 120 },
+          ],
+        },
+      },
+    })
+    const page = fakePage()
+    await healthOps.getHealth.call(page, 'data', 'MAC', '', 'list')
+    const data = page.store.data as { time: string; list: Record<string, unknown>[] }
+    expect(data.time).toBe('t')
+    const [ring, area] = data.list
+    expect(ring.opts).toMatchObject({
+      color: ['#FFFFFF'],
+      title: { name: '0-4,4-8', fontSize: 13, color: '#FFFFFF', offsetY: -20 },
+      subtitle: { name: '6421', fontSize: 30, color: '#FFFFFF', offsetY: -15 },
+    })
+    expect(ring.chartData).toEqual({ categories: [{ value: 1, color: '#FFFFFF' }], series: [{ name: '完成率', data: 0.8 }] })
+    expect((ring.opts as { extra: { arcbar: unknown } }).extra.arcbar).toEqual({
+      type: 'default', width: 8, backgroundColor: '#999999', startAngle: 1, endAngle: 0, gap: 2,
+    })
+    expect(ring.opts1).toBeUndefined()
+    expect(area.chartData).toEqual({ categories: ['00:00', '03:00'], series: [{ name: '', data: [60, 72] }] })
+    expect(area.opts).toMatchObject({ yAxis: { data: [{ min: 40, max: 120, format: 'integer' }], gridType: 'dash', dashLength: 4 } })
+    expect(sentRequests().at(-1)?.fields).toMatchObject({ equipment_id: 'MAC' })
+    expect(sentRequests().at(-1)?.fields.type).toBeUndefined()
+  })
+
+  it('on the step detail gives three rings and every entry the latest ring column chart', async () => {
+    scriptServer({
+      '/index1/get-health': {
+        code: 0,
+        data: { list: [{ type: 'x', chartType: 'area', dataTitle: [], dataValue: [] }, { ...stepEntry }, { type: 'y', chartType: 'area' }] },
+      },
+    })
+    const page = fakePage()
+    await healthOps.getHealth.call(page, 'data', 'MAC', 'step', 'detail')
+    const [before, ring, after] = (page.store.data as { list: Record<string, unknown>[] }).list
+    expect(ring.chartData).toMatchObject({
+      series: [{ name: '消耗', data: 0.7 }, { name: '里程', data: 1 }, { name: '步数', data: 0.8 }],
+    })
+    expect(ring.opts).toMatchObject({ color: ['#cb0a1d', '#32da00', '#01bcdf'], extra: { arcbar: { gap: 10 } } })
+    expect(before.opts1).toEqual({})
+    expect(before.chartData1).toEqual({})
+    expect(ring.chartData1).toEqual({ categories: ['0-4', '4-8'], series: [{ name: '', data: [100, 200] }] })
+    expect(after.chartData1).toEqual(ring.chartData1)
+    expect(ring.opts1).toMatchObject({ extra: { column: { type: 'group', width: 30, activeBgColor: '#000000', activeBgOpacity: 0.08 } } })
+    expect(sentRequests().at(-1)?.fields.type).toBe('step')
+  })
+
+  it.each([
+    ['another code', { code: 3, msg: '设备未绑定' }, '设备未绑定'],
+    ['a dropped request', 'reject' as const, '发送失败'],
+  ])('keeps the data and toasts on %s', async (_n, answer, toast) => {
+    scriptServer({ '/index1/get-health': answer })
+    const page = fakePage()
+    page.store.data = { list: [] }
+    await healthOps.getHealth.call(page, 'data', 'MAC', '', 'list')
+    expect(page.store.data).toEqual({ list: [] })
+    expect(feedbackEntries().at(-1)).toMatchObject({ kind: 'toast', title: toast })
+  })
+
+  it('takes a reply without a list as an empty list', async () => {
+    scriptServer({ '/index1/get-health': { code: 0, data: { time: 'x' } } })
+    const page = fakePage()
+    await healthOps.getHealth.call(page, 'data', 'MAC', '', 'list')
+    expect(page.store.data).toEqual({ time: 'x', list: [] })
+  })
+})
+
+describe('showBluetoothError', () => {
+  beforeEach(() => {
+    setStorageSync('equipmentData', { errCodeList: { '10001': '请先打开手机蓝牙', '10004': '' } })
+    pages.push({ route: 'packages1/pages/equipment/equipment' })
+  })
+
+  it.each([
+    [{ errCode: 10001, errMsg: 'x' }, '', '请先打开手机蓝牙'],
+    [{ errCode: 10001, errMsg: 'x' }, '扫描', '扫描：请先打开手机蓝牙'],
+    [{ errCode: 10004, errMsg: 'no service' }, '', '未知错误：no service'],
+    [{ errCode: 10099, errMsg: 'odd' }, '连接', '连接，未知错误：odd'],
+    ['参数不全', '', '未知错误：'],
+    [new Error('HEX长度必须为偶数'), '', '未知错误：'],
+  ])('%j with prefix %j gives %j', (err, prefix, text) => {
+    expect(healthOps.showBluetoothError.call(fakePage(), err, prefix)).toBe(text)
+  })
+
+  it('sends one save-log report with the route and the error as JSON', async () => {
+    healthOps.showBluetoothError.call(fakePage(), { errCode: 10009, errMsg: 'far' }, '')
+    await vi.waitFor(() => expect(sentRequests().filter((r) => r.path === '/index1/save-log')).toHaveLength(1))
+    expect(sentRequests().at(-1)?.fields).toMatchObject({
+      type: 'showBluetoothError',
+      content: 'page: "/packages1/pages/equipment/equipment", {"errCode":10009,"errMsg":"far"}',
+    })
+  })
+
+  it('reads an empty cache as no texts', () => {
+    setStorageSync('equipmentData', '')
+    expect(healthOps.showBluetoothError.call(fakePage(), { errCode: 10001, errMsg: 'off' }, '')).toBe('未知错误：off')
+  })
+})
+
+describe('echartsOption', () => {
+  it('draws rings as half gauges, outermost first', () => {
+    const o = echartsOption('arcbar', { color: ['#a', '#b', '#c'], extra: { arcbar: { width: 8, gap: 10 } }, title: { name: 'T' }, subtitle: { name: 'V' } },
+      { series: [{ name: '消耗', data: 0.5 }, { name: '里程', data: 3 }, { name: '步数', data: -1 }] })
+    const series = o.series as Record<string, unknown>[]
+    expect(series.map((s) => [s.type, s.startAngle, s.endAngle, s.radius])).toEqual([
+      ['gauge', 180, 0, '90%'], ['gauge', 180, 0, '64%'], ['gauge', 180, 0, '38%'],
+    ])
+    expect(series.map((s) => (s.data as { value: number }[])[0].value)).toEqual([0.5, 1, 0])
+  })
+
+  it('draws the area curve smooth with the y range and bars grouped', () => {
+    const area = echartsOption('area', { extra: { area: { type: 'curve', opacity: 0.3 } }, yAxis: { data: [{ min: 40, max: 120 }] } },
+      { categories: ['a', 'b'], series: [{ name: '', data: ['1', 2] }] })
+    expect(area.yAxis).toMatchObject({ min: 40, max: 120 })
+    expect((area.series as Record<string, unknown>[])[0]).toMatchObject({ type: 'line', smooth: true, areaStyle: { opacity: 0.3 }, data: [1, 2] })
+    const bars = echartsOption('column', { extra: { column: { width: 30 } } }, { categories: ['x'], series: [{ name: '', data: [5] }] })
+    expect((bars.series as Record<string, unknown>[])[0]).toMatchObject({ type: 'bar', barWidth: 30, data: [5] })
+  })
+})

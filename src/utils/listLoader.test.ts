@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { feedback, feedbackEntries, resetFeedback } from '@/platform/feedback'
+import type { ApiReply } from '@/utils/api'
+import { isListLoading, loadList, type LoadListOptions } from './listLoader'
+
+type Page = Record<string, unknown> & { setData(d: Record<string, unknown>): void }
+
+function fakePage(fields: Record<string, unknown> = {}): Page {
+  const page = reactive({ lists: [], page: 0, total_page: 0, loadFlag: '', showLoad: false, ...fields }) as unknown as Page
+  page.setData = (d) => Object.assign(page, d)
+  return page
+}
+
+function reply(list: unknown[], currPage: unknown, totalPage: unknown): ApiReply<unknown> {
+  return { code: 0, data: { list, pages: { currPage, totalPage } } }
+}
+
+/** A request whose replies the test hands out one by one. */
+function deferred() {
+  const asked: number[] = []
+  const pending: Array<{ resolve: (r: ApiReply<unknown>) => void; reject: (e: unknown) => void }> = []
+  const request = (n: number) => {
+    asked.push(n)
+    return new Promise<ApiReply<unknown>>((resolve, reject) => pending.push({ resolve, reject }))
+  }
+  return { asked, pending, request }
+}
+
+const toasts = () => feedbackEntries().filter((e) => e.kind === 'toast').map((e) => (e as { title: string }).title)
+
+beforeEach(() => resetFeedback())
+
+describe('loadList', () => {
+  it('a reset replaces the list and takes the counters from the reply', async () => {
+    const page = fakePage({ lists: ['old'], page: 3, total_page: 4 })
+    const asked: number[] = []
+    const r = await loadList(page, {
+      reset: 1,
+      listKey: 'lists',
+      request: async (n) => (asked.push(n), reply(['a', 'b'], '1', 3)),
+    })
+    expect(asked).toEqual([1])
+    expect(r.status).toBe('ok')
+    expect(page).toMatchObject({ lists: ['a', 'b'], page: 1, total_page: 3, loadFlag: '' })
+  })
+
+  it('the next page asks for counter + 1 and extends the list', async () => {
+    const page = fakePage({ lists: ['a'], page: 1, total_page: 3 })
+    const asked: number[] = []
+    await loadList(page, { reset: 0, listKey: 'lists', request: async (n) => (asked.push(n), reply(['b'], 2, 3)) })
+    expect(asked).toEqual([2])
+    expect(page).toMatchObject({ lists: ['a', 'b'], page: 2, total_page: 3 })
+  })
+
+  it('an empty first page shows "nodata"', async () => {
+    const page = fakePage()
+    await loadList(page, { reset: 1, listKey: 'lists', request: async () => reply([], 1, 0) })
+    expect(page.loadFlag).toBe('nodata')
+  })
+
+  it('unreadable counters and a missing list read as 0 and nothing', async () => {
+    const page = fakePage({ lists: ['a'], page: 1, total_page: 2 })
+    await loadList(page, { reset: 0, listKey: 'lists', request: async () => ({ code: 0, data: { pages: { currPage: 'x' } } }) })
+    expect(page).toMatchObject({ lists: ['a'], page: 0, total_page: 0, loadFlag: '' })
+  })
+
+  it('a refused next page toasts msg and leaves the counter at the last page received', async () => {
+    const page = fakePage({ lists: ['a'], page: 1, total_page: 3 })
+    const r = await loadList(page, { reset: 0, listKey: 'lists', request: async () => ({ code: 1, msg: '没有更多' }) })
+    expect(r.status).toBe('refused')
+    expect(toasts()).toEqual(['没有更多'])
+    expect(page).toMatchObject({ lists: ['a'], page: 1 })
+  })
+
+  it('a rejected next page toasts "发送失败" and the next call asks for the same page again', async () => {
+    const page = fakePage({ lists: ['a'], page: 1, total_page: 3 })
+    const asked: number[] = []
+    await loadList(page, { reset: 0, listKey: 'lists', request: async (n) => (asked.push(n), Promise.reject(new Error('net'))) })
+    expect(toasts()).toEqual(['发送失败'])
+    expect(page.page).toBe(1)
+    await loadList(page, { reset: 0, listKey: 'lists', request: async (n) => (asked.push(n), reply(['b'], 2, 3)) })
+    expect(asked).toEqual([2, 2])
+  })
+
+  it('a next page while the same list is loading asks for nothing', async () => {
+    const page = fakePage({ lists: ['a'], page: 1, total_page: 5 })
+    const d = deferred()
+    const first = loadList(page, { reset: 0, listKey: 'lists', request: d.request })
+    const second = await loadList(page, { reset: 0, listKey: 'lists', request: d.request })
+    expect(second.status).toBe('busy')
+    expect(d.asked).toEqual([2])
+    expect(isListLoading(page, 'lists')).toBe(true)
+    d.pending[0].resolve(reply(['b'], 2, 5))
+    await first
+    expect(isListLoading(page, 'lists')).toBe(false)
+    expect(page.lists).toEqual(['a', 'b'])
+  })
+
+  it('another list of the same page loads alongside', async () => {
+    const page = fakePage({ lists: [], list1: [], page1: 1, total_page1: 2 })
+    const d = deferred()
+    void loadList(page, { reset: 0, listKey: 'lists', request: d.request })
+    const other: Partial<LoadListOptions> = { listKey: 'list1', pageKey: 'page1', totalKey: 'total_page1' }
+    void loadList(page, { reset: 0, request: d.request, ...other } as LoadListOptions)
+    expect(d.asked).toEqual([1, 2])
+  })
+
+  it('a reset drops the reply of a next page still in flight', async () => {
+    const page = fakePage({ lists: ['a'], page: 1, total_page: 5 })
+    const d = deferred()
+    const next = loadList(page, { reset: 0, listKey: 'lists', request: d.request })
+    const fresh = loadList(page, { reset: 1, listKey: 'lists', request: d.request })
+    expect(d.asked).toEqual([2, 1])
+    d.pending[1].resolve(reply(['x'], 1, 5))
+    await fresh
+    d.pending[0].resolve(reply(['b'], 2, 5))
+    expect((await next).status).toBe('stale')
+    expect(page).toMatchObject({ lists: ['x'], page: 1 })
+  })
+
+  it('shows and hides the overlay or the indicator around the load', async () => {
+    const page = fakePage()
+    const d = deferred()
+    const withOverlay = loadList(page, { reset: 1, listKey: 'lists', request: d.request, loading: 'overlay' })
+    expect(page.showLoad).toBe(true)
+    d.pending[0].resolve(reply(['a'], 1, 1))
+    await withOverlay
+    expect(page.showLoad).toBe(false)
+
+    const withIndicator = loadList(page, { reset: 1, listKey: 'lists', request: d.request, loading: 'indicator' })
+    expect(feedback.loading?.title).toBe('加载中…')
+    d.pending[1].reject(new Error('net'))
+    await withIndicator
+    expect(feedback.loading).toBeNull()
+  })
+
+  it('reads flat paging with its own pick', async () => {
+    const page = fakePage()
+    await loadList(page, {
+      reset: 1,
+      listKey: 'lists',
+      request: async () => ({ code: 0, data: { list: ['e'], page: 1, page_num: 2 } }),
+      pick: (data) => {
+        const d = data as { list: unknown; page: unknown; page_num: unknown }
+        return { list: d.list, currPage: d.page, totalPage: d.page_num }
+      },
+    })
+    expect(page).toMatchObject({ lists: ['e'], page: 1, total_page: 2 })
+  })
+})

@@ -1,0 +1,148 @@
+/**
+ * The list-loading protocol every paged list page follows in its `getIndexDate`.
+ *
+ *   loadList(page, {
+ *     reset,                 // truthy: reload from page 1 (list emptied, counters 0); falsy: the next page
+ *     request: (n) => api.getX(..., n),   // sends page number n, resolves with the ApiReply
+ *     listKey: 'lists',      // page data field holding the list
+ *     pick?: (data) => ({ list, currPage, totalPage }),  // default: data.list, data.pages.currPage/totalPage
+ *     loading?: 'indicator' | 'overlay',  // "加载中…" indicator, or the page's `showLoad` overlay
+ *     pageKey?: 'page', totalKey?: 'total_page', flagKey?: 'loadFlag',
+ *   }): Promise<LoadResult>
+ *
+ * Code 0: the counters take the reply's `currPage`/`totalPage` (whole numbers, 0 when unreadable); the list is
+ * replaced (reset) or extended; the footer flag becomes "nodata" for an empty list, else "".
+ * Another code: toast `msg`; a rejected request: toast "发送失败"; the list and counters stay as they were, so
+ * a failed next page is asked for again. A next-page load while the same list is loading asks for nothing;
+ * a reset drops the reply of any load still in flight for that list.
+ */
+import type { ApiReply } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { hideLoading, showLoading } from '@/platform/feedback'
+
+export interface PagedChunk {
+  list: unknown
+  currPage: unknown
+  totalPage: unknown
+}
+
+export interface ListPage {
+  setData(data: Record<string, unknown>): void
+}
+
+export interface LoadListOptions {
+  reset: unknown
+  request: (page: number) => Promise<ApiReply<unknown>>
+  listKey: string
+  pick?: (data: unknown) => PagedChunk
+  loading?: 'indicator' | 'overlay'
+  pageKey?: string
+  totalKey?: string
+  flagKey?: string
+}
+
+export type LoadResult =
+  | { status: 'ok'; reply: ApiReply<unknown>; list: unknown[] }
+  /** a load of this list is in flight; nothing was asked */
+  | { status: 'busy' }
+  /** a later reset took over; the reply was dropped */
+  | { status: 'stale' }
+  | { status: 'refused'; reply: ApiReply<unknown> }
+  | { status: 'failed'; error: unknown }
+
+function field(v: unknown, key: string): unknown {
+  return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
+}
+
+/** `data.list` with `data.pages.currPage` and `data.pages.totalPage`. */
+export function pickPagedList(data: unknown): PagedChunk {
+  const pages = field(data, 'pages')
+  return { list: field(data, 'list'), currPage: field(pages, 'currPage'), totalPage: field(pages, 'totalPage') }
+}
+
+/** A page counter as a whole number; 0 when unreadable. */
+export function wholeOrZero(v: unknown): number {
+  const n = typeof v === 'number' ? Math.trunc(v) : parseInt(String(v ?? ''), 10)
+  return Number.isFinite(n) ? n : 0
+}
+
+interface ListState {
+  busy: boolean
+  generation: number
+}
+
+const states = new WeakMap<object, Map<string, ListState>>()
+
+function stateOf(page: object, listKey: string): ListState {
+  let byKey = states.get(page)
+  if (!byKey) {
+    byKey = new Map()
+    states.set(page, byKey)
+  }
+  let s = byKey.get(listKey)
+  if (!s) {
+    s = { busy: false, generation: 0 }
+    byKey.set(listKey, s)
+  }
+  return s
+}
+
+/** Whether a load of the page's list `listKey` is in flight. */
+export function isListLoading(page: object, listKey: string): boolean {
+  return stateOf(page, listKey).busy
+}
+
+export async function loadList(page: ListPage, opts: LoadListOptions): Promise<LoadResult> {
+  const pageKey = opts.pageKey ?? 'page'
+  const totalKey = opts.totalKey ?? 'total_page'
+  const flagKey = opts.flagKey ?? 'loadFlag'
+  const pick = opts.pick ?? pickPagedList
+  const view = page as unknown as Record<string, unknown>
+  const state = stateOf(page, opts.listKey)
+  const reset = Boolean(opts.reset)
+
+  if (!reset && state.busy) return { status: 'busy' }
+  const generation = ++state.generation
+  state.busy = true
+
+  if (opts.loading === 'indicator') showLoading({ title: '加载中…' })
+  else if (opts.loading === 'overlay') page.setData({ showLoad: true })
+
+  if (reset) page.setData({ [opts.listKey]: [], [pageKey]: 0, [totalKey]: 0 })
+  const asked = reset ? 1 : wholeOrZero(view[pageKey]) + 1
+  const util = new Util()
+
+  let result: LoadResult
+  try {
+    const reply = await opts.request(asked)
+    if (generation !== state.generation) return { status: 'stale' }
+    if (reply != null && reply.code == 0) {
+      const chunk = pick(reply.data)
+      const got = Array.isArray(chunk.list) ? chunk.list : []
+      const old = view[opts.listKey]
+      const list = reset || !Array.isArray(old) ? got.slice() : old.concat(got)
+      page.setData({
+        [pageKey]: wholeOrZero(chunk.currPage),
+        [totalKey]: wholeOrZero(chunk.totalPage),
+        [opts.listKey]: list,
+        [flagKey]: list.length === 0 ? 'nodata' : '',
+      })
+      result = { status: 'ok', reply, list }
+    } else {
+      const msg = field(reply, 'msg')
+      util.showToast('none', typeof msg === 'string' && msg !== '' ? msg : '发送失败')
+      result = { status: 'refused', reply }
+    }
+  } catch (error) {
+    if (generation !== state.generation) return { status: 'stale' }
+    util.showToast('none', '发送失败')
+    result = { status: 'failed', error }
+  } finally {
+    if (generation === state.generation) {
+      state.busy = false
+      if (opts.loading === 'indicator') hideLoading()
+      else if (opts.loading === 'overlay') page.setData({ showLoad: false })
+    }
+  }
+  return result
+}
