@@ -2,11 +2,12 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './dev/rpx'
+import { vantStylesPlugin } from './dev/vant-styles'
 import { shopServerPlugin } from './dev/shop-server/vite'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxPlugin(), shopServerPlugin()],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), shopServerPlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -14,12 +15,14 @@ export default defineConfig({
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
     target: 'es2020',
-    rollupOptions: {
+    // the tab icons load as files, not as base64 inside the first script
+    assetsInlineLimit: (file: string) => (/[\\/]static[\\/]img[\\/]menu_/.test(file) ? false : undefined),
+    rolldownOptions: {
       output: {
-        // the sub-package ships as one chunk
-        manualChunks(id: string) {
-          if (id.includes('/src/packages1/')) return 'packages1'
-          return undefined
+        // the sub-package ships as one chunk; the modules it shares with the main package stay
+        // out of it, so the first screen never loads it
+        codeSplitting: {
+          groups: [{ name: 'packages1', test: /[\\/]src[\\/]packages1[\\/]/, includeDependenciesRecursively: false }],
         },
       },
     },
@@ -29,5 +32,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component imports pull in its CSS files
+    server: { deps: { inline: ['vant'] } },
+    css: false,
   },
 })

@@ -19,19 +19,18 @@ export const ScrollView = defineComponent({
   emits: ['scrolltolower'],
   setup(props, { slots, emit }) {
     const el = ref<HTMLElement | null>(null)
-    // one event per arrival at the end; re-armed once the area leaves the end (or grows)
-    let armed = true
+    // one event per arrival at the end: again once the area has left the end or has grown
+    let firedAt = -1
 
     function onScroll(): void {
       const box = el.value
       if (!box) return
-      if (nearEnd(box, props.scrollX, props.lowerThreshold)) {
-        if (armed) {
-          armed = false
-          emit('scrolltolower')
-        }
-      } else {
-        armed = true
+      const size = props.scrollX ? box.scrollWidth : box.scrollHeight
+      if (!nearEnd(box, props.scrollX, props.lowerThreshold)) {
+        firedAt = -1
+      } else if (size !== firedAt) {
+        firedAt = size
+        emit('scrolltolower')
       }
     }
 

@@ -4,6 +4,10 @@ import { nextTick, type ComponentPublicInstance } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { resetApp } from '@/app'
 import { resetServer } from '@/test/server'
+import { resetWechat } from './wechat'
+import { resetMedia } from './media'
+import { resetPayment } from './payment'
+import { resetShare } from './share'
 import { windowStyle } from '@/app.config'
 import type { PageThis } from './page'
 import { livePageTimers } from './page'
@@ -41,6 +45,10 @@ export function resetPlatform(): void {
   useDialler((n) => void dialled.push(n))
   resetApp()
   resetServer()
+  resetWechat()
+  resetMedia()
+  resetPayment()
+  resetShare()
 }
 
 function ensureHost(): VueWrapper {

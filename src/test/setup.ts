@@ -7,3 +7,4 @@ import { useDialler } from '@/platform/system'
 useStorage(memoryStorage())
 useMemoryClipboard()
 useDialler(() => {})
+import '@/test/server'

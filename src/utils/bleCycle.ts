@@ -198,6 +198,7 @@ export function stopRefresh(page: PageThis, id: unknown): void {
 }
 
 let homeBound: Promise<unknown> | null = null
+let leaving = 0
 
 const DEVICE_ROUTE = /^(pages\/equipmentJump\/|packages1\/pages\/(equipment|healthMonitoring))/
 
@@ -208,6 +209,11 @@ function relaunchHome(): void {
   })
 }
 
+/** A device page is being left; the device tab shown under it then sends the member nowhere. */
+export function isLeavingDeviceSection(): boolean {
+  return leaving > 0 || homeBound !== null
+}
+
 /**
  * Called from a device page's unload: when the member went back to a device page below (the
  * device tab's blank entry page, the scan page), the app relaunches at the home page. A page
@@ -216,10 +222,15 @@ function relaunchHome(): void {
  */
 export function leaveToHome(page: object): void {
   const before = getCurrentPages().filter((p) => p !== page)
-  void settled().then(() => {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    if (!top || !before.includes(top) || !DEVICE_ROUTE.test(String(top.route ?? ''))) return
-    relaunchHome()
-  })
+  leaving += 1
+  void settled()
+    .then(() => {
+      const pages = getCurrentPages()
+      const top = pages[pages.length - 1]
+      if (!top || !before.includes(top) || !DEVICE_ROUTE.test(String(top.route ?? ''))) return
+      relaunchHome()
+    })
+    .finally(() => {
+      leaving -= 1
+    })
 }

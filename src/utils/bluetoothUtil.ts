@@ -24,6 +24,8 @@ export interface ScanOptions {
   onFound?: (device: FoundDevice) => void
   onComplete?: () => void
   onError?: (error: unknown) => void
+  /** services a later connection will use (Web Bluetooth must know them before its chooser opens) */
+  services?: string[]
 }
 
 export interface StopScanOptions {
@@ -118,7 +120,7 @@ export class BluetoothUtil {
   /* ---------- scan ---------- */
 
   scanDevices(options: ScanOptions = {}): void {
-    const { deviceName = '', servicePrefix = '', onFound, onComplete, onError } = options
+    const { deviceName = '', servicePrefix = '', onFound, onComplete, onError, services } = options
     const central = ble()
     central.stopDiscovery().catch(() => undefined)
     // a new scan of this client replaces its older one
@@ -139,7 +141,8 @@ export class BluetoothUtil {
     const scan: RunningScan = { listener, timer: null }
     this.scan = scan
     central.onDeviceFound(listener)
-    central.startDiscovery({ allowDuplicates: false, services: this.serviceId ? [this.serviceId] : [], namePrefix: deviceName }).then(
+    const hints = (services ?? [this.serviceId]).filter((u) => !!u)
+    central.startDiscovery({ allowDuplicates: false, services: hints, namePrefix: deviceName }).then(
       () => {
         console.log('开始实时扫描蓝牙设备（逐步返回结果）')
         if (this.scan !== scan) return

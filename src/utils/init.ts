@@ -211,7 +211,7 @@ export const PageBase = {
   getInputKey(this: PageThis, e: TapEvent) {
     const key = dataset(e).name
     if (!key) return
-    const u = inputUpdate(inputValue(e as Parameters<typeof inputValue>[0]), this.min, this.max)
+    const u = inputUpdate(inputValue(e), this.min, this.max)
     const out: Record<string, unknown> = { [key]: u.value }
     if (u.texts !== undefined) out.texts = u.texts
     if (u.currentWordNumber !== undefined) out.currentWordNumber = u.currentWordNumber
@@ -330,7 +330,9 @@ export const PageBase = {
       api
         .getEquipmentData()
         .then((reply) => {
-          if (reply.code == 0) setStorageSync(StorageKey.equipmentData, field(reply.data, 'data'))
+          const config = field(reply.data, 'data')
+          // a reply without a configuration keeps the stored one
+          if (reply.code == 0 && config !== undefined && config !== null) setStorageSync(StorageKey.equipmentData, config)
         })
         .catch(() => util.showToast('none', '发送失败'))
     }

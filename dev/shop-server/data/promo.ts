@@ -154,7 +154,8 @@ export const topics: Topic[] = [
     article_content:
       `<p id="topic-lead">R1 Pro 全新上市，续航提升 30%。</p>` +
       `<script>window.__topicScript = 1</script>` +
-      `<p><img src="${picture('topic/22.png', '新品速递', '#AE3129')}" onerror="window.__topicScript = 2" alt="新品"></p>` +
+      `<p><img src="${picture('topic/22.png', '新品速递', '#AE3129')}" alt="新品"></p>` +
+      `<img id="topic-broken" src="/no-such-picture.png" width="1" height="1" onerror="window.__topicScript = 2" alt="">` +
       `<p><a href="javascript:window.__topicScript = 3" id="topic-link">了解更多</a></p>`,
   },
 ]

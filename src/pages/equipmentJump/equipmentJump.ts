@@ -1,6 +1,7 @@
 import { definePage, type PageThis } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import { isLeavingDeviceSection } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
@@ -18,6 +19,8 @@ export function deviceEntryUrl(): string {
 export default definePage(PageBase, {
   // decided on every show, so the tab never stays blank after the first visit
   onShow(this: PageThis) {
+    // coming back from a device page that is relaunching the home page
+    if (isLeavingDeviceSection()) return
     void navigateTo({ url: deviceEntryUrl() })
   },
 })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, liveTimers, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
 import { sentRequests } from '@/test/server'
-import { getStorageInfoSync } from '@/platform/storage'
+import { getStorageInfoSync, setStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/utils/keys'
+import { DEMO_TOKEN } from '../../../dev/shop-server/core'
 import { localTime, timeLeft } from '../daojishi/daojishi'
 import { groupOrderButtons } from '../wdpt/wdpt'
 
@@ -132,6 +134,7 @@ describe('group-buy samples', () => {
     vm.toljgm()
     await flush()
     expect(top()?.route).toBe('pages/ptcg/ptcg')
+    setStorageSync(StorageKey.token, DEMO_TOKEN)
     const again = await mountPage('pages/shoppingDetailPt/shoppingDetailPt')
     again.vm.toJrGwc()
     await flush()
@@ -211,6 +214,7 @@ describe('older goods-detail samples', () => {
     vm.toljgm()
     await flush()
     expect(top()).toEqual({ route: 'pages/pay/pay', query: {} })
+    setStorageSync(StorageKey.token, DEMO_TOKEN)
     const again = await mountPage('pages/shoppingDetailFlyh/shoppingDetailFlyh')
     again.vm.toJrGwc()
     await flush()

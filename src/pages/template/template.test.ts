@@ -179,3 +179,15 @@ describe('goods cards', () => {
     ])
   })
 })
+
+describe('the template route', () => {
+  it('opened as a page shows nothing', async () => {
+    const { resetPlatform, mountPage, stackRoutes } = await import('@/platform/testing')
+    resetPlatform()
+    await mountPage('pages/template/template')
+    expect(stackRoutes().map((r) => r.route)).toEqual(['pages/template/template'])
+    const shown = document.querySelector('.frame-page:not(.frame-page--hidden)')
+    expect(shown?.getAttribute('data-route')).toBe('pages/template/template')
+    expect(shown?.textContent).toBe('')
+  })
+})

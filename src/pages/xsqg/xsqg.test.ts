@@ -119,6 +119,28 @@ describe('flash sale countdown', () => {
     expect(liveTimers(vm)).toBe(1)
   })
 
+  it('a later page with a time restarts from that time, one without leaves the countdown alone', async () => {
+    const times: Record<string, string> = { '1': '00:00:01', '2': '00:00:03', '3': '' }
+    scriptServer({
+      '/index/seconds-kill': (f) => reply(1, times[f.page], [row(Number(f.page))], { currPage: Number(f.page), totalPage: 3 }),
+    })
+    const { vm, wrapper } = await mountPage('pages/xsqg/xsqg')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(bar(wrapper)).toContain('00 : 00 : 00')
+    expect(liveTimers(vm)).toBe(0)
+    vm.onReachBottom()
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(bar(wrapper)).toContain('00 : 00 : 02')
+    vm.onReachBottom()
+    await flush()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(bar(wrapper)).toContain('00 : 00 : 01')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(bar(wrapper)).toContain('00 : 00 : 00')
+    expect(liveTimers(vm)).toBe(0)
+  })
+
   it('the countdown ends with the page', async () => {
     scriptServer({ '/index/seconds-kill': reply(1, '00:10:00') })
     const { vm } = await mountPage('pages/xsqg/xsqg')

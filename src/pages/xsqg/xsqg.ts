@@ -102,7 +102,7 @@ export default definePage(PageBase, {
         done()
         if (reply != null && reply.code == 0) this.onFlashReply(reply.data, reset)
         else if (listOf(this.lists).length === 0 || loose(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
-        else util.showToast('none', replyMsg(reply), 2000)
+        else util.showToast('none', replyMsg(reply) || '发送失败', 2000)
       })
       .catch(() => {
         if (generation !== load.generation) return

@@ -26,8 +26,8 @@ export function listedRing(d: FoundDevice): ListedRing | null {
   return { deviceId: d.deviceId, name: d.name ?? '', bleEquipmentId: d.bleEquipmentId, RSSI: d.RSSI }
 }
 
-function config(page: PageThis): Record<string, unknown> {
-  const c: unknown = page.equipmentData(true)
+function config(page: PageThis, refresh: boolean): Record<string, unknown> {
+  const c: unknown = page.equipmentData(refresh)
   return c !== null && typeof c === 'object' ? (c as Record<string, unknown>) : {}
 }
 
@@ -61,9 +61,11 @@ export default definePage(PageBase, {
       return
     }
     this.setData({ isScanning: true })
+    const c = config(this, false)
     ring.scanDevices({
       deviceName: RING_BRAND,
       servicePrefix: '',
+      services: [text(c.serviceId), text(c.firmwareUpdateServiceId)],
       onFound: (d) => {
         const row = listedRing(d)
         if (row) this.setData({ deviceList: [...(this.deviceList as ListedRing[]), row] })
@@ -85,7 +87,7 @@ export default definePage(PageBase, {
     try {
       ring.stopScan({ onComplete: () => this.setData({ isScanning: false }) })
       ring.deviceId = deviceid
-      const c = config(this)
+      const c = config(this, true)
       ring.serviceId = text(c.serviceId)
       ring.writeCharId = text(c.writeCharId)
       ring.notifyCharId = text(c.notifyCharId)

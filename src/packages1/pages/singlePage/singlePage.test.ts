@@ -71,7 +71,7 @@ describe('web page', () => {
     expect(sentRequests()).toEqual([])
   })
 
-  it.each([{}, { title: '' }, { title: 'undefined' }])('keeps an empty title for %j', async (q) => {
+  it.each<Record<string, string>>([{}, { title: '' }, { title: 'undefined' }])('keeps an empty title for %j', async (q) => {
     await mountPage(WEB, { url: 'https://veltaro.example/', ...q })
     expect(barsShown().title).toBe('')
   })

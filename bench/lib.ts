@@ -1,0 +1,145 @@
+// Shared pieces of the browser benchmarks: build with Vite into a temp dir, serve it, and
+// measure in headless Chromium with the CPU slowed down.
+import { createServer, type Server } from 'node:http'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize, resolve } from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { build, type InlineConfig } from 'vite'
+import { chromium, type Browser, type Page } from '@playwright/test'
+
+export interface Figure {
+  name: string
+  value: number
+  unit: string
+  /** the same figure of the floor measured in the same run */
+  floor?: number
+  note?: string
+}
+
+export const projectRoot = resolve(import.meta.dirname, '..')
+
+/** A fresh temp dir; removed by `cleanup()`. */
+export function tempDir(prefix = 'veltaro-bench-'): { dir: string; cleanup: () => void } {
+  const dir = mkdtempSync(join(tmpdir(), prefix))
+  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) }
+}
+
+/**
+ * Builds the app (or another entry under the project, `root` holding its index.html) into
+ * `outDir`. With `projectConfig` false the build uses no project plugins (a bare floor).
+ */
+export async function buildEntry(opts: { root: string; outDir: string; projectConfig?: boolean; extra?: InlineConfig }): Promise<string> {
+  await build({
+    configFile: opts.projectConfig === false ? false : join(projectRoot, 'vite.config.ts'),
+    root: opts.root,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir: opts.outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
+    ...opts.extra,
+  })
+  return opts.outDir
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+}
+
+export interface Served {
+  url: string
+  close(): Promise<void>
+}
+
+/** Serves a directory on a free port of 127.0.0.1. */
+export async function serveDir(dir: string): Promise<Served> {
+  const root = resolve(dir)
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file = normalize(join(root, path))
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end()
+      return
+    }
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html')
+      const body = readFileSync(file)
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+      res.end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  const addr = server.address()
+  const port = typeof addr === 'object' && addr ? addr.port : 0
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  }
+}
+
+/** Chromium from CHROMIUM_PATH or PATH; throws a clear error when there is none. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  } catch {
+    throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.')
+  }
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface PageLoad {
+  /** ms from navigation start until the ready test held */
+  readyMs: number
+  /** gzip bytes of the JS and CSS the page loaded */
+  jsCssGzipBytes: number
+  files: string[]
+}
+
+/**
+ * Opens `url` in a fresh phone-sized page with the CPU slowed `cpuSlowdown` times and waits
+ * until `ready` (a selector) is in the DOM.
+ */
+export async function measureLoad(browser: Browser, url: string, ready: string, opts: { cpuSlowdown?: number; setup?: (page: Page) => Promise<void> } = {}): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await opts.setup?.(page)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 })
+  const bodies: Array<Promise<number>> = []
+  const files: string[] = []
+  page.on('response', (r) => {
+    const type = r.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    files.push(new URL(r.url()).pathname)
+    bodies.push(r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0))
+  })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForSelector(ready, { state: 'attached' })
+  const readyMs = await page.evaluate(() => performance.now())
+  await page.waitForLoadState('networkidle')
+  const sizes = await Promise.all(bodies)
+  await context.close()
+  return { readyMs, jsCssGzipBytes: sizes.reduce((a, b) => a + b, 0), files }
+}
+
+/** The middle value of several runs. */
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
+
+/** Scrolls the categories tab's goods area to its lower end. */
+async function scrollGoodsToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.goods')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+}
+
+test('home → a category → sort by price → three pages → search a word with "&" → goods detail', async ({ page }) => {
+  // a returning visitor: consent given
+  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+  await page.goto('/#/pages/index/index')
+  const home = topPage(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(home.locator('.hall-item').first()).toBeVisible()
+  await expect(home.locator('.privacy')).toHaveCount(0)
+  // the first home load of a visitor shows the advert overlay
+  const close = home.locator('.ad-close')
+  if (await close.isVisible()) await close.click()
+  await expect(home.locator('.ad-mask')).toHaveCount(0)
+
+  await page.locator('.frame-tabbar__item', { hasText: '分类' }).click()
+  const fl = topPage(page)
+  await expect(fl).toHaveAttribute('data-route', 'pages/fl/fl')
+  await expect(fl.locator('.row')).toHaveCount(10)
+
+  await fl.locator('.class-item').first().click()
+  await expect(fl.locator('.class-item.on')).toHaveText('智能戒指')
+  await fl.locator('.sort-item.sort_price').click()
+  await expect(fl.locator('.sort-item.sort_price')).toHaveClass(/active/)
+  await expect(fl.locator('.row')).toHaveCount(10)
+
+  await scrollGoodsToEnd(page)
+  await expect(fl.locator('.row')).toHaveCount(20)
+  await scrollGoodsToEnd(page)
+  await expect(fl.locator('.row')).toHaveCount(25)
+  await scrollGoodsToEnd(page)
+  await expect(fl.locator('.footer-text')).toHaveText('到底了')
+  const prices = (await fl.locator('.row-price').allTextContents()).map((t) => Number(t.replace('¥', '')))
+  expect(prices).toEqual([...prices].sort((a, b) => a - b))
+
+  await fl.locator('.search-bar').click()
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-route', 'pages/search/search')
+  await search.locator('input.input').fill('戒指&表带')
+  await search.locator('.btn').click()
+
+  const results = topPage(page)
+  await expect(results).toHaveAttribute('data-route', 'pages/searchDetail/searchDetail')
+  await expect(results.locator('input.input')).toHaveValue('戒指&表带')
+  const card = results.locator('.hall-item')
+  await expect(card).toHaveCount(1)
+  await expect(card.locator('.card-name')).toHaveText('Veltaro 戒指&表带套装')
+  const gid = await card.getAttribute('data-gid')
+  expect(gid).toMatch(/^\d+$/)
+  await card.click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingDetailFl/shoppingDetailFl')
+  await expect(page).toHaveURL(new RegExp(`#/pages/shoppingDetailFl/shoppingDetailFl\\?gid=${gid}$`))
+})
+
+test('a first visit: the privacy dialog after a second, the tab bar back after "同意"', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const home = topPage(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.privacy-title')).toBeVisible()
+  await page.locator('.van-overlay').click({ position: { x: 5, y: 5 }, force: true })
+  await expect(page.locator('.privacy-title')).toBeVisible()
+  await page.locator('.privacy-btn.agree').click()
+  await expect(page.locator('.privacy-title')).toBeHidden()
+  await expect(page.locator('.frame-tabbar__item', { hasText: '分类' })).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('veltaro:firstVisit'))).toBe(JSON.stringify('No'))
+})

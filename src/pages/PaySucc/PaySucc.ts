@@ -1,0 +1,20 @@
+// Payment-success page: confirms the payment for a moment, then the order list replaces it.
+import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
+import { redirectTo } from '@/platform/router'
+import { PageBase } from '@/utils/init'
+import { field } from '@/components/purchase/values'
+
+/** Entry modes after whose payment the page moves on to the order list. */
+export const PAID_MODES = ['ljgm', 'zhxd', 'gwcjsy', 'zcgm']
+
+export default definePage(PageBase, {
+  data: { urlData: {} as Record<string, unknown> },
+
+  onShow() {},
+
+  // a page timer: leaving first cancels the move
+  onLoadEvent(this: PageThis) {
+    if (!PAID_MODES.includes(String(field(this.urlData, 'payname')))) return
+    setPageTimeout(this, () => void redirectTo({ url: '/pages/order/order' }), 2000)
+  },
+})

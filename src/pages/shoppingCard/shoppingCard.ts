@@ -1,0 +1,252 @@
+// Cart tab: the member's cart lines as the server keeps them, selection, quantities, deletion and the
+// hand-off of the checked lines to checkout; recommended goods below.
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo, switchTab } from '@/platform/router'
+import { showModal } from '@/platform/feedback'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { toFix } from '@/utils/util'
+import { cents, dataset, dec, field, isOk, listOf, loose, replyMsg, text, whole, type Rec } from '@/components/purchase/values'
+import ComponentsTemplate from '@/pages/template/template.vue'
+import MasonryList from '@/components/goods/MasonryList.vue'
+
+const api = new Api()
+const util = new Util()
+
+export interface CartLineView {
+  index: number
+  cartId: string
+  goodsId: string
+  image: string
+  name: string
+  spec: string | null
+  points: string
+  plus: boolean
+  money: string
+  num: string
+  checked: boolean
+}
+
+/** A cart line as drawn: points prices only on a points cart (`card_type` 2). */
+export function cartLineView(line: Rec, index: number, cardType: unknown): CartLineView {
+  const showPoints = loose(cardType, 2) && dec(line.goods_points) > 0
+  const money = dec(line.goods_price) > 0
+  return {
+    index,
+    cartId: text(line.cart_id),
+    goodsId: text(line.goods_id),
+    image: text(line.goods_image),
+    name: text(line.goods_name),
+    spec: line.guige_name === undefined || line.guige_name === null || line.guige_name === '' ? null : text(line.guige_name),
+    points: showPoints ? text(line.goods_points) + ' 积分' : '',
+    plus: showPoints && money,
+    money: money ? '￥' + text(line.goods_price) : '',
+    num: text(line.goods_num),
+    checked: line.checked === true,
+  }
+}
+
+/** The checkout address of the checked lines. */
+export function checkoutUrl(selection: unknown[], cardType: unknown, count: number): string {
+  return (
+    '/pages/pay/pay?gid=' +
+    encodeURIComponent(selection.map(text).join(',')) +
+    '&card_type=' +
+    encodeURIComponent(text(cardType)) +
+    '&payname=gwcjsy&ggid=' +
+    '&num=' +
+    count
+  )
+}
+
+function lineAt(page: PageThis, e: TapEvent): { line: Rec; index: number } | null {
+  const index = Number.parseInt(dataset(e).index ?? '', 10)
+  const line = listOf(page.listData)[index]
+  return line ? { line, index } : null
+}
+
+function postNum(line: Rec): void {
+  api
+    .getShoppingAddCarNum(line.cart_id, line.goods_num)
+    .then((reply) => {
+      if (!isOk(reply)) util.showToast('none', replyMsg(reply))
+    })
+    .catch(() => util.showToast('none', '发送失败'))
+}
+
+export default definePage(PageBase, {
+  data: {
+    urlData: {} as Record<string, unknown>,
+    listData: [] as Rec[],
+    select_all: false,
+    numCount: 0,
+    priceCount: 0,
+    showTruehidden: false,
+    minusStatus: 'disabled',
+    card_type: 0 as unknown,
+    data: {} as Record<string, unknown>,
+    /** cart ids of the checked lines, in the order they were checked; never drawn */
+    selectedCartIds: [] as unknown[],
+  },
+  components: { componentsTemplate: ComponentsTemplate, MasonryList },
+  computed: {
+    lines(this: PageThis): CartLineView[] {
+      return listOf(this.listData).map((l, i) => cartLineView(l, i, this.card_type))
+    },
+    totalText(this: PageThis): string {
+      return '总计：￥' + toFix(this.priceCount)
+    },
+    recommended(this: PageThis): unknown {
+      return field(this.data, 'recommended_products_list')
+    },
+  },
+
+  onShow(this: PageThis) {
+    this.getIndexDate()
+  },
+
+  getIndexDate(this: PageThis) {
+    const page = this
+    const cardType = field(page.urlData, 'card_type')
+    page.setData({ card_type: cardType === undefined ? 0 : cardType, showLoad: true })
+    return api
+      .getShopCar()
+      .then((reply) => {
+        page.setData({ showLoad: false })
+        if (!isOk(reply)) {
+          util.showToast('none', replyMsg(reply))
+          return
+        }
+        const data = (field(reply, 'data') ?? {}) as Record<string, unknown>
+        const list = listOf(data.shop_car_list).map((l) => ({ ...l, checked: false }))
+        page.setData({ listData: list, numCount: 0, priceCount: 0, select_all: false, selectedCartIds: [], data, showTruehidden: list.length === 0 })
+        page.setGridRowEnd(listOf(data.recommended_products_list), 'data.recommended_products_list')
+      })
+      .catch(() => {
+        page.setData({ showLoad: false })
+        util.showToast('none', '发送失败')
+      })
+  },
+
+  select(this: PageThis, e: TapEvent) {
+    const found = lineAt(this, e)
+    if (!found) return
+    const { line, index } = found
+    const selection = [...(this.selectedCartIds as unknown[])]
+    const amount = dec(line.goods_num) * dec(line.goods_price)
+    if (line.checked !== true) {
+      selection.push(line.cart_id)
+      this.setData({
+        [`listData[${index}].checked`]: true,
+        numCount: Number(this.numCount) + whole(line.goods_num),
+        priceCount: cents(Number(this.priceCount) + amount),
+        selectedCartIds: selection,
+      })
+      postNum(line)
+      return
+    }
+    this.setData({
+      [`listData[${index}].checked`]: false,
+      numCount: Number(this.numCount) - whole(line.goods_num),
+      priceCount: cents(Number(this.priceCount) - amount),
+      selectedCartIds: selection.filter((id) => String(id) !== String(line.cart_id)),
+      select_all: false,
+    })
+  },
+
+  selectall(this: PageThis) {
+    const list = listOf(this.listData)
+    if (this.select_all !== true) {
+      let count = 0
+      let total = 0
+      for (const l of list) {
+        l.checked = true
+        count += whole(l.goods_num)
+        total += dec(l.goods_num) * dec(l.goods_price)
+      }
+      this.setData({ listData: list, numCount: count, priceCount: cents(total), selectedCartIds: list.map((l) => l.cart_id), select_all: true })
+      for (const l of list) postNum(l)
+      return
+    }
+    for (const l of list) l.checked = false
+    this.setData({ listData: list, numCount: 0, priceCount: 0, selectedCartIds: [], select_all: false })
+  },
+
+  bindMinus(this: PageThis, e: TapEvent) {
+    const found = lineAt(this, e)
+    if (!found) return
+    const { line, index } = found
+    let num = whole(line.goods_num)
+    if (num > 1) {
+      num -= 1
+      this.setData({ [`listData[${index}].goods_num`]: num })
+      if (line.checked === true) {
+        postNum(line)
+        this.setData({ numCount: Number(this.numCount) - 1, priceCount: cents(Number(this.priceCount) - dec(line.goods_price)) })
+      }
+    }
+    this.setData({ minusStatus: num <= 1 ? 'disabled' : 'normal' })
+  },
+
+  bindPlus(this: PageThis, e: TapEvent) {
+    const found = lineAt(this, e)
+    if (!found) return
+    const { line, index } = found
+    this.setData({ [`listData[${index}].goods_num`]: whole(line.goods_num) + 1 })
+    if (line.checked === true) {
+      postNum(line)
+      this.setData({
+        numCount: Number(this.numCount) + 1,
+        priceCount: cents(Number(this.priceCount) + dec(line.goods_price)),
+        minusStatus: 'normal',
+      })
+    }
+  },
+
+  toDelete(this: PageThis) {
+    const page = this
+    const selection = page.selectedCartIds as unknown[]
+    if (page.select_all !== true && selection.length === 0) {
+      util.showToast('none', '请选择删除的商品')
+      return Promise.resolve()
+    }
+    return showModal({ content: '确定删除吗？', confirmText: '确定' }).then((choice) => {
+      if (!choice.confirm) return
+      if (page.select_all === true) {
+        return api
+          .getemptyCar()
+          .then((reply) => {
+            if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
+            util.showToast('success', '删除成功')
+            page.setData({ listData: [], select_all: false, selectedCartIds: [], showTruehidden: true, numCount: 0, priceCount: 0 })
+          })
+          .catch(() => util.showToast('none', '发送失败'))
+      }
+      return api
+        .getdelCar([...selection])
+        .then((reply) => {
+          if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
+          util.showToast('success', '删除成功')
+          page.setData({ selectedCartIds: [] })
+          return page.getIndexDate()
+        })
+        .catch(() => util.showToast('none', '发送失败'))
+    })
+  },
+
+  tojs(this: PageThis) {
+    const page = this
+    if (Number(page.numCount) === 0) {
+      util.showToast('none', '请选择结算商品')
+      return Promise.resolve()
+    }
+    return navigateTo({ url: checkoutUrl(page.selectedCartIds as unknown[], page.card_type, Number(page.numCount)) }).then((r) => {
+      if (r.ok) page.setData({ selectedCartIds: [] })
+    })
+  },
+
+  qkk() {
+    return switchTab({ url: '/pages/index/index' })
+  },
+})
