@@ -7,6 +7,15 @@ export function rpxToCalc(css: string): string {
   return css.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
 }
 
+/** An SFC's <style> blocks and the static `style="…"` attributes of its template. */
+export function rpxInSfc(code: string): string {
+  return code
+    .replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, a: string, b: string, c: string) => a + rpxToCalc(b) + c)
+    .replace(/(<template[^>]*>)([\s\S]*)(<\/template>)/, (_m, a: string, b: string, c: string) =>
+      a + b.replace(/(\sstyle=")([^"]*)(")/g, (_s, p: string, v: string, q: string) => p + rpxToCalc(v) + q) + c,
+    )
+}
+
 export function rpxPlugin(): Plugin {
   return {
     name: 'veltaro-rpx',
@@ -14,8 +23,7 @@ export function rpxPlugin(): Plugin {
     transform(code, id) {
       if (!/\.(vue|css)(\?|$)/.test(id)) return null
       if (id.endsWith('.vue') && !id.includes('?')) {
-        // only the <style> blocks of an SFC
-        const out = code.replace(/(<style[^>]*>)([\s\S]*?)(<\/style>)/g, (_m, a: string, b: string, c: string) => a + rpxToCalc(b) + c)
+        const out = rpxInSfc(code)
         return out === code ? null : { code: out, map: null }
       }
       if (id.includes('type=style') || id.endsWith('.css')) {

@@ -5,8 +5,8 @@ const stack = (page: Page) =>
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 
-test('opens at the start page', async ({ page }) => {
-  // the start page may move on to the home page at once: record every address the app writes
+// records every address the app writes, since some pages move on at once
+async function recordAddresses(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = []
     ;(window as unknown as { __addresses: string[] }).__addresses = seen
@@ -18,16 +18,19 @@ test('opens at the start page', async ({ page }) => {
       }
     }
   })
+}
+const addresses = (page: Page) => page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)
+
+test('opens at the start page', async ({ page }) => {
+  await recordAddresses(page)
   await page.goto('/')
   await expect(page.locator('.frame-page').first()).toBeAttached()
-  const addresses = await page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses)
-  expect(addresses[0]).toBe('#/pages/start/start')
+  expect((await addresses(page))[0]).toBe('#/pages/start/start')
 })
 
+// the frame's own tests show every route as its placeholder, so no page moves on by itself
 test('the tab bar switches between the five tabs', async ({ page }) => {
-  // a first visit hides the tab bar behind the privacy dialog: come as a returning visitor
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
-  await page.goto('/#/pages/index/index')
+  await page.goto('/?frame-placeholders#/pages/index/index')
   const tabs = page.locator('.frame-tabbar__item')
   await expect(tabs).toHaveText(['首页', '分类', '设备', '购物车', '我的'])
   for (const [text, route] of [
@@ -41,26 +44,26 @@ test('the tab bar switches between the five tabs', async ({ page }) => {
     await expect(page).toHaveURL(new RegExp(`#/${route}$`))
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     await expect(tabs.filter({ hasText: text })).toHaveCSS('color', 'rgb(174, 49, 41)')
+    if (text === '我的') await expect(page.locator('.frame-navbar__title')).toHaveText('个人中心')
   }
-  await page.locator('.frame-tabbar__item', { hasText: '我的' }).click()
-  await expect(page.locator('.frame-navbar__title')).toHaveText('个人中心')
+  expect(await stack(page)).toEqual([{ route: 'pages/index/index', query: {} }])
 })
 
 test('a link opens that page with its query, and the browser back button goes back', async ({ page }) => {
-  await page.goto('/#/pages/index/index')
+  await page.goto('/?frame-placeholders#/pages/index/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await page.evaluate(() => {
     const a = document.createElement('a')
-    a.href = '#/pages/wdyj/wdyj?a=1&b=%E4%BD%A0'
+    a.href = '#/pages/pay/pay?a=1&b=%E4%BD%A0'
     a.textContent = 'link'
     document.body.appendChild(a)
     a.click()
   })
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wdyj/wdyj')
-  await expect(page.locator('.frame-navbar__title')).toHaveText('我的佣金')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pay/pay')
+  await expect(page.locator('.frame-navbar__title')).toHaveText('结算')
   expect(await stack(page)).toEqual([
     { route: 'pages/index/index', query: {} },
-    { route: 'pages/wdyj/wdyj', query: { a: '1', b: '你' } },
+    { route: 'pages/pay/pay', query: { a: '1', b: '你' } },
   ])
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -68,18 +71,38 @@ test('a link opens that page with its query, and the browser back button goes ba
 })
 
 test('an address opens its page with the query as launch options', async ({ page }) => {
-  await page.goto('/#/pages/wdyj/wdyj?a=1')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wdyj/wdyj')
-  expect(await stack(page)).toEqual([{ route: 'pages/wdyj/wdyj', query: { a: '1' } }])
-  await expect(page).toHaveURL(/#\/pages\/wdyj\/wdyj\?a=1$/)
+  await page.goto('/?frame-placeholders#/pages/pay/pay?a=1')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pay/pay')
+  expect(await stack(page)).toEqual([{ route: 'pages/pay/pay', query: { a: '1' } }])
+  await expect(page).toHaveURL(/#\/pages\/pay\/pay\?a=1$/)
+  // a page alone that is no root page offers the way home
+  await page.getByRole('button', { name: '首页' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 
 test('the column is phone wide and centred on a wide screen', async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 800 })
-  await page.goto('/#/pages/wdyj/wdyj')
+  await page.goto('/?frame-placeholders#/pages/pay/pay')
   const box = await page.locator('.frame-column').boundingBox()
   expect(box?.width).toBe(500)
   expect(box?.x).toBe(350)
   const rpx = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx'))
   expect(parseFloat(rpx)).toBeCloseTo(500 / 750, 4)
+})
+
+test('a page below the top keeps its scroll position', async ({ page }) => {
+  await page.goto('/?frame-placeholders#/pages/favitor/favitor')
+  const box = topPage(page)
+  await expect(box).toHaveAttribute('data-route', 'pages/favitor/favitor')
+  await box.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 700
+  })
+  await page.evaluate(() => (location.hash = '#/pages/pay/pay'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pay/pay')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/favitor/favitor')
+  expect(await topPage(page).evaluate((el) => el.scrollTop)).toBe(700)
 })

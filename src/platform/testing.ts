@@ -58,10 +58,11 @@ function ensureHost(): VueWrapper {
 
 /** Settles pending navigations, promises and Vue updates. */
 export async function flush(): Promise<void> {
-  for (let round = 0; round < 5; round++) {
+  // microtask turns only, so fake timers stay in the test's hands
+  for (let round = 0; round < 10; round++) {
     await settled()
     await nextTick()
-    for (let i = 0; i < 10; i++) await Promise.resolve()
+    for (let i = 0; i < 20; i++) await Promise.resolve()
   }
 }
 

@@ -43,6 +43,16 @@ export function stopBleCycles(page: object): void {
   stopped.add(page)
 }
 
+/** Whether the page has been left (its Bluetooth work must not go on). */
+export function hasLeft(page: object): boolean {
+  return stopped.has(page)
+}
+
+function configOf(page: PageThis): Config {
+  if (typeof page.equipmentData === 'function') return record(page.equipmentData(page.isFirst))
+  return record(getStorageSync(StorageKey.equipmentData))
+}
+
 class CycleStopped extends Error {}
 
 function enter(page: object): void {
@@ -114,7 +124,7 @@ function commandsOf(variant: CycleVariant, config: Config, first: boolean, comma
 export async function getBleData(page: PageThis, variant: CycleVariant, connected: boolean, commandId: unknown = ''): Promise<void> {
   const id = text(commandId)
   const menuCommand = variant === 'centre' && id !== ''
-  const config = record(page.equipmentData(page.isFirst))
+  const config = configOf(page)
   const ring = ringOf(page)
   enter(page)
   try {

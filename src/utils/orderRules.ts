@@ -235,3 +235,58 @@ export function detailView(order: unknown, showReturn: unknown): DetailView {
     cancel: codeIs(field(order, 'order_state'), 20),
   }
 }
+
+// ---- a list row as drawn ----
+
+export interface RowGoods {
+  gid: string
+  image: string
+  name: string
+  flash: boolean
+  spec: string
+  num: string
+}
+
+export interface RowView {
+  id: string
+  addTime: string
+  stateName: string
+  goods: RowGoods[]
+  count: string
+  amount: string
+  /** state 3: the three return-address lines */
+  returnLines: string[] | null
+  /** state 4: the refusal reason */
+  refusal: string | null
+  buttons: RowButton[]
+  payType: string
+  paid: string
+  state: string
+}
+
+/** Everything a list row shows, from a row that may lack any field. */
+export function rowView(row: unknown): RowView {
+  const state = field(row, 'order_state')
+  const refusal = shown(field(row, 'msg'))
+  return {
+    id: shown(field(row, 'order_id')),
+    addTime: shown(field(row, 'add_time')),
+    stateName: shown(field(row, 'order_state_name')),
+    goods: records(field(row, 'goods_list')).map((g) => ({
+      gid: shown(g.order_goods_id),
+      image: shown(g.order_goods_image),
+      name: shown(g.order_goods_name),
+      flash: codeIs(g.xsqg, 1),
+      spec: shown(g.guige_name),
+      num: shown(g.order_goods_num),
+    })),
+    count: shown(field(row, 'order_goods_num')),
+    amount: orderAmount(field(row, 'order_type'), field(row, 'order_points'), field(row, 'order_amount')),
+    returnLines: codeIs(state, 3) ? returnLines(field(row, 'refund_address')) : null,
+    refusal: codeIs(state, 4) ? (refusal === '' ? NO_INFO : refusal) : null,
+    buttons: rowButtons(row),
+    payType: shown(field(row, 'pay_type')),
+    paid: shown(field(row, 'pd_amount')),
+    state: shown(state),
+  }
+}

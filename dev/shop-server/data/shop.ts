@@ -28,8 +28,8 @@ export const viewPictures = {
   footer: picture('index_footer.png', 'Veltaro 健康生活', '#52408F'),
   recommended: picture('recommended_products.png', '为您推荐', '#AE3129'),
   classMore: picture('xlfl.png', '≡', '#52408F'),
-  couponOpen: picture('indexfl.png', '优惠券', '#F6D9B0'),
-  couponTaken: picture('indexflllll.png', '已领取', '#DDDDDD'),
+  couponOpen: picture('indexfl.png', ' ', '#F6D9B0'),
+  couponTaken: picture('indexflllll.png', ' ', '#DDDDDD'),
   express: picture('express.png', '车', '#9A9A9A'),
   ticket: picture('ticket.png', '券', '#AE3129'),
   arrow: picture('right.png', '›', '#BBBBBB'),
@@ -64,6 +64,7 @@ export const homeBanners: LinkRecord[] = [
   { ad_pic: picture('banner/1.png', 'Veltaro 智能戒指', '#52408F'), ad_link: String(catalog[0].goods_id), type: 1, nav_type: 0, title: '' },
   { ad_pic: picture('banner/2.png', '满199减20', '#AE3129'), ad_link: '1', type: 2, nav_type: 0, title: '' },
   { ad_pic: picture('banner/3.png', '热销榜单', '#2E7D6B'), ad_link: '/pages/hotShoppingList/hotShoppingList?cid=2', type: 4, nav_type: 0, title: '' },
+  { ad_pic: picture('banner/4.png', '限时秒杀', '#C2571A'), ad_link: '/pages/xsqg/xsqg', type: 4, nav_type: 0, title: '' },
 ]
 
 // homeAd2 is left out on purpose: the home page must cope with an absent advert.

@@ -55,6 +55,10 @@ function areaOption(opts: Opt, data: ChartData): Opt {
   const categories = listOf(data.categories).map(textOf)
   const labelCount = Math.max(1, num(x.labelCount) || 2)
   const interval = categories.length > labelCount ? Math.ceil(categories.length / labelCount) - 1 : 0
+  const yMin = num(yData.min)
+  const yMax = num(yData.max)
+  // whole-number steps between the bounds the server gives
+  const yStep = yMax > yMin ? Math.max(1, Math.round((yMax - yMin) / 5)) : undefined
   return {
     animation: false,
     grid: { left: 36, right: 16, top: 16, bottom: 28 },
@@ -69,8 +73,9 @@ function areaOption(opts: Opt, data: ChartData): Opt {
     },
     yAxis: {
       type: 'value',
-      min: num(yData.min),
-      max: num(yData.max),
+      min: yMin,
+      max: yMax > yMin ? yMax : undefined,
+      interval: yStep,
       minInterval: 1,
       axisLabel: { color: textOf(yData.fontColor) || color, fontSize: num(yData.fontSize) || 10, formatter: (v: number) => String(Math.round(v)) },
       splitLine: { lineStyle: { color: textOf(y.gridColor) || color, type: [num(y.dashLength) || 4, num(y.dashLength) || 4], opacity: 0.4 } },

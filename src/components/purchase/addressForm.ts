@@ -77,6 +77,16 @@ export const formOps = {
     this.setData({ mrid: e?.detail?.value === true ? 1 : 0 })
   },
 
+  /** The switch's change event, as the form's checkbox gives it. */
+  switchChanged(this: PageThis, e: Event) {
+    const target = e?.target as { checked?: unknown } | null
+    this.switch1Change({ detail: { value: target?.checked === true } })
+  },
+
+  regionPicked(this: PageThis, names: string[]) {
+    this.bindRegionChange({ detail: { value: names } })
+  },
+
   loadLabels(this: PageThis) {
     return api
       .getdefaultAddresslabel()

@@ -43,6 +43,16 @@ export default definePage(PageBase, {
     interval: 3000,
     duration: 800,
     vertical: false,
+    /** the page is on screen: the banner plays only then */
+    shown: true,
+  },
+
+  onShow(this: PageThis) {
+    this.setData({ shown: true })
+  },
+
+  onHide(this: PageThis) {
+    this.setData({ shown: false })
   },
 
   onLoad(this: PageThis, query?: Rec) {

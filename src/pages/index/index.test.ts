@@ -236,6 +236,19 @@ describe('home content', () => {
     expect(stackRoutes().at(-1)).toEqual({ route: 'pages/shoppingDetailFl/shoppingDetailFl', query: { gid: '22' } })
   })
 
+  it('the banner plays only while the page is shown', async () => {
+    scriptServer({ '/index/index': { code: 0, data: content() } })
+    const page = await mountPage('pages/index/index')
+    expect(page.vm.shown).toBe(true)
+    await page.wrapper.findAll('.hall-item')[0].trigger('click')
+    await flush()
+    expect(page.vm.shown).toBe(false)
+    const { navigateBack } = await import('@/platform/router')
+    await navigateBack()
+    await flush()
+    expect(page.vm.shown).toBe(true)
+  })
+
   it('a nav-type 5 link opens the dialog only while it is part of the page', async () => {
     const page = await mountPage('pages/index/index')
     page.vm.toUrl({ currentTarget: { dataset: { type: '4', nav_type: '5', url: 'popup' } } })

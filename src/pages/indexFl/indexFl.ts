@@ -41,6 +41,16 @@ export default definePage(PageBase, {
     indicatorDots: true,
     color: '#52408F',
     showColor: '#Fff',
+    /** the page is on screen: the banner plays only then */
+    shown: true,
+  },
+
+  onShow(this: PageThis) {
+    this.setData({ shown: true })
+  },
+
+  onHide(this: PageThis) {
+    this.setData({ shown: false })
   },
 
   getIndexDate(this: PageThis, reset?: unknown) {

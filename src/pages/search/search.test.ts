@@ -86,6 +86,12 @@ describe('search page', () => {
     expect(page.vm.host_search).toEqual(hot)
   })
 
+  it('opened with a country id, it opens the results for that country at once', async () => {
+    await mountPage('pages/search/search', { cid: '3' })
+    await flush()
+    expect(stackRoutes().at(-1)).toEqual({ route: 'pages/searchDetail/searchDetail', query: { sWord: '', cid: '3' } })
+  })
+
   it('the clear icon empties the field', async () => {
     const page = await mountPage('pages/search/search')
     page.vm.getInputKey({ currentTarget: { dataset: { name: 'seacherData' } }, detail: { value: 'x' } })

@@ -6,7 +6,7 @@ import {
   openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
 } from '../testing'
 import {
-  exitApp, getCurrentPages, hideTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
+  exitApp, getCurrentPages, hideTabBar, pageScrollTo, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
   startPullDownRefresh, stopPullDownRefresh, switchTab,
 } from './index'
 
@@ -258,6 +258,15 @@ describe('scrolling', () => {
       'favitor.onPageScroll(960)',
       'favitor.onReachBottom',
     ])
+  })
+})
+
+describe('scroll to an offset', () => {
+  it('scrolls the top page\'s own container', async () => {
+    const page = await mountPage('pages/favitor/favitor')
+    const box = page.wrapper.element.closest('.frame-page') as HTMLElement
+    pageScrollTo({ scrollTop: 300, duration: 0 })
+    expect(box.scrollTop).toBe(300)
   })
 })
 

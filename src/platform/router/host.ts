@@ -1,6 +1,6 @@
 // What the host view binds: the top page's bars, and the events of each page container.
-import { computed, onMounted, onUnmounted } from 'vue'
-import { findRoute, homePage, isTabRoute } from '@/app.config'
+import { computed, onMounted, onUnmounted, watch } from 'vue'
+import { appInfo, findRoute, homePage, isTabRoute } from '@/app.config'
 import { frame, pageScrolled, pageStyle, topPage, type LivePage } from './frame'
 import { pullEnd, pullMove, pullStart } from './gesture'
 import { navigateBack, reLaunch, switchTab } from './index'
@@ -24,8 +24,28 @@ export function useHost() {
 
   const pagesBox = computed(() => ({
     top: showNav.value ? `${NAV_HEIGHT}px` : '0',
-    bottom: showTabs.value && !frame.tabBarHidden ? `${TAB_HEIGHT}px` : '0',
+    bottom: showTabs.value && !frame.tabBarHidden ? `calc(${TAB_HEIGHT}px + env(safe-area-inset-bottom, 0px))` : '0',
   }))
+
+  // where a page's own fixed elements may start and end: below the bar, above the tab bar
+  const windowVars = computed(() => ({ '--window-top': pagesBox.value.top, '--window-bottom': pagesBox.value.bottom }))
+
+  // the browser tab shows the page title; the browser's own bar takes the bar colour
+  watch(
+    () => [style.value?.title, style.value?.barBackground] as const,
+    ([title, bar]) => {
+      if (typeof document === 'undefined') return
+      document.title = title?.trim() || appInfo.name
+      let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+      if (!meta) {
+        meta = document.createElement('meta')
+        meta.name = 'theme-color'
+        document.head.appendChild(meta)
+      }
+      meta.content = bar ?? '#ffffff'
+    },
+    { immediate: true },
+  )
 
   function bindEl(p: LivePage, el: unknown) {
     p.raw.el = el instanceof HTMLElement ? el : null
@@ -54,6 +74,7 @@ export function useHost() {
     canBack,
     canHome,
     pagesBox,
+    windowVars,
     pageStyle,
     bindEl,
     onScroll,

@@ -9,7 +9,12 @@ type Loader = () => Promise<unknown>
 const main = import.meta.glob('../../pages/*/*.vue')
 const sub = import.meta.glob('../../packages1/pages/*/*.vue')
 
+// dev builds only: "?frame-placeholders" shows every route as its placeholder (browser tests of the frame)
+const placeholdersOnly =
+  import.meta.env.DEV && typeof location !== 'undefined' && new URLSearchParams(location.search).has('frame-placeholders')
+
 function loaderFor(route: string): Loader | undefined {
+  if (placeholdersOnly) return undefined
   if (route.startsWith('packages1/')) return sub[`../../${route}.vue`]
   return main[`../../${route}.vue`]
 }

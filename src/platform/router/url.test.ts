@@ -12,6 +12,8 @@ describe('navigation addresses', () => {
     ['/pages/x/x?a=%2541', 'pages/x/x', { a: '%41' }],
     ['/pages/x/x?flag&b=2', 'pages/x/x', { flag: '', b: '2' }],
     ['/pages/x/x?a=1=2', 'pages/x/x', { a: '1=2' }],
+    ['/pages/x/x?a=%E4%BD%A0%ZZ', 'pages/x/x', { a: '你%ZZ' }],
+    ['/pages/x/x?a=50%25%20off', 'pages/x/x', { a: '50% off' }],
   ])('%s decodes each value once', (url, route, query) => {
     expect(parseUrl(url)).toEqual({ route, query })
   })

@@ -7,13 +7,15 @@ export interface Target {
   query: Query
 }
 
-/** Decodes once; a malformed escape stays as it came. */
+/** Decodes each escape once; a malformed escape stays as it came. */
 export function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  return text.replace(/(?:%[0-9a-fA-F]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run
+    }
+  })
 }
 
 export function parseQuery(text: string): Query {

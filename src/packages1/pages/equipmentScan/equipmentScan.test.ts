@@ -150,4 +150,17 @@ describe('leaving', () => {
     await advance(100)
     expect(stackRoutes().map((s) => s.route)).toEqual(['pages/index/index'])
   })
+
+  it('leaving while a bind is connecting binds nothing and opens nothing', async () => {
+    await mountPage('pages/equipmentJump/equipmentJump')
+    await advance(100)
+    const { currentPage } = await import('@/platform/testing')
+    const scan = await currentPage()
+    void scan.vm.selectDevice(tapRow(SIM_RING_ID, 'zamotrel R1', 'E4:7A:2C:10:5B:9F'))
+    await navigateBack({})
+    await advance(1000)
+    expect(getStorageSync('bleDeviceId')).toBe('')
+    expect(stackRoutes().map((s) => s.route)).toEqual(['pages/index/index'])
+    expect(modals()).toHaveLength(0)
+  })
 })

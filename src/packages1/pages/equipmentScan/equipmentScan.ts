@@ -2,7 +2,7 @@ import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { FoundDevice } from '@/utils/bluetoothUtil'
-import { leaveToHome, ringOf } from '@/utils/bleCycle'
+import { hasLeft, leaveToHome, ringOf, stopBleCycles } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
 import { RING_BRAND } from '@/utils/ringConstants'
@@ -50,6 +50,7 @@ export default definePage(PageBase, {
     this.setData({ deviceList: [], ...SCANNING })
     const ring = ringOf(this)
     const failed = (err: unknown) => {
+      if (hasLeft(this)) return
       const message = this.showBluetoothError(err, '')
       this.setData({ isScanning: false, ...IDLE })
       void util.show_modal1('扫描失败', message)
@@ -60,6 +61,7 @@ export default definePage(PageBase, {
       failed(err)
       return
     }
+    if (hasLeft(this)) return
     this.setData({ isScanning: true })
     const c = config(this, false)
     ring.scanDevices({
@@ -95,11 +97,14 @@ export default definePage(PageBase, {
       await ring.connectDevice()
       await ring.initBleCallback()
     } catch (err) {
+      if (hasLeft(this)) return
       const message = this.showBluetoothError(err, '')
       this.setData({ isConnect: false, showLoad: false })
       void util.show_modal1('连接失败', message)
       return
     }
+    // the member left while the ring was connecting: bind nothing, open nothing
+    if (hasLeft(this)) return
     this.setData({ showLoad: false, isConnect: false })
     setStorageSync(StorageKey.bleName, name)
     setStorageSync(StorageKey.bleDeviceId, deviceid)
@@ -110,6 +115,7 @@ export default definePage(PageBase, {
   onUnload(this: PageThis) {
     const ring = this.ringBluetooth as ReturnType<typeof ringOf> | null
     if (ring?.isScanning()) ring.stopScan({})
+    stopBleCycles(this)
     leaveToHome(this)
   },
 })

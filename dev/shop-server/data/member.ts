@@ -1,0 +1,104 @@
+// The member centre of the Mine tab: adverts, the order-centre entries and the service grid (server links
+// of every kind), the rich-text blocks, and each member's daily check-in.
+import { db, picture } from '../core'
+
+export interface CentreLink {
+  ad_link: string
+  type: number
+  nav_type?: number
+  title: string
+  img?: string
+  name?: string
+  ad_pic?: string
+}
+
+const GOLD = '#C9A063'
+const RED = '#AE3129'
+const PURPLE = '#52408F'
+
+/** Points a check-in earns. */
+export const SIGN_POINTS = 5
+
+/** Member adverts of the swiper. */
+export function vipList(): CentreLink[] {
+  return [
+    { ad_link: '/pages/members/members', type: 4, title: '会员权益', ad_pic: picture('member/vip1.png', '开通会员 享专属折扣', PURPLE) },
+    { ad_link: '1002', type: 1, title: '新品', ad_pic: picture('member/vip2.png', 'R1 Pro 新品上市', RED) },
+    { ad_link: 'cancel', type: 4, nav_type: 5, title: '账户注销', ad_pic: picture('member/vip3.png', '账户与安全', '#5B6B2E') },
+  ]
+}
+
+/** The order-centre entries: the order list on each of its tabs. */
+export function payMenu(): CentreLink[] {
+  const tabs: [string, number][] = [
+    ['待付款', 1],
+    ['待发货', 2],
+    ['待收货', 3],
+    ['待评价', 4],
+    ['退款/售后', 5],
+  ]
+  return tabs.map(([name, id]) => ({
+    ad_link: '/pages/order/order?id=' + String(id),
+    type: 4,
+    nav_type: 0,
+    title: name,
+    name,
+    img: picture(`member/order${id}.png`, name.slice(0, 2), GOLD),
+  }))
+}
+
+/** The service grid: one entry of every link kind. */
+export function serviceMenu(): CentreLink[] {
+  const entry = (name: string, ad_link: string, type: number, nav_type: number | undefined, key: string, colour = GOLD): CentreLink => {
+    const link: CentreLink = { ad_link, type, title: name, name, img: picture(`member/${key}.png`, name.slice(0, 2), colour) }
+    if (nav_type !== undefined) link.nav_type = nav_type
+    return link
+  }
+  return [
+    entry('我的评价', '/pages/evaluation/evaluation', 4, undefined, 'evaluation'),
+    entry('我的收藏', '/pages/favitor/favitor', 4, 0, 'favitor'),
+    entry('收货地址', '/pages/address/address', 4, 0, 'address'),
+    entry('我的积分', '/pages/myjf/myjf', 4, 0, 'points'),
+    entry('我的分销', '/pages/wdfx/wdfx', 4, 0, 'distribution'),
+    entry('推荐好物', '1001', 1, undefined, 'goods', RED),
+    entry('满减专区', '1', 2, undefined, 'fulldown', RED),
+    entry('精选专题', '11', 3, undefined, 'topic', RED),
+    entry('回到首页', '/pages/index/index', 4, 1, 'home', PURPLE),
+    entry('客服电话', '4008001234', 4, 2, 'phone', PURPLE),
+    entry('我的资料', '/pages/wdzl/wdzl', 4, 3, 'profile', PURPLE),
+    entry('帮助中心', 'https://www.example.com/help', 4, 4, 'help', PURPLE),
+    entry('注销账户', 'cancel', 4, 5, 'cancel', '#888888'),
+  ]
+}
+
+export function adInfo(): CentreLink & { url: string } {
+  return {
+    url: '/pages/wdfx/wdfx',
+    ad_link: '',
+    type: 4,
+    nav_type: 0,
+    title: '邀请好友',
+    ad_pic: picture('member/ad.png', '邀请好友 赚佣金', RED),
+  }
+}
+
+export const ARTICLE_CONTENT_1 = '<p style="text-align:center"><strong>会员专享</strong>：每日签到领积分，积分可在积分商城兑换好礼。</p>'
+export const ARTICLE_CONTENT_2 = '<p style="text-align:center;color:#999">客服时间 9:00-21:00，节假日不休。</p>'
+
+// pictures the Mine tab names under the image base
+picture('user-bg.png', ' ', '#2B2B33')
+picture('check-in.png', '签到', GOLD)
+picture('location.png', '◎', GOLD)
+picture('wl_arrow.png', '↑', '#BBBBBB')
+picture('close.png', '×', '#BBBBBB')
+picture('add_img.png', '+', '#DDDDDD')
+picture('del_img.png', '×', RED)
+
+interface CentreState {
+  /** member ids that checked in today */
+  signed: Set<number>
+}
+
+export function centreState(): CentreState {
+  return db.area<CentreState>('member-centre', () => ({ signed: new Set() }))
+}

@@ -1,0 +1,63 @@
+// Edit-address form: filled from the stored address on load and on every show.
+import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { field, isOk, isRec, replyMsg, text } from '@/components/purchase/values'
+import { addressFormError, formData, formOps, RegionPicker, regionFace, tellListSaved } from '@/components/purchase/addressForm'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: { ...formData(), urlData: {} as Record<string, unknown> },
+  components: { RegionPicker },
+  computed: {
+    regionText(this: PageThis): string {
+      return regionFace(this.xz, this.region)
+    },
+  },
+
+  ...formOps,
+
+  getDate(this: PageThis) {
+    const page = this
+    void page.loadLabels()
+    return api
+      .getaddrdetail(field(page.urlData, 'maid'))
+      .then((reply) => {
+        if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
+        const a = field(reply, 'data')
+        if (!isRec(a)) return
+        page.setData({
+          name: text(a.ma_true_name),
+          phone: text(a.ma_mobile),
+          sfz: a.ma_card_no,
+          area: text(a.ma_addr),
+          mrid: a.ma_is_default,
+          nameLable: a.ma_label,
+        })
+        if (text(a.ma_ssq) !== '') page.setData({ xz: text(a.ma_ssq) })
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  submit(this: PageThis) {
+    const page = this
+    const error = addressFormError(page as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, false)
+    if (error) {
+      util.showToast('none', error)
+      return Promise.resolve()
+    }
+    return api
+      .geteditaddrdetail(field(page.urlData, 'maid'), page.name, page.phone, page.region, page.area, page.nameLable, page.sfz, undefined, undefined, page.mrid)
+      .then((reply) => {
+        if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
+        util.showToast('success', '修改成功')
+        tellListSaved()
+        setPageTimeout(page, () => void navigateBack({ delta: 1 }), 2000)
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+})

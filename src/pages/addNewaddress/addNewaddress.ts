@@ -1,0 +1,48 @@
+// Add-address form.
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { isOk, replyMsg } from '@/components/purchase/values'
+import { addressFormError, formData, formOps, RegionPicker, regionFace, tellListSaved } from '@/components/purchase/addressForm'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: formData(),
+  components: { RegionPicker },
+  computed: {
+    regionText(this: PageThis): string {
+      return regionFace(this.xz, this.region)
+    },
+  },
+
+  ...formOps,
+
+  getDate(this: PageThis) {
+    return this.loadLabels()
+  },
+
+  submit(this: PageThis) {
+    const page = this
+    const error = addressFormError(page as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, true)
+    if (error) {
+      util.showToast('none', error)
+      return Promise.resolve()
+    }
+    return api
+      .getaddaddrorder(page.name, page.phone, page.region, page.area, page.nameLable, page.sfz, undefined, undefined, page.mrid)
+      .then((reply) => {
+        if (!isOk(reply)) {
+          util.showToast('none', replyMsg(reply))
+          return
+        }
+        util.showToast('success', replyMsg(reply))
+        tellListSaved()
+        void navigateBack({ delta: 1 })
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+})

@@ -1,0 +1,80 @@
+// Address book: the member's delivery addresses; a tap stores the address for checkout (`maid`), and in
+// choose mode (`name=jfpage`) goes back to the opener.
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { PageBase } from '@/utils/init'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { StorageKey } from '@/utils/keys'
+import { dataset, field, isOk, listOf, replyMsg, text } from '@/components/purchase/values'
+import ComponentsTemplate from '@/pages/template/template.vue'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: { urlData: {} as Record<string, unknown>, listData: [] as unknown[], zwsj: true },
+  components: { componentsTemplate: ComponentsTemplate },
+  computed: {
+    rows(this: PageThis) {
+      return listOf(this.listData).map((a) => ({
+        id: text(a.ma_id),
+        name: text(a.ma_true_name),
+        mobile: text(a.ma_mobile),
+        isDefault: String(a.ma_is_default) === '1',
+        addr: text(a.ma_addr),
+      }))
+    },
+  },
+
+  onShow(this: PageThis) {
+    this.getIndexDate()
+  },
+
+  getIndexDate(this: PageThis) {
+    const page = this
+    return api
+      .getAddress()
+      .then((reply) => {
+        if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
+        const data = field(reply, 'data')
+        page.setData({ listData: Array.isArray(data) ? data : [] })
+        if (data === null || data === undefined) page.setData({ zwsj: false })
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  toxzdz(this: PageThis, e: TapEvent) {
+    setStorageSync(StorageKey.maid, dataset(e).id ?? '')
+    if (field(this.urlData, 'name') === 'jfpage') return navigateBack({ delta: 1 })
+  },
+
+  toEditeImage(this: PageThis, e: TapEvent) {
+    return navigateTo({ url: '/pages/addEditaddress/addEditaddress?maid=' + encodeURIComponent(dataset(e).id ?? '') })
+  },
+
+  toAdd() {
+    return navigateTo({ url: '/pages/addNewaddress/addNewaddress' })
+  },
+
+  deleteAddress(this: PageThis, e: TapEvent) {
+    const page = this
+    const id = dataset(e).id ?? ''
+    return util.show_modal(
+      { title: '提示', content: '确认删除地址吗？', cancelText: '取消', confirmText: '确认', showCancel: true },
+      () => {
+        api
+          .getdeladdr(id)
+          .then((reply) => {
+            if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
+            page.setData({ listData: listOf(page.listData).filter((a) => text(a.ma_id) !== id) })
+            util.showToast('success', '删除成功')
+            void redirectTo({ url: '/pages/address/address' })
+          })
+          .catch(() => util.showToast('none', '发送失败'))
+      },
+      () => util.showToast('none', '取消成功'),
+    )
+  },
+})

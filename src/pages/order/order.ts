@@ -1,0 +1,204 @@
+/** The order list: six tabs with badges, paged rows, and the actions each order's state offers. */
+import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { showModal } from '@/platform/feedback'
+import { Api, type ApiReply } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { loadList, pickPagedList } from '@/utils/listLoader'
+import { ORDER_TABS, field, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
+import PageBase from '@/utils/init'
+
+const api = new Api()
+const util = new Util()
+
+/** The questions of the order pages: no title, "确定" in the shop's gold. */
+export function ask(content: string): Promise<boolean> {
+  return showModal({ content, confirmText: '确定', confirmColor: '#deac71' }).then((r) => r.confirm)
+}
+
+function dataset(e: TapEvent | undefined): Record<string, string | undefined> {
+  return e?.currentTarget?.dataset ?? {}
+}
+
+function msgOf(reply: ApiReply<unknown> | undefined): string {
+  const m = field(reply, 'msg')
+  return typeof m === 'string' ? m : ''
+}
+
+const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
+
+export default definePage(PageBase, {
+  data: {
+    tabs: ORDER_TABS.map((t) => ({ ...t })),
+    activeIndex: 0,
+    type: 0,
+    lists: [] as unknown[],
+    page: 0,
+    total_page: 0,
+    order_num: {} as Record<string, unknown>,
+    showDialog: false,
+    oid: undefined as unknown,
+    name: undefined as unknown,
+    number: undefined as unknown,
+    disabledRegist: false,
+  },
+
+  /** 1: the first page of the selected tab again; 0: its next page. */
+  getIndexDate(this: PageThis, reset?: unknown) {
+    const index = tabIndexOf(field(this.urlData, 'id'))
+    // an id outside the tabs keeps the selection as it was
+    if (index !== null) this.setData({ activeIndex: index, type: ORDER_TABS[index].type })
+    const type = this.type
+    let orderNum: unknown
+    return loadList(this, {
+      reset,
+      listKey: 'lists',
+      request: (n) => api.getmyorderList(n, type),
+      pick: (data) => {
+        orderNum = field(data, 'order_num')
+        const chunk = pickPagedList(data)
+        return { ...chunk, list: Array.isArray(chunk.list) ? chunk.list.map(withSplitAddress) : [] }
+      },
+    }).then((r) => {
+      // a reply for a tab left meanwhile is dropped by the loader, badges included
+      if (r.status === 'ok') this.setData({ order_num: orderNum !== null && typeof orderNum === 'object' ? orderNum : {} })
+    })
+  },
+
+  onReachBottom(this: PageThis) {
+    if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
+    util.requestStatus(this, 'loadFlag', 'done')
+    return undefined
+  },
+
+  tabClick(this: PageThis, e: TapEvent) {
+    const index = tabIndexOf(dataset(e).index)
+    if (index === null) return undefined
+    const urlData = { ...((this.urlData as Record<string, unknown> | undefined) ?? {}), id: String(index) }
+    this.setData({ activeIndex: index, urlData })
+    return this.getIndexDate(1)
+  },
+
+  /** Buy (or exchange) again through the checkout. */
+  toShoppingDetailzcgm(this: PageThis, e: TapEvent) {
+    const id = dataset(e).id
+    return ask('确定再次购买吗？').then((yes) => {
+      if (yes) void navigateTo({ url: '/pages/pay/pay?oid=' + enc(id) + '&payname=zcgm' })
+      else util.showToast('none', '取消成功')
+    })
+  },
+
+  ljzf(this: PageThis, e: TapEvent) {
+    const d = dataset(e)
+    return navigateTo({ url: '/pages/waitPay/waitPay?oid=' + enc(d.id) + '&type=' + enc(d.pay_type) })
+  },
+
+  toWlck(this: PageThis, e: TapEvent) {
+    return navigateTo({ url: '/pages/orderTracking/orderTracking?oid=' + enc(dataset(e).id) })
+  },
+
+  pjdf() {
+    return navigateTo({ url: '/pages/evaluation/evaluation' })
+  },
+
+  qcth(this: PageThis, e: TapEvent) {
+    const d = dataset(e)
+    return navigateTo({ url: '/pages/sqtk/sqtk?orid=' + enc(d.id) + '&price=' + enc(d.price) })
+  },
+
+  ddxq(this: PageThis, e: TapEvent) {
+    const d = dataset(e)
+    return navigateTo({ url: '/pages/orderDetail/orderDetail?oid=' + enc(d.id) + '&type=' + enc(d.state) })
+  },
+
+  qxdd(this: PageThis, e: TapEvent) {
+    const id = dataset(e).id
+    return ask('确定取消订单吗？').then((yes) => {
+      if (!yes) {
+        util.showToast('none', '取消失败')
+        return undefined
+      }
+      return api
+        .getcancelorder(id)
+        .then((reply) => {
+          if (reply.code == 0) {
+            util.showToast('success', msgOf(reply))
+            return this.getIndexDate(1)
+          }
+          util.showToast('none', msgOf(reply))
+          return undefined
+        })
+        .catch(() => util.showToast('none', '发送失败'))
+    })
+  },
+
+  toquery(this: PageThis, e: TapEvent) {
+    const id = dataset(e).id
+    return ask('确定收货吗？').then((yes) => {
+      if (!yes) {
+        util.showToast('none', '取消成功')
+        return undefined
+      }
+      return api
+        .getmemberorderList(id)
+        .then((reply) => {
+          util.showToast('none', msgOf(reply))
+          if (reply.code == 0) return this.getIndexDate(1)
+          return undefined
+        })
+        .catch(() => util.showToast('none', '发送失败'))
+    })
+  },
+
+  /** Opens the return-shipment receipt for the tapped order; what was typed stays. */
+  toggleDialog(this: PageThis, e: TapEvent) {
+    this.setData({ showDialog: true, oid: dataset(e).id })
+  },
+
+  closeDialog(this: PageThis) {
+    this.setData({ showDialog: false })
+  },
+
+  submitReceipt(this: PageThis) {
+    if (this.disabledRegist) return undefined
+    api.refundArea().catch(() => undefined)
+    if (!this.name) {
+      util.showToast('none', '请输入物流公司')
+      return undefined
+    }
+    if (!this.number) {
+      util.showToast('none', '请输入快递单号')
+      return undefined
+    }
+    this.setData({ disabledRegist: true })
+    return showModal({
+      content: '确认提交吗',
+      confirmText: '确认',
+      confirmColor: '#52408f',
+      cancelText: '取消',
+      cancelColor: '#999',
+    }).then((r) => {
+      if (!r.confirm) {
+        util.showToast('none', '已取消')
+        this.setData({ disabledRegist: false })
+        return undefined
+      }
+      return api
+        .mjthIndex(this.name, this.oid, this.number)
+        .then((reply) => {
+          this.setData({ disabledRegist: false })
+          if (reply.code == 0) {
+            util.showToast('success', msgOf(reply))
+            this.setData({ showDialog: false })
+            setPageTimeout(this, () => void this.getIndexDate(1), 2000)
+          } else {
+            util.showToast('none', msgOf(reply))
+          }
+        })
+        .catch(() => {
+          util.showToast('none', '发送失败')
+          this.setData({ disabledRegist: false })
+        })
+    })
+  },
+})

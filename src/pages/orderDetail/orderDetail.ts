@@ -1,0 +1,75 @@
+/** The order detail: consignee, goods, numbers, payment, delivery, logistics and amounts; refund and cancel. */
+import { definePage, type PageThis } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { field, isRecord } from '@/utils/orderRules'
+import { ask } from '@/pages/order/order'
+import PageBase from '@/utils/init'
+
+const api = new Api()
+const util = new Util()
+
+const ORDER_LIST = 'pages/order/order'
+
+const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
+
+/** Has the order list below this page start its list again; any other page below is left alone. */
+export function reloadListBelow(): void {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (below && below.route === ORDER_LIST && typeof below.getIndexDate === 'function') below.getIndexDate(1)
+}
+
+export default definePage(PageBase, {
+  data: {
+    ListData: {} as Record<string, unknown>,
+    type: undefined as unknown,
+    showReturn: undefined as unknown,
+  },
+
+  // asked once, when the page opens
+  getIndexDate(this: PageThis) {
+    this.setData({ type: field(this.urlData, 'type') })
+    return api
+      .getmyorderdetail(field(this.urlData, 'oid'))
+      .then((reply) => {
+        const data = field(reply, 'data')
+        const order = isRecord(data) ? data : {}
+        this.setData({ ListData: order, showReturn: order.show_return })
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  sqtk(this: PageThis) {
+    return ask('确定申请退款吗？').then((yes) => {
+      if (!yes) {
+        util.showToast('none', '取消失败')
+        return undefined
+      }
+      const url = '/pages/sqtk/sqtk?orid=' + enc(field(this.urlData, 'oid')) + '&price=' + enc(field(this.ListData, 'pd_amount'))
+      return navigateTo({ url })
+    })
+  },
+
+  qxdd(this: PageThis) {
+    return ask('确定取消订单吗？').then((yes) => {
+      if (!yes) {
+        util.showToast('none', '取消失败')
+        return undefined
+      }
+      return api
+        .getcancelorder(field(this.urlData, 'oid'))
+        .then((reply) => {
+          if (reply.code == 0) {
+            util.showToast('success', reply.msg)
+            reloadListBelow()
+            return navigateBack({ delta: 1 })
+          }
+          util.showToast('none', reply.msg)
+          return undefined
+        })
+        .catch(() => util.showToast('none', '发送失败'))
+    })
+  },
+})

@@ -1,0 +1,25 @@
+/** The logistics trace of one order, asked for on every show, in the order the server sends it. */
+import { definePage, type PageThis } from '@/platform/page'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { field, records } from '@/utils/orderRules'
+import PageBase from '@/utils/init'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: {
+    ListData: [] as unknown[],
+  },
+
+  getDate(this: PageThis) {
+    return api
+      .getpost(field(this.urlData, 'oid'))
+      .then((reply) => {
+        // a reply whose data is not a list shows no rows
+        this.setData({ ListData: records(field(reply, 'data')) })
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+})
