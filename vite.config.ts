@@ -11,10 +11,14 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  // the chart pieces are imported lazily; pre-bundle them so the first dashboard visit needs no reload
+  optimizeDeps: { include: ['echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers'] },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   build: {
     target: 'es2020',
+    // the one large chunk is ECharts, which only the device pages load
+    chunkSizeWarningLimit: 1000,
     // the tab icons load as files, not as base64 inside the first script
     assetsInlineLimit: (file: string) => (/[\\/]static[\\/]img[\\/]menu_/.test(file) ? false : undefined),
     rolldownOptions: {

@@ -1,8 +1,44 @@
 // Bytes and time of the bare frame beside a bare Vue page, in headless Chromium (CPU 4x slower).
 import { join } from 'node:path'
+import type { Browser } from '@playwright/test'
 import { buildEntry, launchChromium, measureLoad, median, projectRoot, serveDir, tempDir, type Figure } from './lib'
 
 const RUNS = 5
+
+interface BenchHooks {
+  cycles(n: number): Promise<void>
+  liveTimers(): number
+  pages(): number
+}
+
+/** Heap (after a forced GC) and live timers before and after `n` push-and-back cycles. */
+async function pushAndBack(browser: Browser, url: string, n: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(url)
+  await page.waitForSelector('.frame-placeholder')
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+    return Math.round(usedSize / 1024)
+  }
+  const hooks = () => page.evaluate(() => {
+    const b = (window as unknown as { __bench: BenchHooks }).__bench
+    return { timers: b.liveTimers(), pages: b.pages() }
+  })
+  // one cycle first, so lazily made pieces exist before the floor is read
+  await page.evaluate(() => (window as unknown as { __bench: BenchHooks }).__bench.cycles(1))
+  const heapBefore = await heap()
+  const before = await hooks()
+  const start = Date.now()
+  await page.evaluate((count) => (window as unknown as { __bench: BenchHooks }).__bench.cycles(count), n)
+  const ms = Date.now() - start
+  const heapAfter = await heap()
+  const after = await hooks()
+  await context.close()
+  return { heapBefore, heapAfter, timersBefore: before.timers, timersAfter: after.timers, pagesAfter: after.pages, ms }
+}
 
 export default async function (): Promise<Figure[]> {
   const tmp = tempDir()
@@ -19,12 +55,15 @@ export default async function (): Promise<Figure[]> {
         f.push(await measureLoad(browser, frame.url, '.frame-placeholder'))
         b.push(await measureLoad(browser, floor.url, '.floor-ready'))
       }
+      const cycles = await pushAndBack(browser, frame.url, 50)
       const frameBytes = f[0].jsCssGzipBytes
       const floorBytes = b[0].jsCssGzipBytes
       return [
         { name: 'bare frame: JS+CSS loaded, gzip', value: frameBytes, unit: 'B', floor: floorBytes, note: `${f[0].files.length} files` },
         { name: 'bare frame: added over the floor, gzip', value: frameBytes - floorBytes, unit: 'B', note: 'budget: well under 40960 B' },
         { name: 'bare frame: first page rendered (CPU 4x slower)', value: Math.round(median(f.map((r) => r.readyMs))), unit: 'ms', floor: Math.round(median(b.map((r) => r.readyMs))) },
+        { name: 'JS heap after 50 push-and-back cycles', value: cycles.heapAfter, unit: 'KB', floor: cycles.heapBefore, note: 'floor: the same page before the cycles' },
+        { name: 'live timers after 50 push-and-back cycles', value: cycles.timersAfter, unit: '', floor: cycles.timersBefore, note: `${cycles.pagesAfter} page(s) in the DOM; ${Math.round(cycles.ms / 50)} ms per cycle` },
       ]
     } finally {
       await browser.close()

@@ -106,3 +106,23 @@ test('a page below the top keeps its scroll position', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/favitor/favitor')
   expect(await topPage(page).evaluate((el) => el.scrollTop)).toBe(700)
 })
+
+async function pullDown(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 200, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) })
+  for (let y = 150; y <= 150 + distance; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('pulling down refreshes only where the route enables it', async ({ page }) => {
+  await page.goto('/?frame-placeholders#/pages/pay/pay')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pay/pay')
+  await pullDown(page, 200)
+  await expect(page.locator('.frame-pull')).toHaveCount(0)
+
+  await page.evaluate(() => (location.hash = '#/pages/favitor/favitor'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/favitor/favitor')
+  await pullDown(page, 200)
+  await expect(topPage(page).locator('.frame-pull')).toBeVisible()
+})

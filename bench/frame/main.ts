@@ -1,7 +1,49 @@
 // The bare frame: the real entry with its page stack, bars and feedback layer, opened at a
-// route that shows the placeholder page (no page chunk of its own).
+// route that shows the placeholder page (no page chunk of its own). For the push-and-back
+// cycles, one route shows a page that starts a page timer on load.
+import { h } from 'vue'
 import { overridePage, PlaceholderPage } from '@/platform/router/pages'
+import { definePage, setPageInterval, type PageThis } from '@/platform/page'
+import { navigateBack, navigateTo } from '@/platform/router'
+
+// live timers, counted by wrapping the global timer functions
+const live = new Set<unknown>()
+const { setInterval: si, clearInterval: ci } = window
+window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+  const id = si(fn, ms, ...args)
+  live.add(id)
+  return id
+}) as typeof window.setInterval
+window.clearInterval = ((id?: number) => {
+  live.delete(id)
+  ci(id)
+}) as typeof window.clearInterval
 
 overridePage('pages/logs/logs', PlaceholderPage)
+overridePage(
+  'pages/pay/pay',
+  definePage({
+    data: { rows: [] as number[], ticks: 0 },
+    onLoad(this: PageThis) {
+      this.setData({ rows: Array.from({ length: 200 }, (_, i) => i) })
+      setPageInterval(this, () => this.setData({ ticks: this.ticks + 1 }), 1000)
+    },
+    render(this: PageThis) {
+      return h('ul', { class: 'bench-rows' }, (this.rows as number[]).map((i) => h('li', { key: i }, `row ${i}`)))
+    },
+  }),
+)
+
+;(window as unknown as { __bench: unknown }).__bench = {
+  async cycles(n: number) {
+    for (let i = 0; i < n; i++) {
+      await navigateTo({ url: '/pages/pay/pay?i=' + i })
+      await navigateBack()
+    }
+  },
+  liveTimers: () => live.size,
+  pages: () => document.querySelectorAll('.frame-page').length,
+}
+
 location.hash = '#/pages/logs/logs'
 void import('@/main')

@@ -167,3 +167,27 @@ describe('page timers', () => {
     expect(livePageTimers(page)).toBe(0)
   })
 })
+
+describe('Vue options on a page', () => {
+  afterEach(() => resetPlatform())
+
+  it('passes render and Vue hooks through instead of making them operations', async () => {
+    const seen: string[] = []
+    overridePage(
+      'pages/pay/pay',
+      definePage({
+        data: { n: 3 },
+        mounted() {
+          seen.push('mounted')
+        },
+        render(this: PageThis) {
+          return h('p', `n=${this.n}`)
+        },
+      }),
+    )
+    const page = await mountPage('pages/pay/pay')
+    expect(page.wrapper.text()).toBe('n=3')
+    expect(seen).toEqual(['mounted'])
+    expect(typeof page.vm.$options.methods?.render).toBe('undefined')
+  })
+})

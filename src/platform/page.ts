@@ -47,7 +47,9 @@ export interface PageContext {
 }
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
-const PASSED_THROUGH = new Set(['data', 'components', 'computed', 'watch'])
+const MERGED = new Set(['data', 'components', 'computed', 'watch'])
+// Vue's own options, passed through as they are (own replaces base)
+const VUE_OPTIONS = new Set(['name', 'props', 'emits', 'render', 'inheritAttrs', 'beforeMount', 'mounted', 'beforeUpdate', 'updated', 'beforeUnmount', 'unmounted'])
 
 /** Plain records and lists copied deeply; anything else kept as it is. */
 export function deepCopy<T>(value: T): T {
@@ -116,13 +118,17 @@ function setData(this: Vm, patch: Record<string, unknown>): void {
  */
 export function definePage(base: PageSpec & ThisType<PageThis>, own?: PageSpec & ThisType<PageThis>): Component {
   const [b, o] = own === undefined ? [{} as PageSpec, base] : [base, own]
-  const baseData = b.data ?? {}
-  const ownData = o.data ?? {}
+  const dataOf = (d: unknown): Record<string, unknown> =>
+    (typeof d === 'function' ? (d as () => Record<string, unknown>)() : (d as Record<string, unknown> | undefined)) ?? {}
+  const baseData = dataOf(b.data)
+  const ownData = dataOf(o.data)
   const methods: Record<string, (...args: unknown[]) => unknown> = {}
+  const vueOptions: Record<string, unknown> = {}
   for (const spec of [b, o]) {
     for (const [key, value] of Object.entries(spec)) {
-      if (PASSED_THROUGH.has(key)) continue
-      if (typeof value === 'function') methods[key] = value as (...args: unknown[]) => unknown
+      if (MERGED.has(key)) continue
+      if (VUE_OPTIONS.has(key)) vueOptions[key] = value
+      else if (typeof value === 'function') methods[key] = value as (...args: unknown[]) => unknown
     }
   }
   const hasField = (name: string) => name in baseData || name in ownData
@@ -132,9 +138,10 @@ export function definePage(base: PageSpec & ThisType<PageThis>, own?: PageSpec &
   if (!hasField('data')) computed.data = function (this: Vm) { return this.$data }
 
   const options: ComponentOptions = {
+    ...vueOptions,
     inject: { framePage: { from: PAGE_CONTEXT, default: null } },
     components: { ...b.components, ...o.components },
-    data: () => ({ ...deepCopy(baseData), ...deepCopy(ownData) }),
+    data: () => ({ ...deepCopy(dataOf(b.data)), ...deepCopy(dataOf(o.data)) }),
     computed: { ...computed, ...b.computed, ...o.computed },
     watch: { ...b.watch, ...o.watch } as ComponentOptions['watch'],
     methods: { setData, ...methods },

@@ -16,7 +16,10 @@ export interface SystemInfo {
   screenWidth: number
   screenHeight: number
   windowWidth: number
+  /** the column's height less the navigation bar and the tab bar of the top page */
   windowHeight: number
+  windowTop: number
+  windowBottom: number
   pixelRatio: number
   statusBarHeight: number
   safeArea: SafeArea
@@ -56,15 +59,25 @@ function systemOf(ua: string): string {
   return 'Web'
 }
 
+// the bars of the top page, as the frame's host reports them
+let windowInsets: () => { top: number; bottom: number } = () => ({ top: 0, bottom: 0 })
+
+export function useWindowInsets(fn: (() => { top: number; bottom: number }) | null): void {
+  windowInsets = fn ?? (() => ({ top: 0, bottom: 0 }))
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const width = columnWidth()
   const height = typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 667
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const insets = windowInsets()
   return {
     screenWidth: width,
     screenHeight: height,
     windowWidth: width,
-    windowHeight: height,
+    windowHeight: Math.max(0, height - insets.top - insets.bottom),
+    windowTop: insets.top,
+    windowBottom: insets.bottom,
     pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
     statusBarHeight: 0,
     safeArea: { left: 0, right: width, top: 0, bottom: height, width, height },

@@ -8,7 +8,8 @@ import { resetWechat } from './wechat'
 import { resetMedia } from './media'
 import { resetPayment } from './payment'
 import { resetShare } from './share'
-import { windowStyle } from '@/app.config'
+import { resetBle } from './ble'
+import { isTabRoute } from '@/app.config'
 import type { PageThis } from './page'
 import { livePageTimers } from './page'
 import FrameHost from './router/FrameHost.vue'
@@ -49,6 +50,7 @@ export function resetPlatform(): void {
   resetMedia()
   resetPayment()
   resetShare()
+  resetBle()
 }
 
 function ensureHost(): VueWrapper {
@@ -141,7 +143,7 @@ export function barsShown() {
   return {
     title: s && !s.customBar ? s.title : null,
     customBar: s?.customBar ?? false,
-    tabBar: p !== undefined && windowStyle(p.entry.route) !== null && frame.state.tabs.some((t) => t.id === p.entry.id) && !frame.tabBarHidden,
+    tabBar: p !== undefined && isTabRoute(p.entry.route) && !frame.tabBarHidden,
     exited: frame.exited,
   }
 }

@@ -210,11 +210,11 @@ export function stopRefresh(page: PageThis, id: unknown): void {
 let homeBound: Promise<unknown> | null = null
 let leaving = 0
 
-const DEVICE_ROUTE = /^(pages\/equipmentJump\/|packages1\/pages\/(equipment|healthMonitoring))/
+const HOME_ROUTE = 'pages/index/index'
 
 function relaunchHome(): void {
   if (homeBound) return
-  homeBound = reLaunch({ url: '/pages/index/index' }).finally(() => {
+  homeBound = reLaunch({ url: '/' + HOME_ROUTE }).finally(() => {
     homeBound = null
   })
 }
@@ -225,10 +225,10 @@ export function isLeavingDeviceSection(): boolean {
 }
 
 /**
- * Called from a device page's unload: when the member went back to a device page below (the
- * device tab's blank entry page, the scan page), the app relaunches at the home page. A page
- * closed by a relaunch, redirect or tab switch elsewhere leaves that navigation alone, and a
- * relaunch already under way is not repeated.
+ * Called from a device page's unload: when the member went back (the device tab's blank entry
+ * page or another page below is shown again), the app relaunches at the home page; back on the
+ * home page itself nothing more is needed. A page closed by a relaunch or redirect to another
+ * page leaves that navigation alone, and a relaunch already under way is not repeated.
  */
 export function leaveToHome(page: object): void {
   const before = getCurrentPages().filter((p) => p !== page)
@@ -237,7 +237,7 @@ export function leaveToHome(page: object): void {
     .then(() => {
       const pages = getCurrentPages()
       const top = pages[pages.length - 1]
-      if (!top || !before.includes(top) || !DEVICE_ROUTE.test(String(top.route ?? ''))) return
+      if (!top || !before.includes(top) || top.route === HOME_ROUTE) return
       relaunchHome()
     })
     .finally(() => {

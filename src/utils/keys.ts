@@ -11,6 +11,7 @@ export const StorageKey = {
   bleName: 'bleName',
   bleEquipmentId: 'bleEquipmentId',
   avatarUrl: 'avatarUrl',
+  nickName: 'nickName',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

@@ -1,5 +1,32 @@
 // Sample buying data of the stand-in server: specifications, stock, limits, sale and points prices keyed by
-// goods id; members' carts, addresses and checkout coupons; the pick-up points.
+// goods id; members' carts, addresses and checkout coupons; the pick-up points; the buying pages' pictures.
+import { picture } from '../core'
+
+// pictures the detail, checkout, pending-payment, cart and address pages name under the image base
+const RED = '#E4393C'
+const GREY = '#B0B0B0'
+const GOLD = '#DEAC71'
+for (const [name, label, colour] of [
+  ['collect.png', '☆', GREY],
+  ['collect-1.png', '★', RED],
+  ['service.png', '客服', GREY],
+  ['cart.png', '购物车', GREY],
+  ['home.png', '⌂', GREY],
+  ['left.png', '‹', GREY],
+  ['zfdw.png', '址', RED],
+  ['dzfTitle.png', '待付款', RED],
+  ['pjdd.png', '✓', '#07C160'],
+  ['shoppingnull.png', '购物车空空', GREY],
+  ['c_wsy01.png', '领', GOLD],
+  ['c_wsy02.png', '用', RED],
+  ['bjq.png', '✎', GREY],
+  ['add.png', '+', RED],
+  ['wsj.png', '暂无地址', GREY],
+  ['right2.png', '›', GREY],
+  ['ico_address.png', '址', GOLD],
+] as const) {
+  picture(name, label, colour)
+}
 
 export interface Spec {
   guige_id: number

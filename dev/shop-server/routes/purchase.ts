@@ -1,6 +1,6 @@
 // Buying endpoints of the stand-in server: goods detail, cart, checkout preparation and creation, payment,
 // the pending-payment form, addresses. The server computes every amount; the app only shows them.
-import { fail, needLogin, ok, onReset, route, type Ctx } from '../core'
+import { fail, needLogin, ok, onReset, picture, route, type Ctx } from '../core'
 import { catalog, goodsById, goodsCard, type CatalogGoods } from '../data/catalog'
 import { fullDowns } from '../data/shop'
 import {
@@ -442,6 +442,18 @@ export function pendingForm(o: StoredOrder): Record<string, unknown> {
 
 // ---- detail ----
 
+const drawnSecond = new Map<number, string>()
+
+/** A second drawn picture of the goods for the detail carousel. */
+function secondPicture(g: CatalogGoods): string {
+  let path = drawnSecond.get(g.goods_id)
+  if (!path) {
+    path = picture(`goods/${g.goods_id}-2.png`, g.goods_name + ' 细节', '#3A6EA5')
+    drawnSecond.set(g.goods_id, path)
+  }
+  return path
+}
+
 function detailReply(g: CatalogGoods, ctx: Ctx, memberId: string | null): Reply {
   const info = buyInfoOf(g)
   const left = panicLeftMs(info)
@@ -451,7 +463,7 @@ function detailReply(g: CatalogGoods, ctx: Ctx, memberId: string | null): Reply 
   const collected = memberId !== null && collectedBy(memberId).has(g.goods_id)
   const goodsInfo: Record<string, unknown> = {
     goods_id: g.goods_id,
-    good_pic: [g.goods_pic, g.goods_pic.replace(/\.png$/, '-2.png')].filter((x, i) => i === 0 || x !== g.goods_pic),
+    good_pic: [g.goods_pic, secondPicture(g)],
     goods_name: g.goods_name,
     goods_remark: g.comment || null,
     goods_type: g.goods_type,

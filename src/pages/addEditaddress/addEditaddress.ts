@@ -22,15 +22,14 @@ export default definePage(PageBase, {
   ...formOps,
 
   getDate(this: PageThis) {
-    const page = this
-    void page.loadLabels()
+    void this.loadLabels()
     return api
-      .getaddrdetail(field(page.urlData, 'maid'))
+      .getaddrdetail(field(this.urlData, 'maid'))
       .then((reply) => {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
         const a = field(reply, 'data')
         if (!isRec(a)) return
-        page.setData({
+        this.setData({
           name: text(a.ma_true_name),
           phone: text(a.ma_mobile),
           sfz: a.ma_card_no,
@@ -38,25 +37,24 @@ export default definePage(PageBase, {
           mrid: a.ma_is_default,
           nameLable: a.ma_label,
         })
-        if (text(a.ma_ssq) !== '') page.setData({ xz: text(a.ma_ssq) })
+        if (text(a.ma_ssq) !== '') this.setData({ xz: text(a.ma_ssq) })
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
 
   submit(this: PageThis) {
-    const page = this
-    const error = addressFormError(page as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, false)
+    const error = addressFormError(this as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, false)
     if (error) {
       util.showToast('none', error)
       return Promise.resolve()
     }
     return api
-      .geteditaddrdetail(field(page.urlData, 'maid'), page.name, page.phone, page.region, page.area, page.nameLable, page.sfz, undefined, undefined, page.mrid)
+      .geteditaddrdetail(field(this.urlData, 'maid'), this.name, this.phone, this.region, this.area, this.nameLable, this.sfz, undefined, undefined, this.mrid)
       .then((reply) => {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
         util.showToast('success', '修改成功')
         tellListSaved()
-        setPageTimeout(page, () => void navigateBack({ delta: 1 }), 2000)
+        setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
       })
       .catch(() => util.showToast('none', '发送失败'))
   },

@@ -26,14 +26,13 @@ export default definePage(PageBase, {
   },
 
   submit(this: PageThis) {
-    const page = this
-    const error = addressFormError(page as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, true)
+    const error = addressFormError(this as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, true)
     if (error) {
       util.showToast('none', error)
       return Promise.resolve()
     }
     return api
-      .getaddaddrorder(page.name, page.phone, page.region, page.area, page.nameLable, page.sfz, undefined, undefined, page.mrid)
+      .getaddaddrorder(this.name, this.phone, this.region, this.area, this.nameLable, this.sfz, undefined, undefined, this.mrid)
       .then((reply) => {
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))

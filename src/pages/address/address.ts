@@ -33,14 +33,13 @@ export default definePage(PageBase, {
   },
 
   getIndexDate(this: PageThis) {
-    const page = this
     return api
       .getAddress()
       .then((reply) => {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
         const data = field(reply, 'data')
-        page.setData({ listData: Array.isArray(data) ? data : [] })
-        if (data === null || data === undefined) page.setData({ zwsj: false })
+        this.setData({ listData: Array.isArray(data) ? data : [] })
+        if (data === null || data === undefined) this.setData({ zwsj: false })
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
@@ -59,7 +58,6 @@ export default definePage(PageBase, {
   },
 
   deleteAddress(this: PageThis, e: TapEvent) {
-    const page = this
     const id = dataset(e).id ?? ''
     return util.show_modal(
       { title: '提示', content: '确认删除地址吗？', cancelText: '取消', confirmText: '确认', showCancel: true },
@@ -68,7 +66,7 @@ export default definePage(PageBase, {
           .getdeladdr(id)
           .then((reply) => {
             if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
-            page.setData({ listData: listOf(page.listData).filter((a) => text(a.ma_id) !== id) })
+            this.setData({ listData: listOf(this.listData).filter((a) => text(a.ma_id) !== id) })
             util.showToast('success', '删除成功')
             void redirectTo({ url: '/pages/address/address' })
           })

@@ -6,15 +6,11 @@ import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { ORDER_TABS, field, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
+import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
 
 const api = new Api()
 const util = new Util()
-
-/** The questions of the order pages: no title, "确定" in the shop's gold. */
-export function ask(content: string): Promise<boolean> {
-  return showModal({ content, confirmText: '确定', confirmColor: '#deac71' }).then((r) => r.confirm)
-}
 
 function dataset(e: TapEvent | undefined): Record<string, string | undefined> {
   return e?.currentTarget?.dataset ?? {}

@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { field, isRecord } from '@/utils/orderRules'
-import { ask } from '@/pages/order/order'
+import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
 
 const api = new Api()

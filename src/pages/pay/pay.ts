@@ -161,10 +161,9 @@ export default definePage(PageBase, {
   },
 
   prepare(this: PageThis, mode: EntryMode) {
-    const page = this
-    const q = page.urlData as Record<string, unknown>
+    const q = this.urlData as Record<string, unknown>
     const maid = storedValue(StorageKey.maid)
-    if (isSet(maid)) page.setData({ mid: maid })
+    if (isSet(maid)) this.setData({ mid: maid })
     const tjm = getApp().globalData.tjm
     const call: Promise<ApiReply<unknown>> =
       mode === 'ljgm'
@@ -175,12 +174,12 @@ export default definePage(PageBase, {
     return call
       .then((reply) => {
         if (isOk(reply)) {
-          page.setData(preparedFigures(field(reply, 'data'), dec(page.minprice), mode, storedValue(StorageKey.addr)))
+          this.setData(preparedFigures(field(reply, 'data'), dec(this.minprice), mode, storedValue(StorageKey.addr)))
           return
         }
         util.showToast('none', replyMsg(reply))
-        // after -400 the request client has already opened the login page
-        if (String(field(reply, 'code')) !== '-400') setPageTimeout(page, () => void navigateBack({ delta: 1 }), 1500)
+        // after -400 the request client has already opened the login this
+        if (String(field(reply, 'code')) !== '-400') setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1500)
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
@@ -213,24 +212,23 @@ export default definePage(PageBase, {
 
   /** The pay button: checks, then creates the order and pays it; taps wait for the outcome. */
   ljzfBox(this: PageThis) {
-    const page = this
-    const mode = entryMode(field(page.urlData, 'payname'))
-    if (mode === null || paying.has(page)) return Promise.resolve()
-    if (!page.showSr && listOf(page.free_list).length === 0) {
+    const mode = entryMode(field(this.urlData, 'payname'))
+    if (mode === null || paying.has(this)) return Promise.resolve()
+    if (!this.showSr && listOf(this.free_list).length === 0) {
       util.showToast('none', '该收货人地址暂不支持到店自提。请重新选择收货人')
       return Promise.resolve()
     }
-    const sendId = sendIdFor(page.showSr === true, storedValue(StorageKey.areaGysId), page.send_type, page.free_list)
-    page.setData({ send_id: sendId })
-    if (addressMissing(page.mid) && (mode !== 'gwcjsy' || page.showSr)) {
-      util.showToast('none', page.showMsg)
+    const sendId = sendIdFor(this.showSr === true, storedValue(StorageKey.areaGysId), this.send_type, this.free_list)
+    this.setData({ send_id: sendId })
+    if (addressMissing(this.mid) && (mode !== 'gwcjsy' || this.showSr)) {
+      util.showToast('none', this.showMsg)
       return Promise.resolve()
     }
-    page.setData({ payNumber: util.getPayNumber(page.payType) })
-    paying.add(page)
-    const done = () => paying.delete(page)
+    this.setData({ payNumber: util.getPayNumber(this.payType) })
+    paying.add(this)
+    const done = () => paying.delete(this)
     // an order made by an earlier tap whose payment was refused is paid, not made again
-    const run = isSet(page.unpaidOrderId) ? page.pay(mode, page.unpaidOrderId) : page.createOrder(mode)
+    const run = isSet(this.unpaidOrderId) ? this.pay(mode, this.unpaidOrderId) : this.createOrder(mode)
     return (run as Promise<void>).finally(done)
   },
 
@@ -245,54 +243,52 @@ export default definePage(PageBase, {
   },
 
   createOrder(this: PageThis, mode: EntryMode) {
-    const page = this
     const call = createCall(mode, {
-      query: page.urlData as Record<string, unknown>,
-      maId: field(page.addr, 'ma_id'),
-      message: page.area1,
-      mcId: page.mc_id,
-      sendId: page.send_id,
+      query: this.urlData as Record<string, unknown>,
+      maId: field(this.addr, 'ma_id'),
+      message: this.area1,
+      mcId: this.mc_id,
+      sendId: this.send_id,
       tjm: getApp().globalData.tjm,
-      cardType: page.card_type,
+      cardType: this.card_type,
     })
-    if (mode === 'gwcjsy') page.setData({ showLoad: true })
+    if (mode === 'gwcjsy') this.setData({ showLoad: true })
     const method = api[call.method] as (...args: unknown[]) => Promise<ApiReply<unknown>>
     return method
       .apply(api, call.args)
       .then((reply) => {
-        if (mode === 'gwcjsy') page.setData({ showLoad: false })
+        if (mode === 'gwcjsy') this.setData({ showLoad: false })
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))
           return
         }
         const orderId = field(field(reply, 'data'), 'order_id')
-        page.setData({ order_id: orderId, unpaidOrderId: orderId })
-        return page.pay(mode, orderId)
+        this.setData({ order_id: orderId, unpaidOrderId: orderId })
+        return this.pay(mode, orderId)
       })
       .catch(() => {
-        if (mode === 'gwcjsy') page.setData({ showLoad: false })
+        if (mode === 'gwcjsy') this.setData({ showLoad: false })
         util.showToast('none', '发送失败')
       })
   },
 
   pay(this: PageThis, mode: EntryMode, orderId: unknown) {
-    const page = this
-    const type = page.payNumber
+    const type = this.payNumber
     return api
       .getAddpay(orderId, '', type)
       .then(async (reply) => {
         const code = String(field(reply, 'code'))
-        if (code === '200') return page.finish(mode)
+        if (code === '200') return this.finish(mode)
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))
           return
         }
         const data = field(reply, 'data')
-        if (dec(field(data, 'pay_totel_fee')) <= 0) return page.finish(mode)
+        if (dec(field(data, 'pay_totel_fee')) <= 0) return this.finish(mode)
         const outcome = await requestPayment({ provider: 'alipay', orderInfo: text(field(data, 'orderInfo')) })
-        if (outcome.ok) return page.finish(mode)
+        if (outcome.ok) return this.finish(mode)
         util.showToast('none', '支付失败')
-        page.setData({ unpaidOrderId: null })
+        this.setData({ unpaidOrderId: null })
         return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(text(orderId)) + '&type=' + encodeURIComponent(text(type)) })
       })
       .catch(() => util.showToast('none', '发送失败'))

@@ -107,24 +107,23 @@ export default definePage(PageBase, {
   },
 
   getIndexDate(this: PageThis) {
-    const page = this
-    const cardType = field(page.urlData, 'card_type')
-    page.setData({ card_type: cardType === undefined ? 0 : cardType, showLoad: true })
+    const cardType = field(this.urlData, 'card_type')
+    this.setData({ card_type: cardType === undefined ? 0 : cardType, showLoad: true })
     return api
       .getShopCar()
       .then((reply) => {
-        page.setData({ showLoad: false })
+        this.setData({ showLoad: false })
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))
           return
         }
         const data = (field(reply, 'data') ?? {}) as Record<string, unknown>
         const list = listOf(data.shop_car_list).map((l) => ({ ...l, checked: false }))
-        page.setData({ listData: list, numCount: 0, priceCount: 0, select_all: false, selectedCartIds: [], data, showTruehidden: list.length === 0 })
-        page.setGridRowEnd(listOf(data.recommended_products_list), 'data.recommended_products_list')
+        this.setData({ listData: list, numCount: 0, priceCount: 0, select_all: false, selectedCartIds: [], data, showTruehidden: list.length === 0 })
+        this.setGridRowEnd(listOf(data.recommended_products_list), 'data.recommended_products_list')
       })
       .catch(() => {
-        page.setData({ showLoad: false })
+        this.setData({ showLoad: false })
         util.showToast('none', '发送失败')
       })
   },
@@ -205,21 +204,20 @@ export default definePage(PageBase, {
   },
 
   toDelete(this: PageThis) {
-    const page = this
-    const selection = page.selectedCartIds as unknown[]
-    if (page.select_all !== true && selection.length === 0) {
+    const selection = this.selectedCartIds as unknown[]
+    if (this.select_all !== true && selection.length === 0) {
       util.showToast('none', '请选择删除的商品')
       return Promise.resolve()
     }
     return showModal({ content: '确定删除吗？', confirmText: '确定' }).then((choice) => {
       if (!choice.confirm) return
-      if (page.select_all === true) {
+      if (this.select_all === true) {
         return api
           .getemptyCar()
           .then((reply) => {
             if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
             util.showToast('success', '删除成功')
-            page.setData({ listData: [], select_all: false, selectedCartIds: [], showTruehidden: true, numCount: 0, priceCount: 0 })
+            this.setData({ listData: [], select_all: false, selectedCartIds: [], showTruehidden: true, numCount: 0, priceCount: 0 })
           })
           .catch(() => util.showToast('none', '发送失败'))
       }
@@ -228,21 +226,20 @@ export default definePage(PageBase, {
         .then((reply) => {
           if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
           util.showToast('success', '删除成功')
-          page.setData({ selectedCartIds: [] })
-          return page.getIndexDate()
+          this.setData({ selectedCartIds: [] })
+          return this.getIndexDate()
         })
         .catch(() => util.showToast('none', '发送失败'))
     })
   },
 
   tojs(this: PageThis) {
-    const page = this
-    if (Number(page.numCount) === 0) {
+    if (Number(this.numCount) === 0) {
       util.showToast('none', '请选择结算商品')
       return Promise.resolve()
     }
-    return navigateTo({ url: checkoutUrl(page.selectedCartIds as unknown[], page.card_type, Number(page.numCount)) }).then((r) => {
-      if (r.ok) page.setData({ selectedCartIds: [] })
+    return navigateTo({ url: checkoutUrl(this.selectedCartIds as unknown[], this.card_type, Number(this.numCount)) }).then((r) => {
+      if (r.ok) this.setData({ selectedCartIds: [] })
     })
   },
 

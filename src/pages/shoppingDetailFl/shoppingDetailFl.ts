@@ -170,17 +170,16 @@ export default definePage(PageBase, {
 
   /** Loads the whole page; the argument is ignored. */
   getIndexDate(this: PageThis) {
-    const page = this
     return api
-      .getShoppingDetail(field(page.urlData, 'gid'))
+      .getShoppingDetail(field(this.urlData, 'gid'))
       .then((reply) => {
         if (isOk(reply)) {
-          page.applyDetail(field(reply, 'data'))
+          this.applyDetail(field(reply, 'data'))
           return
         }
         util.showToast('none', replyMsg(reply), 2000)
-        // after -400 the request client has already opened the login page
-        if (String(field(reply, 'code')) !== '-400') setPageTimeout(page, () => void navigateBack({ delta: 1 }), 1000)
+        // after -400 the request client has already opened the login this
+        if (String(field(reply, 'code')) !== '-400') setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1000)
       })
       .catch(() => util.showToast('none', '发送失败', 2000))
   },

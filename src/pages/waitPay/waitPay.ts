@@ -102,9 +102,8 @@ export default definePage(PageBase, {
   },
 
   getIndexDate(this: PageThis) {
-    const page = this
     return api
-      .getnopayList(field(page.urlData, 'oid'))
+      .getnopayList(field(this.urlData, 'oid'))
       .then((reply) => {
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))
@@ -112,16 +111,16 @@ export default definePage(PageBase, {
         }
         const data = isRec(field(reply, 'data')) ? (field(reply, 'data') as Record<string, unknown>) : {}
         const balance = data.yu_e_money === null || data.yu_e_money === undefined ? 0 : data.yu_e_money
-        page.setData({
+        this.setData({
           yu_e_money: balance,
           order_amount: amountDue(data.order_amount, balance),
           listData: data,
           time: data.end_time ?? '',
           pay_type: data.pay_type,
         })
-        if (text(page.time) !== '') page.init()
+        if (text(this.time) !== '') this.init()
         else {
-          stopTimer(page)
+          stopTimer(this)
           void redirectTo({ url: ORDER_LIST })
         }
       })
@@ -130,42 +129,40 @@ export default definePage(PageBase, {
 
   /** Counts `time` down once a second; at zero the order list replaces the page. */
   init(this: PageThis) {
-    const page = this
-    stopTimer(page)
-    let left: Hms | null = parseCountdown(page.time)
+    stopTimer(this)
+    let left: Hms | null = parseCountdown(this.time)
     if (left === null) return
     const id = setPageInterval(
-      page,
+      this,
       () => {
         if (left === null) return
         if (!isCountdownZero(left)) {
           left = tickCountdown(left)
-          page.setData({ h: pad2(left.h), m: pad2(left.m), s: pad2(left.s) })
+          this.setData({ h: pad2(left.h), m: pad2(left.m), s: pad2(left.s) })
         }
         if (isCountdownZero(left)) {
-          page.setData({ time: '' })
-          stopTimer(page)
+          this.setData({ time: '' })
+          stopTimer(this)
           void redirectTo({ url: ORDER_LIST })
         }
       },
       1000,
     )
-    page.setData({ timer: id })
+    this.setData({ timer: id })
   },
 
   qxdd(this: PageThis) {
-    const page = this
     return showModal({ content: '确定取消订单吗？', confirmText: '确定' }).then((choice) => {
       if (!choice.confirm) {
         util.showToast('none', '取消失败')
         return
       }
       return api
-        .getcancelorder(field(page.urlData, 'oid'))
+        .getcancelorder(field(this.urlData, 'oid'))
         .then((reply) => {
           if (isOk(reply)) {
             util.showToast('success', '取消订单成功')
-            setPageTimeout(page, () => void navigateBack({ delta: 1 }), 2000)
+            setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
           } else {
             util.showToast('none', replyMsg(reply))
           }
@@ -175,24 +172,22 @@ export default definePage(PageBase, {
   },
 
   ljzf(this: PageThis) {
-    const page = this
-    if (paying.has(page)) return Promise.resolve()
-    paying.add(page)
-    page.setData({ showLoad: true })
-    const run = loose(field(page.urlData, 'type'), 3) ? page.payAlipay() : page.payWechat()
+    if (paying.has(this)) return Promise.resolve()
+    paying.add(this)
+    this.setData({ showLoad: true })
+    const run = loose(field(this.urlData, 'type'), 3) ? this.payAlipay() : this.payWechat()
     return (run as Promise<void>).finally(() => {
-      paying.delete(page)
-      page.setData({ showLoad: false })
+      paying.delete(this)
+      this.setData({ showLoad: false })
     })
   },
 
   payAlipay(this: PageThis) {
-    const page = this
-    const q = page.urlData as Record<string, unknown>
+    const q = this.urlData as Record<string, unknown>
     return api
       .getAddpay(q.oid, '', q.type)
       .then(async (reply) => {
-        page.setData({ showLoad: false })
+        this.setData({ showLoad: false })
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))
           return
@@ -200,23 +195,22 @@ export default definePage(PageBase, {
         const data = field(reply, 'data')
         if (dec(field(data, 'pay_totel_fee')) <= 0) return
         const outcome = await requestPayment({ provider: 'alipay', orderInfo: text(field(data, 'orderInfo')) })
-        page.afterPlatformPayment(outcome.ok)
+        this.afterPlatformPayment(outcome.ok)
       })
       .catch(() => {
-        page.setData({ showLoad: false })
+        this.setData({ showLoad: false })
         util.showToast('none', '发送失败')
       })
   },
 
   payWechat(this: PageThis) {
-    const page = this
-    const q = page.urlData as Record<string, unknown>
+    const q = this.urlData as Record<string, unknown>
     return wxLoginCode().then(
       ({ code }) =>
         api
           .getAddpay(q.oid, code, q.type)
           .then(async (reply) => {
-            page.setData({ showLoad: false })
+            this.setData({ showLoad: false })
             if (!isOk(reply)) {
               util.showToast('none', replyMsg(reply))
               return
@@ -227,14 +221,14 @@ export default definePage(PageBase, {
               return
             }
             const outcome = await requestPayment(params)
-            page.afterPlatformPayment(outcome.ok)
+            this.afterPlatformPayment(outcome.ok)
           })
           .catch(() => {
-            page.setData({ showLoad: false })
+            this.setData({ showLoad: false })
             util.showToast('none', '发送失败')
           }),
       // the platform login failed: nothing more
-      () => page.setData({ showLoad: false }),
+      () => this.setData({ showLoad: false }),
     )
   },
 

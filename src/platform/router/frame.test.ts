@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { definePage, setPageInterval, type PageThis } from '../page'
+import { getSystemInfoSync } from '../system'
 import {
   appHide, appShow, barsShown, currentAddress, flush, isRefreshing, liveTimers, mountPage, navigateInTest,
   openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
 } from '../testing'
 import {
-  exitApp, getCurrentPages, hideTabBar, pageScrollTo, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
+  exitApp, getCurrentPages, hideTabBar, pageScrollTo, showTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
   startPullDownRefresh, stopPullDownRefresh, switchTab,
 } from './index'
 
@@ -309,6 +310,20 @@ describe('bars', () => {
     await mountPage('pages/index/index')
     hideTabBar({ animation: true })
     expect(barsShown().tabBar).toBe(false)
+    showTabBar()
+    expect(barsShown().tabBar).toBe(true)
+  })
+
+  it.each([
+    ['pages/user/user', 44, 50],
+    ['pages/index/index', 0, 50],
+    ['pages/pay/pay', 44, 0],
+    ['pages/shoppingDetailFl/shoppingDetailFl', 0, 0],
+  ])('%s leaves the window below a %i px bar and above a %i px tab bar', async (route, top, bottom) => {
+    await mountPage(route)
+    const info = getSystemInfoSync()
+    expect([info.windowTop, info.windowBottom]).toEqual([top, bottom])
+    expect(info.windowHeight).toBe(info.screenHeight - top - bottom)
   })
 
   it('shows the closed screen after exit and unloads the pages', async () => {
@@ -326,5 +341,23 @@ describe('pages not built yet', () => {
     resetPlatform()
     const page = await mountPage('pages/wdyj/wdyj')
     expect(page.wrapper.text()).toBe('我的佣金')
+  })
+})
+
+describe('address entries', () => {
+  it('gives a page redirected to above a tab page its own entry, so back returns to the tab', async () => {
+    await mountPage('pages/index/index')
+    await redirectTo({ url: '/pages/pay/pay' })
+    await pressBrowserBack()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index'])
+    expect(currentAddress()).toBe('pages/index/index')
+  })
+
+  it('rewrites the entry of a plain redirect', async () => {
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    await redirectTo({ url: '/pages/pay/pay' })
+    await pressBrowserBack()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index'])
   })
 })

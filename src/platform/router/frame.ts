@@ -114,7 +114,8 @@ function pathOf(entry: PageEntry): string {
   return entry.route + (qs ? '?' + qs : '')
 }
 
-type Mirror = 'push' | 'replace' | 'back' | 'none'
+/** How the address follows: a new entry, the current one rewritten, a step back, or 'link' (rewrite the entry a link made). */
+type Mirror = 'push' | 'replace' | 'back' | 'link' | 'none'
 
 function mirror(how: Mirror, delta = 1): void {
   const top = frame.state.stack[frame.state.stack.length - 1]
@@ -148,7 +149,9 @@ async function perform(action: StackAction, how: Mirror): Promise<NavResult> {
   const fresh = after.stack.filter((e) => opened.includes(e.id)).map(makeLivePage)
   frame.state = after
   frame.pages = [...kept, ...fresh]
-  mirror(how, action.type === 'back' ? before.stack.length - after.stack.length : 1)
+  // a redirect above a tab page adds a page: it gets its own address entry
+  const grew = how === 'replace' && after.stack.length > before.stack.length
+  mirror(grew ? 'push' : how, action.type === 'back' ? before.stack.length - after.stack.length : 1)
 
   const top = topPage()
   if (!top) return { ok: true }
@@ -221,7 +224,7 @@ function onAddress(path: string, depth: number | null, own: boolean): void {
   const action: StackAction = route.isTabBar
     ? { type: 'switchTab', route: target.route }
     : { type: 'push', route: target.route, query: target.query }
-  void navigate(action, 'replace').then((r) => {
+  void navigate(action, 'link').then((r) => {
     if (!r.ok) void enqueue(() => mirror('replace'))
   })
 }

@@ -4,18 +4,34 @@ import { appInfo, findRoute, homePage, isTabRoute } from '@/app.config'
 import { frame, pageScrolled, pageStyle, topPage, type LivePage } from './frame'
 import { pullEnd, pullMove, pullStart } from './gesture'
 import { navigateBack, reLaunch, switchTab } from './index'
+import { useWindowInsets } from '../system'
 
 export const NAV_HEIGHT = 44
 export const TAB_HEIGHT = 50
 
-export function useHost() {
-  onMounted(() => void frame.hosts++)
-  onUnmounted(() => void frame.hosts--)
+/** True for a colour like "#000000" on which dark text cannot be read. */
+export function isDarkColour(colour: string): boolean {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())
+  if (!m) return false
+  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1]
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.4
+}
 
-  const top = computed(() => {
-    void frame.pages.length
-    return topPage()
+export function useHost() {
+  onMounted(() => {
+    frame.hosts++
+    useWindowInsets(() => ({
+      top: showNav.value ? NAV_HEIGHT : 0,
+      bottom: showTabs.value && !frame.tabBarHidden ? TAB_HEIGHT : 0,
+    }))
   })
+  onUnmounted(() => {
+    frame.hosts--
+    useWindowInsets(null)
+  })
+
+  const top = computed(() => topPage())
   const style = computed(() => (top.value ? pageStyle(top.value) : null))
   const showNav = computed(() => style.value !== null && !style.value.customBar)
   const showTabs = computed(() => top.value !== undefined && isTabRoute(top.value.entry.route))
@@ -76,6 +92,7 @@ export function useHost() {
     pagesBox,
     windowVars,
     pageStyle,
+    isDarkColour,
     bindEl,
     onScroll,
     onTouchStart,

@@ -23,13 +23,12 @@ export function hasPageFile(route: string): boolean {
   return loaderFor(route) !== undefined
 }
 
-export const PlaceholderPage: Component = {
-  ...definePage({}),
+export const PlaceholderPage: Component = definePage({
   name: 'PlaceholderPage',
   render(this: PageThis) {
     return h('div', { class: 'frame-placeholder' }, windowStyle(this.route).title)
   },
-}
+})
 
 const cache = new Map<string, Promise<Component>>()
 const overrides = new Map<string, Component>()

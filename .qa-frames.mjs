@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test'
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
+page.on('pageerror', (e) => console.log('pageerror', e.stack?.slice(0, 600)))
+page.on('frameattached', (f) => console.log('frame attached'))
+page.on('framenavigated', (f) => console.log('nav', f === page.mainFrame() ? 'main' : 'child', f.url()))
+await page.goto('http://127.0.0.1:5301/#/' + process.argv[2])
+await page.waitForTimeout(2500)
+console.log(await page.evaluate(() => [...document.querySelectorAll('iframe')].map((f) => f.outerHTML)))
+await browser.close()

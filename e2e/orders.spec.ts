@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
+
+const API = '/api/web/index.php/v1'
+const DEMO_TOKEN = 'demo-7f3c2a9e5b1d4c08'
+const SIGN_KEY = process.env.VITE_SIGN_KEY ?? '6d2f8a41c09b7e35f4a1d8c2b6e90f37'
+
+type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
+
+const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
+
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** A signed request to the stand-in server as the demo member, as the app would send it. */
+async function call(page: Page, path: string, fields: Record<string, string | number> = {}): Promise<Body> {
+  const wire: Record<string, string> = { token: DEMO_TOKEN, versionCode: '21' }
+  for (const [k, v] of Object.entries(fields)) wire[k] = String(v)
+  const names = [...Object.keys(wire), 'key'].sort()
+  const signing = names.map((n) => `${n}=${n === 'key' ? SIGN_KEY : wire[n]}`).join('&')
+  wire.sign = createHash('md5').update(signing, 'utf8').digest('hex')
+  const res = await page.request.post(API + path, { form: wire })
+  expect(res.ok()).toBe(true)
+  return (await res.json()) as Body
+}
+
+/** A paid order of one ring: created, paid through Alipay in the payment sandbox. */
+async function paidOrder(page: Page): Promise<number> {
+  // the order list's sample orders go into the store first, so the new order is the newest
+  await call(page, '/index/my-order', { page: 1, type: 0 })
+  const addresses = (await call(page, '/index/addr-list')).data as unknown as { ma_id: number }[]
+  const made = await call(page, '/index/add-order', { goods_id: 1001, guige_id: 100101, num: 1, ma_id: addresses[0].ma_id })
+  expect(made.code).toBe(0)
+  const orderId = Number(made.data?.order_id)
+  const pay = await call(page, '/index/pay', { order_id: orderId, type: 3 })
+  const ref = new URLSearchParams(String(pay.data?.orderInfo)).get('pay_ref')
+  const settled = await page.request.post('/__sandbox/pay-confirm', { data: JSON.stringify({ ref }) })
+  expect(settled.ok()).toBe(true)
+  return orderId
+}
+
+/** A picture the test draws: a small PNG. */
+function testPicture(): Buffer {
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBn+MzAwAAA4BwT/8cX3ZQAAAABJRU5ErkJggg==',
+    'base64',
+  )
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((token) => {
+    localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
+    localStorage.setItem('veltaro:token', JSON.stringify(token))
+  }, DEMO_TOKEN)
+})
+
+test('a paid order shows under "待发货" with its badge, and its detail and trace open', async ({ page }) => {
+  const orderId = await paidOrder(page)
+  const counts = ((await call(page, '/index/my-order', { page: 1, type: 30 })).data?.order_num ?? {}) as Record<string, number>
+
+  await page.goto('./#/pages/order/order?id=2')
+  await expectRoute(page, 'pages/order/order')
+  const tab = topPage(page).locator('.tab').nth(2)
+  await expect(tab).toHaveClass(/active/)
+  await expect(tab.locator('.badge')).toHaveText(String(counts.num2))
+  const first = topPage(page).locator('.order').first()
+  await expect(first.locator('.state')).toHaveText('待发货')
+  await expect(first).toContainText('Veltaro 智能戒指 R1')
+  await expect(first.locator('.btn-refund')).toBeVisible()
+
+  await first.locator('.btn-detail').click()
+  await expectRoute(page, 'pages/orderDetail/orderDetail')
+  await expect(page).toHaveURL(new RegExp(`oid=${orderId}`))
+  await expect(topPage(page)).toContainText('订单状态：待发货')
+  await expect(topPage(page).locator('.pay-block')).toContainText('其它方式')
+  await expect(topPage(page).locator('.express')).toContainText('暂未发货')
+
+  // a shipped order's trace, from the "待收货" tab
+  await page.goto('./#/pages/order/order?id=3')
+  await expectRoute(page, 'pages/order/order')
+  await topPage(page).locator('.order').first().locator('.btn-trace').click()
+  await expectRoute(page, 'pages/orderTracking/orderTracking')
+  const rows = topPage(page).locator('.trace-row')
+  await expect(rows.first()).toHaveClass(/current/)
+  expect(await rows.count()).toBeGreaterThan(1)
+  await expect(rows.first()).toContainText('派送')
+})
+
+test('a state-40 order is confirmed received', async ({ page }) => {
+  await page.goto('./#/pages/order/order?id=3')
+  await expectRoute(page, 'pages/order/order')
+  await expect(topPage(page).locator('.order').first()).toBeVisible()
+  const before = await topPage(page).locator('.order').count()
+  expect(before).toBeGreaterThan(0)
+  await topPage(page).locator('.order').first().locator('.btn-receive').click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '确定收货吗？' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('status')).toContainText('确认收货成功')
+  await expect(topPage(page).locator('.order')).toHaveCount(before - 1)
+})
+
+test('a refund is requested with a picture made by the test', async ({ page }) => {
+  const orderId = await paidOrder(page)
+  await page.goto('./#/pages/order/order?id=2')
+  await expectRoute(page, 'pages/order/order')
+  await topPage(page).locator('.order').first().locator('.btn-refund').click()
+  await expectRoute(page, 'pages/sqtk/sqtk')
+  await expect(page).toHaveURL(new RegExp(`orid=${orderId}`))
+  await expect(topPage(page).locator('.price')).toHaveText('¥27.00')
+
+  await topPage(page).locator('.cell').nth(1).click()
+  await page.locator('.frame-sheet').getByRole('button', { name: '尺码不对' }).click()
+  await expect(topPage(page).locator('.reason')).toHaveText('尺码不对')
+
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).locator('.add').click()
+  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: testPicture() })
+  await expect(topPage(page).locator('.thumb')).toHaveCount(1)
+  await expect(page.getByRole('status')).toContainText('上传成功')
+
+  await topPage(page).locator('textarea').fill('尺码 偏小')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/index/add-refund-order'))
+  await topPage(page).locator('.submit').click()
+  const body = new URLSearchParams((await sent).postData() ?? '')
+  expect(body.get('order_id')).toBe(String(orderId))
+  expect(body.get('why')).toBe('尺码不对')
+  expect(body.get('content')).toBe('尺码偏小')
+  expect(body.get('imgs[0]')).toMatch(/^uploads\//)
+  await expect(page.getByRole('status')).toContainText('申请成功')
+  await expectRoute(page, 'pages/user/user')
+
+  const after = (await call(page, '/index/my-order', { page: 1, type: -10 })).data?.list as Record<string, unknown>[]
+  expect(after.find((o) => o.order_id === orderId)).toMatchObject({ order_state_name: '退款审核中' })
+})

@@ -1,0 +1,121 @@
+/** The Mine tab: the member centre from "/index/my-center", check-in, server links and account cancellation. */
+import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
+import { navigateTo, reLaunch } from '@/platform/router'
+import { removeStorageSync } from '@/platform/storage'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { StorageKey } from '@/utils/keys'
+import { codeIs, field, isRecord, records, shown } from '@/utils/orderRules'
+import PageBase from '@/utils/init'
+
+const api = new Api()
+const util = new Util()
+
+export const DEFAULT_NAME = ' Veltaro用户'
+
+/** The header and counters of a member centre that may lack any part. */
+export function memberHeader(centre: unknown) {
+  const info = field(centre, 'member_info')
+  const name = field(info, 'member_name')
+  return {
+    avatar: shown(field(info, 'member_avatar')),
+    name: name === undefined || name === null ? DEFAULT_NAME : shown(name),
+    growth: shown(field(info, 'growth_value')),
+    integral: shown(field(info, 'integral')),
+    balance: shown(field(field(centre, 'data'), 'available_predeposit')),
+    coupons: shown(field(centre, 'member_coupon_num')),
+  }
+}
+
+/** A server link as the tapped element's data attributes. */
+export function linkData(link: unknown, target: 'ad_link' | 'url' = 'ad_link') {
+  return {
+    url: shown(field(link, target)),
+    type: shown(field(link, 'type')),
+    nav_type: shown(field(link, 'nav_type')),
+    title: shown(field(link, 'title')),
+  }
+}
+
+export { records }
+
+export default definePage(PageBase, {
+  data: {
+    listData: {} as Record<string, unknown>,
+    qiandao: '签到',
+    showLoad: false,
+  },
+
+  onShow(this: PageThis) {
+    return this.getIndexDate(1)
+  },
+
+  getIndexDate(this: PageThis) {
+    this.setData({ showLoad: true })
+    return api
+      .getmycenter()
+      .then((reply) => {
+        this.setData({ showLoad: false })
+        if (reply.code == 0) {
+          const centre = isRecord(reply.data) ? reply.data : {}
+          this.setData({
+            qiandao: codeIs(field(centre.member_info, 'is_sign'), 1) ? '已签到' : '签到',
+            listData: centre,
+          })
+          this.setGridRowEnd(records(centre.recommended_products_list), 'listData.recommended_products_list')
+        } else {
+          util.showToast('none', reply.msg)
+        }
+      })
+      .catch(() => {
+        this.setData({ showLoad: false })
+        util.showToast('none', '发送失败')
+      })
+  },
+
+  toWDZL() {
+    return navigateTo({ url: '/pages/wdzl/wdzl' })
+  },
+
+  toOrder() {
+    return navigateTo({ url: '/pages/order/order?id=0' })
+  },
+
+  /** Check-in: always asks; the server decides. */
+  tojf(this: PageThis) {
+    return api
+      .getsign()
+      .then((reply) => {
+        if (reply.code == 0) {
+          this.setData({ qiandao: '已签到' })
+          return this.getIndexDate(1)
+        }
+        util.showToast('none', reply.msg)
+        return undefined
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  closePopup(this: PageThis) {
+    const popup = this.$refs?.popup as { close?: () => void } | undefined
+    popup?.close?.()
+  },
+
+  toCancel(this: PageThis) {
+    this.closePopup()
+    return api
+      .cancelUser()
+      .then((reply) => {
+        if (reply.code == 0) {
+          util.showToast('none', '注销成功！')
+          removeStorageSync(StorageKey.token)
+          removeStorageSync(StorageKey.avatarUrl)
+          removeStorageSync(StorageKey.nickName)
+          setPageTimeout(this, () => void reLaunch({ url: '/pages/index/index' }), 2000)
+        } else {
+          util.showToast('none', reply.msg)
+        }
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+})
