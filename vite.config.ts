@@ -11,8 +11,12 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  // the chart pieces are imported lazily; pre-bundle them so the first dashboard visit needs no reload
-  optimizeDeps: { include: ['echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers'] },
+  // pages load lazily: scan them all up front so that the dev server finds every dependency at
+  // start instead of reloading the page when a later page brings a new one
+  optimizeDeps: {
+    entries: ['index.html', 'src/pages/**/*.vue', 'src/packages1/pages/**/*.vue'],
+    include: ['echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers', '@vant/area-data'],
+  },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   build: {

@@ -126,3 +126,24 @@ test('pulling down refreshes only where the route enables it', async ({ page }) 
   await pullDown(page, 200)
   await expect(topPage(page).locator('.frame-pull')).toBeVisible()
 })
+
+test('a back followed at once by a push keeps the browser history in step', async ({ page }) => {
+  await page.goto('/?frame-placeholders#/pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.evaluate(async () => {
+    // the dev server's module: the same instance the app runs
+    const path = '/src/platform/router/index.ts'
+    const r = (await import(/* @vite-ignore */ path)) as typeof import('../src/platform/router/index')
+    await r.navigateTo({ url: '/pages/pay/pay' })
+    await r.navigateTo({ url: '/pages/favitor/favitor' })
+    void r.navigateBack()
+    await r.navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl?gid=3' })
+  })
+  expect((await stack(page)).map((e) => e.route)).toEqual(['pages/index/index', 'pages/pay/pay', 'pages/shoppingDetailFl/shoppingDetailFl'])
+  await expect(page).toHaveURL(/#\/pages\/shoppingDetailFl\/shoppingDetailFl\?gid=3$/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pay/pay')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  expect((await stack(page)).map((e) => e.route)).toEqual(['pages/index/index'])
+})

@@ -48,6 +48,11 @@ function testPicture(): Buffer {
   )
 }
 
+/** The list row of an order, found by its detail button. */
+function rowOf(page: Page, orderId: number) {
+  return topPage(page).locator('.order').filter({ has: page.locator(`.btn-detail[data-id="${orderId}"]`) })
+}
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript((token) => {
     localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
@@ -57,19 +62,22 @@ test.beforeEach(async ({ page }) => {
 
 test('a paid order shows under "待发货" with its badge, and its detail and trace open', async ({ page }) => {
   const orderId = await paidOrder(page)
-  const counts = ((await call(page, '/index/my-order', { page: 1, type: 30 })).data?.order_num ?? {}) as Record<string, number>
 
+  const listed = page.waitForResponse((r) => r.url().endsWith('/index/my-order'))
   await page.goto('./#/pages/order/order?id=2')
   await expectRoute(page, 'pages/order/order')
+  const reply = (await (await listed).json()) as { data: { order_num: Record<string, number> } }
   const tab = topPage(page).locator('.tab').nth(2)
   await expect(tab).toHaveClass(/active/)
-  await expect(tab.locator('.badge')).toHaveText(String(counts.num2))
-  const first = topPage(page).locator('.order').first()
-  await expect(first.locator('.state')).toHaveText('待发货')
-  await expect(first).toContainText('Veltaro 智能戒指 R1')
-  await expect(first.locator('.btn-refund')).toBeVisible()
+  // the badge is the count of the reply the page got (other runs may add orders meanwhile)
+  await expect(tab.locator('.badge')).toHaveText(String(reply.data.order_num.num2))
+  expect(reply.data.order_num.num2).toBeGreaterThan(0)
+  const row = rowOf(page, orderId)
+  await expect(row.locator('.state')).toHaveText('待发货')
+  await expect(row).toContainText('Veltaro 智能戒指 R1')
+  await expect(row.locator('.btn-refund')).toBeVisible()
 
-  await first.locator('.btn-detail').click()
+  await row.locator('.btn-detail').click()
   await expectRoute(page, 'pages/orderDetail/orderDetail')
   await expect(page).toHaveURL(new RegExp(`oid=${orderId}`))
   await expect(topPage(page)).toContainText('订单状态：待发货')
@@ -104,7 +112,7 @@ test('a refund is requested with a picture made by the test', async ({ page }) =
   const orderId = await paidOrder(page)
   await page.goto('./#/pages/order/order?id=2')
   await expectRoute(page, 'pages/order/order')
-  await topPage(page).locator('.order').first().locator('.btn-refund').click()
+  await rowOf(page, orderId).locator('.btn-refund').click()
   await expectRoute(page, 'pages/sqtk/sqtk')
   await expect(page).toHaveURL(new RegExp(`orid=${orderId}`))
   await expect(topPage(page).locator('.price')).toHaveText('¥27.00')

@@ -209,27 +209,25 @@ test('the cart road: add two goods, check both out, pay', async ({ page }) => {
 
 test('address book: add an address with the region picker, then choose it for checkout', async ({ page }) => {
   const name = '测试' + Date.now().toString(36).slice(-4)
+  // the dev server reloads the page once when it first bundles the picker's code: warm it up first
+  await page.goto('/#/pages/addNewaddress/addNewaddress')
+  await topPage(page).locator('.region').click()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+  await page.waitForLoadState('networkidle')
+
+  await page.goto('/#/pages/address/address')
+  await page.reload()
+  await expectRoute(page, 'pages/address/address')
+  await topPage(page).locator('.add').click()
+  await expectRoute(page, 'pages/addNewaddress/addNewaddress')
   const form = topPage(page)
-  // the dev server may reload the page once when it first serves the picker's code: start again then
-  for (let attempt = 0; ; attempt++) {
-    await page.goto('/#/pages/address/address')
-    if (attempt > 0) await page.reload()
-    await expectRoute(page, 'pages/address/address')
-    await topPage(page).locator('.add').click()
-    await expectRoute(page, 'pages/addNewaddress/addNewaddress')
-    await form.locator('input[data-name="name"]').fill(name)
-    await form.locator('input[data-name="phone"]').fill('13600000000')
-    await form.locator('textarea[data-name="area"]').fill('中山路 1 号')
-    await form.locator('.region').click()
-    try {
-      await page.locator('.van-picker__confirm').click({ timeout: 8000 })
-      await expect(form.locator('.region-text')).toHaveText(/^\S+ \S+ \S+$/, { timeout: 3000 })
-      await expect(form.locator('input[data-name="name"]')).toHaveValue(name)
-      break
-    } catch (e) {
-      if (attempt > 0) throw e
-    }
-  }
+  await form.locator('input[data-name="name"]').fill(name)
+  await form.locator('input[data-name="phone"]').fill('13600000000')
+  await form.locator('textarea[data-name="area"]').fill('中山路 1 号')
+  await form.locator('.region').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(form.locator('.region-text')).toHaveText(/^\S+ \S+ \S+$/)
   await form.locator('.submit').click()
 
   await expectRoute(page, 'pages/address/address')

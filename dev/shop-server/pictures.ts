@@ -14,16 +14,17 @@ function safeColour(c: string): string {
   return /^#[0-9a-fA-F]{3,8}$|^[a-zA-Z]{3,20}$/.test(c) ? c : '#999999'
 }
 
-/** Draws a square picture: a coloured card with the label in its middle. */
-export function drawPicture(label: string, colour: string, size = 400): string {
+/** Draws a picture: a coloured card with the label in its middle (square unless a height is given). */
+export function drawPicture(label: string, colour: string, width = 400, height = width): string {
   const text = escapeXml(label)
   const chars = [...label].length || 1
-  const font = Math.max(24, Math.min(160, Math.floor((size * 0.8) / chars)))
+  const font = Math.max(24, Math.min(160, Math.floor((width * 0.8) / chars), Math.floor(height * 0.4)))
   const bg = safeColour(colour)
+  const short = Math.min(width, height)
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-    `<rect width="${size}" height="${size}" rx="${size / 16}" fill="${bg}"/>` +
-    `<circle cx="${size * 0.82}" cy="${size * 0.18}" r="${size * 0.1}" fill="#ffffff" fill-opacity="0.18"/>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" rx="${short / 16}" fill="${bg}"/>` +
+    `<circle cx="${width - short * 0.18}" cy="${short * 0.18}" r="${short * 0.1}" fill="#ffffff" fill-opacity="0.18"/>` +
     `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ` +
     `font-size="${font}" fill="#ffffff">${text}</text></svg>`
   )
@@ -37,9 +38,9 @@ export function picturePath(name: string): string {
 }
 
 /** Registers a drawn picture and returns its address (same origin, e.g. "/images/applet/15.png"). */
-export function picture(name: string, label: string, colour: string): string {
+export function picture(name: string, label: string, colour: string, size?: { width: number; height: number }): string {
   const path = picturePath(name)
-  pictures.set(path, drawPicture(label, colour))
+  pictures.set(path, drawPicture(label, colour, size?.width, size?.height))
   return path
 }
 

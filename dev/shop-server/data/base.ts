@@ -74,4 +74,18 @@ export const ARTICLES: Record<string, TextRecord> = {
     article_title: '睡眠监测说明',
     article_content: '<p>睡前佩戴戒指并保持蓝牙连接，次日早晨同步即可查看睡眠分析。</p>',
   },
+  // the home page's article carousel opens these two here (they have no web address)
+  '12': {
+    article_title: '静息心率告诉你的那些事',
+    article_content:
+      '<p>静息心率是清醒、安静状态下每分钟的心跳次数，成年人通常在 60 到 100 次之间。</p>' +
+      '<p><img src="' + picture('article/heart_rate.png', '静息心率', '#AE3129') + '" alt="静息心率"></p>' +
+      '<p>每天早晨醒来后佩戴戒指静坐一分钟，记录下的数值最能反映心脏的基础状态。</p>',
+  },
+  '13': {
+    article_title: '血氧饱和度：高原旅行前的必修课',
+    article_content:
+      '<p>血氧饱和度反映血液携带氧气的能力，平原地区的正常值一般在 95% 以上。</p>' +
+      '<p>到达高原后数值会有所下降；若持续低于 90% 并伴有头痛、气短，请及时休息或就医。</p>',
+  },
 }

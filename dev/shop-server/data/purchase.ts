@@ -213,6 +213,17 @@ function sampleCoupons(): CheckoutCoupon[] {
 }
 
 const members = new Map<string, MemberPurchase>()
+const collections = new Map<string, Set<number>>()
+
+/** Goods ids the member has collected, newest last (the detail's collect toggle writes it). */
+export function collectedBy(memberId: string): Set<number> {
+  let s = collections.get(memberId)
+  if (!s) {
+    s = new Set()
+    collections.set(memberId, s)
+  }
+  return s
+}
 const sold = new Map<number, number>()
 
 /** Stock left of a specification. */
@@ -244,6 +255,7 @@ export function purchaseOf(memberId: string): MemberPurchase {
 export function resetPurchase(): void {
   members.clear()
   sold.clear()
+  collections.clear()
   nextCartId = 31
   nextAddressId = 501
 }

@@ -60,6 +60,15 @@ describe('order list', () => {
     expect(after.every((r) => [3, 4, 5].includes(Number(r.order_state)))).toBe(true)
   })
 
+  it('closes an unpaid order past its pay window before listing it', async () => {
+    expect(((await call('/index/my-order', { page: 1, type: 20 })).data as { list: Row[] }).list).toHaveLength(1)
+    const start = Date.now()
+    orders.now = () => start + 31 * 60 * 1000
+    const d = (await call('/index/my-order', { page: 1, type: 20 })).data as { list: Row[]; order_num: Row }
+    expect(d.list).toHaveLength(0)
+    expect(d.order_num.num1).toBe(0)
+  })
+
   it('seeds the samples once per member', async () => {
     await call('/index/my-order', { page: 1, type: 0 })
     const n = orders.list(String(db.members[0].member_id)).length

@@ -146,6 +146,8 @@ function myOrders(ctx: Ctx, memberId: string): Reply {
   if (!test) return fail('订单类型有误')
   const page = Math.max(1, whole(ctx.fields.page) || 1)
   const all = orders.list(memberId)
+  // unpaid orders past their pay window close before they are listed
+  for (const o of all) if (o.order_state === OrderState.awaitingPayment) orders.isPayable(o)
   const hits = all.filter(test)
   const totalPage = Math.ceil(hits.length / ORDER_PAGE_SIZE)
   const list = hits.slice((page - 1) * ORDER_PAGE_SIZE, page * ORDER_PAGE_SIZE).map(listRow)

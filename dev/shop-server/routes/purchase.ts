@@ -12,6 +12,7 @@ import {
   pickupPoints,
   purchaseOf,
   stockOf,
+  collectedBy,
   takeStock,
   type Address,
   type BuyInfo,
@@ -500,15 +501,6 @@ function detailReply(g: CatalogGoods, ctx: Ctx, memberId: string | null): Reply 
   })
 }
 
-const collections = new Map<string, Set<number>>()
-function collectedBy(memberId: string): Set<number> {
-  let s = collections.get(memberId)
-  if (!s) {
-    s = new Set()
-    collections.set(memberId, s)
-  }
-  return s
-}
 
 // ---- cart ----
 
@@ -566,10 +558,7 @@ function signedIn(path: string, h: MemberHandler): void {
 export function register(): void {
   onReset(resetPurchase)
   onReset(resetOrders)
-  onReset(() => {
-    pendingPayments.clear()
-    collections.clear()
-  })
+  onReset(() => pendingPayments.clear())
   route('/index/detail', (ctx: Ctx) => {
     const g = goodsById(ctx.fields.goods_id)
     if (!g) return fail('商品不存在或已下架')

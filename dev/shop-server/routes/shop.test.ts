@@ -83,6 +83,17 @@ describe('shop-front endpoints', () => {
     expect(again.data!.showAd).toBe('close')
   })
 
+  it('every home article without a web address opens an article the server has', async () => {
+    const home = await call('/index/index', { user_identification: '1700000000000123456' })
+    const inApp = (home.data!.article_list as Card[]).filter((a) => !a.article_url)
+    expect(inApp.length).toBeGreaterThan(0)
+    for (const a of inApp) {
+      const r = await call('/index/article-detail', { article_id: String(a.article_id) })
+      expect(r.code, String(a.article_id)).toBe(0)
+      expect(String(r.data?.article_content)).not.toBe('')
+    }
+  })
+
   it('categories tab: the first class has three pages of ten', async () => {
     const p1 = await call('/index/class', { page: '1' })
     expect(pages(p1)).toEqual({ currPage: 1, totalPage: Math.ceil(FIRST_CLASS_SIZE / 10) })

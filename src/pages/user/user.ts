@@ -37,8 +37,6 @@ export function linkData(link: unknown, target: 'ad_link' | 'url' = 'ad_link') {
   }
 }
 
-export { records }
-
 export default definePage(PageBase, {
   data: {
     listData: {} as Record<string, unknown>,

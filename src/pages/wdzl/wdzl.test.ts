@@ -113,6 +113,8 @@ describe('save', () => {
   })
 
   it('a saved profile shows the message and reaches the Mine tab 1000 ms later', async () => {
+    // a blank Mine tab: what that page does on its own is not counted here
+    overridePage('pages/user/user', definePage({}))
     const page = await openWith(profile())
     await page.vm.sumbit()
     expect(feedbackLog().at(-1)).toMatchObject({ kind: 'toast', title: '保存成功', icon: 'success' })

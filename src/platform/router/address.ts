@@ -5,13 +5,16 @@ export interface AddressBackend {
   current(): string
   push(path: string, depth: number): void
   replace(path: string, depth: number): void
-  /** Steps back `delta` entries when it holds them; false when it cannot (then the caller replaces). */
-  back(delta: number): boolean
   /**
-   * Address changes not made through push/replace. `depth` is the stack depth written with
-   * the entry (null for a link or a typed address); `own` marks the arrival of our own back().
+   * Steps back `delta` entries when it holds them and settles once there (true); false when
+   * it cannot (then the caller replaces the entry).
    */
-  listen(fn: (path: string, depth: number | null, own: boolean) => void): () => void
+  back(delta: number): Promise<boolean>
+  /**
+   * Address changes not made through push, replace or back: the browser's buttons, links,
+   * typed addresses. `depth` is the stack depth written with the entry (null for a link).
+   */
+  listen(fn: (path: string, depth: number | null) => void): () => void
 }
 
 const KEY = 'veltaroDepth'
@@ -25,39 +28,49 @@ function depthOf(state: unknown): number | null {
 }
 
 export function browserAddress(win: Window = window): AddressBackend {
-  let pendingPops = 0
+  // our own history.go() calls, waiting for the traversal to arrive
+  const pending: Array<() => void> = []
   let lastSeen = ''
   const current = () => win.location.hash.replace(/^#\/?/, '')
-  const mark = () => (lastSeen = current() + '|' + String(depthOf(win.history.state)))
+  const seenNow = () => current() + '|' + String(depthOf(win.history.state))
   return {
     current,
     push(path, depth) {
       win.history.pushState({ [KEY]: depth }, '', '#/' + path)
-      mark()
+      lastSeen = seenNow()
     },
     replace(path, depth) {
       win.history.replaceState({ [KEY]: depth }, '', '#/' + path)
-      mark()
+      lastSeen = seenNow()
     },
     back(delta) {
       const d = depthOf(win.history.state)
-      if (d === null || d - delta < 1) return false
-      pendingPops++
-      win.history.go(-delta)
-      return true
+      if (d === null || d - delta < 1) return Promise.resolve(false)
+      return new Promise<boolean>((resolve) => {
+        let done = false
+        const arrive = () => {
+          if (done) return
+          done = true
+          const i = pending.indexOf(arrive)
+          if (i >= 0) pending.splice(i, 1)
+          lastSeen = seenNow()
+          resolve(true)
+        }
+        pending.push(arrive)
+        win.history.go(-delta)
+        // a traversal that never reports (blocked by the browser) does not hold the stack up
+        win.setTimeout(arrive, 1000)
+      })
     },
     listen(fn) {
       // a hash link fires popstate and hashchange: handle the change once
       const onChange = () => {
-        const seen = current() + '|' + String(depthOf(win.history.state))
+        const seen = seenNow()
         if (seen === lastSeen) return
         lastSeen = seen
-        if (pendingPops > 0) {
-          pendingPops--
-          fn(current(), depthOf(win.history.state), true)
-          return
-        }
-        fn(current(), depthOf(win.history.state), false)
+        const own = pending[0]
+        if (own) own()
+        else fn(current(), depthOf(win.history.state))
       }
       win.addEventListener('popstate', onChange)
       win.addEventListener('hashchange', onChange)
@@ -80,7 +93,7 @@ export interface MemoryAddress extends AddressBackend {
 export function memoryAddress(initial = ''): MemoryAddress {
   const list: Array<{ path: string; depth: number | null }> = [{ path: initial, depth: null }]
   let index = 0
-  let listener: ((path: string, depth: number | null, own: boolean) => void) | null = null
+  let listener: ((path: string, depth: number | null) => void) | null = null
   return {
     current: () => list[index].path,
     push(path, depth) {
@@ -93,11 +106,9 @@ export function memoryAddress(initial = ''): MemoryAddress {
     },
     back(delta) {
       const d = list[index].depth
-      if (d === null || d - delta < 1 || index - delta < 0) return false
+      if (d === null || d - delta < 1 || index - delta < 0) return Promise.resolve(false)
       index -= delta
-      const e = list[index]
-      void Promise.resolve().then(() => listener?.(e.path, e.depth, true))
-      return true
+      return Promise.resolve(true)
     },
     listen(fn) {
       listener = fn
@@ -109,13 +120,13 @@ export function memoryAddress(initial = ''): MemoryAddress {
     pressBack() {
       if (index === 0) return
       index--
-      listener?.(list[index].path, list[index].depth, false)
+      listener?.(list[index].path, list[index].depth)
     },
     open(path) {
       list.splice(index + 1)
       list.push({ path, depth: null })
       index++
-      listener?.(path, null, false)
+      listener?.(path, null)
     },
   }
 }

@@ -7,7 +7,7 @@ import {
   openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
 } from '../testing'
 import {
-  exitApp, getCurrentPages, hideTabBar, pageScrollTo, showTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
+  exitApp, getCurrentPages, hideTabBar, pageScrollTo, setNavigationBarColor, showTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
   startPullDownRefresh, stopPullDownRefresh, switchTab,
 } from './index'
 
@@ -326,13 +326,30 @@ describe('bars', () => {
     expect(info.windowHeight).toBe(info.screenHeight - top - bottom)
   })
 
-  it('shows the closed screen after exit and unloads the pages', async () => {
+  it('shows the closed screen after exit, unloads the pages and opens nothing more', async () => {
     const page = await mountPage('pages/index/index')
+    const doc = page.wrapper.element.ownerDocument
     calls = []
     await exitApp()
     await flush()
     expect(calls).toEqual(['index.onUnload'])
-    expect(page.wrapper.element.ownerDocument.querySelector('.frame-exited')?.textContent).toBe('应用已退出')
+    expect(doc.querySelector('.frame-exited')?.textContent).toBe('应用已退出')
+    expect(await navigateTo({ url: '/pages/pay/pay' })).toEqual({ ok: false, reason: 'empty-stack' })
+    expect(stackRoutes()).toEqual([])
+  })
+
+  it('sets the bar colours at run time for the top page only', async () => {
+    const page = await mountPage('pages/pay/pay')
+    const doc = page.wrapper.element.ownerDocument
+    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#ae3129' })
+    await flush()
+    const bar = doc.querySelector('.frame-navbar') as HTMLElement
+    expect(bar.style.background).toMatch(/#ae3129|rgb\(174, 49, 41\)/)
+    expect(bar.style.color).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    await navigateTo({ url: '/pages/favitor/favitor' })
+    await flush()
+    expect((doc.querySelector('.frame-navbar') as HTMLElement).style.color).toMatch(/#000000|rgb\(0, 0, 0\)/)
   })
 })
 

@@ -117,14 +117,14 @@ function pathOf(entry: PageEntry): string {
 /** How the address follows: a new entry, the current one rewritten, a step back, or 'link' (rewrite the entry a link made). */
 type Mirror = 'push' | 'replace' | 'back' | 'link' | 'none'
 
-function mirror(how: Mirror, delta = 1): void {
+async function mirror(how: Mirror, delta = 1): Promise<void> {
+  if (how === 'none' || frame.state.stack.length === 0) return
+  if (how === 'back') await address.back(delta)
+  // the stack may have moved on while the browser went back
   const top = frame.state.stack[frame.state.stack.length - 1]
-  if (!top || how === 'none') return
-  const depth = frame.state.stack.length
-  if (how === 'push') address.push(pathOf(top), depth)
-  else if (how === 'back') {
-    if (!address.back(delta)) address.replace(pathOf(top), depth)
-  } else address.replace(pathOf(top), depth)
+  if (!top) return
+  if (how === 'push') address.push(pathOf(top), frame.state.stack.length)
+  else address.replace(pathOf(top), frame.state.stack.length)
 }
 
 /** Applies one action now (the caller holds the queue). */
@@ -151,7 +151,8 @@ async function perform(action: StackAction, how: Mirror): Promise<NavResult> {
   frame.pages = [...kept, ...fresh]
   // a redirect above a tab page adds a page: it gets its own address entry
   const grew = how === 'replace' && after.stack.length > before.stack.length
-  mirror(grew ? 'push' : how, action.type === 'back' ? before.stack.length - after.stack.length : 1)
+  // the address settles before the next navigation starts
+  await mirror(grew ? 'push' : how, action.type === 'back' ? before.stack.length - after.stack.length : 1)
 
   const top = topPage()
   if (!top) return { ok: true }
@@ -204,11 +205,7 @@ export function setAppVisible(visible: boolean): Promise<void> {
   })
 }
 
-function onAddress(path: string, depth: number | null, own: boolean): void {
-  if (own) {
-    void enqueue(() => mirror('replace'))
-    return
-  }
+function onAddress(path: string, depth: number | null): void {
   const len = frame.state.stack.length
   if (depth !== null) {
     if (depth < len) void navigate({ type: 'back', delta: len - depth }, 'replace')
