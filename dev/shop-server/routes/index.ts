@@ -7,5 +7,7 @@ import * as orders from './orders'
 import * as device from './device'
 import * as promo from './promo'
 import * as points from './points'
+import * as personal from './personal'
+import * as distribution from './distribution'
 
-export const areas = { base, account, shop, purchase, orders, device, promo, points }
+export const areas = { base, account, shop, purchase, orders, device, promo, points, personal, distribution }

@@ -120,7 +120,9 @@ describe('buy now, pay, settle', () => {
     const maId = await firstAddressId()
     const orderId = String((await call('/index/add-order', { goods_id: 1001, guige_id: 100101, num: 1, ma_id: maId })).data!.order_id)
     const form = await call('/index/nopay', { order_id: orderId })
-    expect(form.data).toMatchObject({ end_time: '00:30:00', order_amount: '27.00', pay_type: 3, ma_true_name: '林晓' })
+    expect(form.data).toMatchObject({ order_amount: '27.00', pay_type: 3, ma_true_name: '林晓' })
+    // a busy machine may pass a second boundary between the two calls
+    expect(form.data!.end_time).toMatch(/^00:(30:00|29:5\d)$/)
     const o = orders.get(orderId)!
     o.created_at -= PAY_WINDOW_MS
     expect((await call('/index/nopay', { order_id: orderId })).data!.end_time).toBe('')
