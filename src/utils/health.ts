@@ -77,3 +77,43 @@ export const healthOps = {
     return text
   },
 }
+
+/**
+ * "/index1/get-health" with the bound ring's id alone (device centre, monitoring settings):
+ * the reply data go whole into the page field `data`.
+ */
+export function loadDeviceData(page: PageThis): Promise<void> {
+  return apiOf()
+    .getHealth(getStorageSync(StorageKey.bleEquipmentId), '')
+    .then(
+      (reply) => {
+        if (reply?.code == 0) page.setData({ data: record(reply.data) })
+        else util.showToast('none', reply?.msg)
+      },
+      () => util.showToast('none', '发送失败'),
+    )
+}
+
+/** Saves one monitoring setting for the bound ring; only a failure is shown. */
+export function writeSetting(field: string, value: number | string): Promise<void> {
+  return apiOf()
+    .healthSetup(field, value, getStorageSync(StorageKey.bleEquipmentId))
+    .then(
+      (reply) => {
+        if (reply?.code != 0) util.showToast('none', reply?.msg)
+      },
+      () => util.showToast('none', '发送失败'),
+    )
+}
+
+/** The ring settings inside a get-health reply (`data.setup`); empty when absent. */
+export function setupOf(data: unknown): Record<string, unknown> {
+  return record(record(record(data).data).setup)
+}
+
+/** The reply data with one ring setting replaced (what the page shows before the server answers). */
+export function withSetup(data: unknown, key: string, value: unknown): Record<string, unknown> {
+  const outer = record(data)
+  const inner = record(outer.data)
+  return { ...outer, data: { ...inner, setup: { ...record(inner.setup), [key]: value } } }
+}

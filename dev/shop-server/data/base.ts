@@ -4,7 +4,7 @@ import { picture } from '../core'
 /** The start advert: shown 3 s, a tap opens the first goods. */
 export function startAdvert(): Record<string, unknown> {
   return {
-    ad_pic: picture('start/start_ad.png', 'Veltaro 新品上市', '#2f3b52'),
+    ad_pic: picture('start/start_ad.png', 'Veltaro 新品上市', '#2f3b52', { width: 750, height: 1334 }),
     goto: 'yes',
     status: 1,
     time: 3,

@@ -60,12 +60,12 @@ export interface CatalogGoods {
 const PALETTE = ['#52408F', '#AE3129', '#2E7D6B', '#C27C0E', '#3A6EA5', '#8E3B73', '#5B6B2E', '#B5523B']
 
 export const goodsClasses: GoodsClass[] = [
-  { class_id: 1, class_name: '智能戒指', class_images: picture('class/1.png', '智能戒指', PALETTE[0]) },
-  { class_id: 2, class_name: '健康手环', class_images: picture('class/2.png', '健康手环', PALETTE[1]) },
-  { class_id: 3, class_name: '珠宝首饰', class_images: picture('class/3.png', '珠宝首饰', PALETTE[2]) },
-  { class_id: 4, class_name: '黄金贵金属', class_images: picture('class/4.png', '黄金贵金属', PALETTE[3]) },
-  { class_id: 5, class_name: '家居健康', class_images: picture('class/5.png', '家居健康', PALETTE[4]) },
-  { class_id: 6, class_name: '配件周边', class_images: picture('class/6.png', '配件周边', PALETTE[5]) },
+  { class_id: 1, class_name: '智能戒指', class_images: picture('class/1.png', '智能戒指', PALETTE[0], { width: 750, height: 200 }) },
+  { class_id: 2, class_name: '健康手环', class_images: picture('class/2.png', '健康手环', PALETTE[1], { width: 750, height: 200 }) },
+  { class_id: 3, class_name: '珠宝首饰', class_images: picture('class/3.png', '珠宝首饰', PALETTE[2], { width: 750, height: 200 }) },
+  { class_id: 4, class_name: '黄金贵金属', class_images: picture('class/4.png', '黄金贵金属', PALETTE[3], { width: 750, height: 200 }) },
+  { class_id: 5, class_name: '家居健康', class_images: picture('class/5.png', '家居健康', PALETTE[4], { width: 750, height: 200 }) },
+  { class_id: 6, class_name: '配件周边', class_images: picture('class/6.png', '配件周边', PALETTE[5], { width: 750, height: 200 }) },
 ]
 
 export const brands: Brand[] = [

@@ -215,8 +215,9 @@ export const promoPictures = [
   picture('17.png', '品牌', '#2E7D6B'),
   picture('ppline.png', '—', '#DDDDDD'),
   picture('ppxl.png', '⌄', '#9A9A9A'),
-  picture('1.png', '头像', '#9A9A9A'),
-  picture('8.png', '头像', '#C27C0E'),
+  // shared by the sample pages (avatars, the spec sheet) and the account forms (logo): a neutral brand tile
+  picture('1.png', 'Veltaro', '#52408F'),
+  picture('8.png', '用户', '#C27C0E'),
   picture('sss.png', '样品', '#5B6B2E'),
   picture('shang.png', '样品', '#B5523B'),
   picture('fqpt.png', '发起拼团', '#AE3129'),

@@ -22,11 +22,11 @@ export const viewPictures = {
   sortDown: picture('14.png', '↓', '#AE3129'),
   sortNone: picture('16.png', '⇅', '#BBBBBB'),
   cart: picture('cart1.png', '购', '#AE3129'),
-  newcomer: picture('newcomer-gift.png', '新人专享礼', '#C27C0E'),
-  health: picture('health_pic.png', '健康精选', '#2E7D6B'),
-  article: picture('article.jpg', '健康资讯', '#3A6EA5'),
-  footer: picture('index_footer.png', 'Veltaro 健康生活', '#52408F'),
-  recommended: picture('recommended_products.png', '为您推荐', '#AE3129'),
+  newcomer: picture('newcomer-gift.png', '新人专享礼', '#C27C0E', { width: 750, height: 200 }),
+  health: picture('health_pic.png', '健康精选', '#2E7D6B', { width: 750, height: 160 }),
+  article: picture('article.jpg', '健康资讯', '#3A6EA5', { width: 750, height: 160 }),
+  footer: picture('index_footer.png', 'Veltaro 健康生活', '#52408F', { width: 750, height: 200 }),
+  recommended: picture('recommended_products.png', '为您推荐', '#AE3129', { width: 750, height: 120 }),
   classMore: picture('xlfl.png', '≡', '#52408F'),
   couponOpen: picture('indexfl.png', ' ', '#F6D9B0'),
   couponTaken: picture('indexflllll.png', ' ', '#DDDDDD'),
@@ -61,16 +61,16 @@ export const homeAdvert: LinkRecord = {
 }
 
 export const homeBanners: LinkRecord[] = [
-  { ad_pic: picture('banner/1.png', 'Veltaro 智能戒指', '#52408F'), ad_link: String(catalog[0].goods_id), type: 1, nav_type: 0, title: '' },
-  { ad_pic: picture('banner/2.png', '满199减20', '#AE3129'), ad_link: '1', type: 2, nav_type: 0, title: '' },
-  { ad_pic: picture('banner/3.png', '热销榜单', '#2E7D6B'), ad_link: '/pages/hotShoppingList/hotShoppingList?cid=2', type: 4, nav_type: 0, title: '' },
-  { ad_pic: picture('banner/4.png', '限时秒杀', '#C2571A'), ad_link: '/pages/xsqg/xsqg', type: 4, nav_type: 0, title: '' },
+  { ad_pic: picture('banner/1.png', 'Veltaro 智能戒指', '#52408F', { width: 750, height: 400 }), ad_link: String(catalog[0].goods_id), type: 1, nav_type: 0, title: '' },
+  { ad_pic: picture('banner/2.png', '满199减20', '#AE3129', { width: 750, height: 400 }), ad_link: '1', type: 2, nav_type: 0, title: '' },
+  { ad_pic: picture('banner/3.png', '热销榜单', '#2E7D6B', { width: 750, height: 400 }), ad_link: '/pages/hotShoppingList/hotShoppingList?cid=2', type: 4, nav_type: 0, title: '' },
+  { ad_pic: picture('banner/4.png', '限时秒杀', '#C2571A', { width: 750, height: 400 }), ad_link: '/pages/xsqg/xsqg', type: 4, nav_type: 0, title: '' },
 ]
 
 // homeAd2 is left out on purpose: the home page must cope with an absent advert.
 export const homeAdverts: Record<'homeAd1' | 'homeAd3', LinkRecord> = {
-  homeAd1: { ad_pic: picture('ad/home1.png', '精品推荐', '#3A6EA5'), url: '/pages/tjShoppingList/tjShoppingList?cid=1', type: 4, nav_type: 0, title: '' },
-  homeAd3: { ad_pic: picture('ad/home3.png', '智能戒指专区', '#8E3B73'), url: '/pages/indexFl/indexFl?id=1&name=智能戒指', type: 4, nav_type: 0, title: '' },
+  homeAd1: { ad_pic: picture('ad/home1.png', '精品推荐', '#3A6EA5', { width: 750, height: 240 }), url: '/pages/tjShoppingList/tjShoppingList?cid=1', type: 4, nav_type: 0, title: '' },
+  homeAd3: { ad_pic: picture('ad/home3.png', '智能戒指专区', '#8E3B73', { width: 750, height: 240 }), url: '/pages/indexFl/indexFl?id=1&name=智能戒指', type: 4, nav_type: 0, title: '' },
 }
 
 export const articles = [
@@ -126,7 +126,7 @@ export function homeContent(): Record<string, unknown> {
 
 /** The advert of the categories tab. */
 export const classAdvert: LinkRecord = {
-  ad_pic: picture('ad/class.png', '分类好物 限时特惠', '#C27C0E'),
+  ad_pic: picture('ad/class.png', '分类好物 限时特惠', '#C27C0E', { width: 600, height: 200 }),
   ad_link: '1',
   type: 2,
   nav_type: 0,
@@ -157,8 +157,8 @@ export function couponById(id: unknown): ClassCoupon | undefined {
 }
 
 export const classColumnBanners: LinkRecord[] = [
-  { ad_pic: picture('banner/col1.png', '分类精选', '#52408F'), ad_link: '1', type: 2, nav_type: 0, title: '' },
-  { ad_pic: picture('banner/col2.png', '爆款直降', '#AE3129'), ad_link: String(catalog[2].goods_id), type: 1, nav_type: 0, title: '' },
+  { ad_pic: picture('banner/col1.png', '分类精选', '#52408F', { width: 750, height: 320 }), ad_link: '1', type: 2, nav_type: 0, title: '' },
+  { ad_pic: picture('banner/col2.png', '爆款直降', '#AE3129', { width: 750, height: 320 }), ad_link: String(catalog[2].goods_id), type: 1, nav_type: 0, title: '' },
 ]
 
 export interface FullDown {
@@ -180,7 +180,7 @@ export const fullDowns: FullDown[] = [
     type: 1,
     fdr_quata: '199',
     fdr_deduct: '20',
-    fd_pic: picture('fd/1.png', '满199减20', '#AE3129'),
+    fd_pic: picture('fd/1.png', '满199减20', '#AE3129', { width: 710, height: 300 }),
     goods_ids: catalog.filter((g) => g.activity !== '').map((g) => g.goods_id),
   },
   {
@@ -189,7 +189,7 @@ export const fullDowns: FullDown[] = [
     type: 2,
     fdr_quata: '2',
     fdr_deduct: '8',
-    fd_pic: picture('fd/2.png', '满2件8折', '#8E3B73'),
+    fd_pic: picture('fd/2.png', '满2件8折', '#8E3B73', { width: 710, height: 300 }),
     goods_ids: catalog.filter((g) => g.class_id === 3).slice(0, 30).map((g) => g.goods_id),
   },
 ]
