@@ -262,6 +262,9 @@ describe('a list page on the loading protocol', () => {
 })
 
 describe('toUrl', () => {
+  // a blank target page: what the real coupon page does on its own is not counted here
+  beforeEach(() => overridePage('pages/coupon/coupon', definePage({})))
+
   it.each([
     ['type 1 opens the goods detail', { url: '15', type: '1' }, { route: DETAIL, query: { gid: '15' } }],
     ['type 2 opens the full-down list', { url: '3', type: '2' }, { route: 'pages/shoppingList/shoppingList', query: { fid: '3' } }],

@@ -249,24 +249,3 @@ export function timeText(uploads: HealthUpload[]): string {
   const d = new Date(uploads[uploads.length - 1].at)
   return `更新于 ${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
-
-/** Help articles by class: 25 the help centre, 29 the ring's questions. */
-export function helpArticles(classId: string): { article_title: string; article_content: string }[] {
-  const by: Record<string, [string, string][]> = {
-    '25': [
-      ['如何查看订单物流？', '<p>进入「我的」-「我的订单」，点击订单即可查看物流信息。</p>'],
-      ['如何申请退款？', '<p>在订单详情页点击「申请退款」，填写原因并上传凭证后提交。</p>'],
-      ['积分如何获得？', '<p>购物、评价及每周签到均可获得积分，积分可在积分商城兑换商品。</p>'],
-    ],
-    '29': [
-      ['指环搜索不到怎么办？', '<p>请确认手机蓝牙已开启，指环电量充足，并且指环未被其他手机连接。</p><p>如仍无法搜索，请将指环放入充电座后重新扫描。</p>'],
-      ['指环如何充电？', '<p>将指环放入充电座，指示灯亮起即开始充电，充满约需 90 分钟。</p>'],
-      ['为什么健康数据没有更新？', '<p>健康数据在指环与手机连接时同步。请保持 App 在前台并靠近指环，下拉健康页面即可刷新。</p>'],
-      ['指环可以佩戴洗澡吗？', '<p>指环支持日常防水，可佩戴洗手、淋浴，不建议佩戴泡温泉或桑拿。</p>'],
-    ],
-  }
-  return (by[classId] ?? []).map(([article_title, article_content]) => ({ article_title, article_content }))
-}
-
-/** Feedback types: 1 product, 2 goods transport, 3 platform, 4 ring device. */
-export const FEEDBACK_TYPES = ['1', '2', '3', '4']

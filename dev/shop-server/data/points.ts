@@ -15,7 +15,6 @@ for (const [name, label, colour] of [
   ['qdje.png', '积', GOLD],
   ['succqd.png', '✓', '#07C160'],
   ['wdjftk.png', '签到成功', GOLD],
-  ['11.png', '×', GREY],
   ['thcg.png', '兑换成功', '#07C160'],
   ['wsdz.png', '请完善收货地址', RED],
   ['jfbz.png', '积分不足 去赚积分', PURPLE],
@@ -25,9 +24,6 @@ for (const [name, label, colour] of [
 ] as const) {
   picture(name, label, colour)
 }
-
-/** Points settings of "/index/set" with type 2: what shopping and an evaluation earn. */
-export const POINTS_SETTINGS = { gwjf: 10, comments_integral: 20 } as const
 
 /** Rows per page of the ledger, the exchange records and the points mall. */
 export const LEDGER_PAGE_SIZE = 10

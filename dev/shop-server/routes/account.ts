@@ -1,5 +1,5 @@
 // Account endpoints: WeChat sign-in, the profile, the avatar upload and the phone number.
-import { fail, needLogin, ok, picture, route, storeUpload, storedUpload, type Ctx, type Member } from '../core'
+import { fail, needLogin, ok, route, storeUpload, storedUpload, type Ctx, type Member } from '../core'
 import { DEFAULT_AVATAR, SMS_RESEND_SECONDS, SMS_VALID_MINUTES, accountState } from '../data/account'
 
 const MOBILE = /^1\d{10}$/
@@ -138,9 +138,4 @@ export function register(): void {
   route('/index/up-img', uploadImage)
   route('/login/send-sms-code', sendSmsCode)
   route('/index/update-mobile', updateMobile)
-
-  picture('vip0.png', 'VIP', '#deac71')
-  picture('reg_ico.png', 'Veltaro', '#c9a063')
-  picture('reg_note.png', '登录即享会员权益', '#b8b8b8')
-  picture('avatar-default.png', '头像', '#9aa5b1')
 }

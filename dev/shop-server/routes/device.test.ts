@@ -91,31 +91,3 @@ describe('/index1/health-setup and /index1/save-log', () => {
     expect(deviceState().logs).toEqual([expect.objectContaining({ type: 'showBluetoothError', content: 'page: "/x", {"errCode":10001}' })])
   })
 })
-
-describe('/index/help-center and /index/feedback', () => {
-  it('gives the articles of class 29 and of class 25, and none for another class', async () => {
-    const ring = await call('/index/help-center', { class_id: 29 })
-    const help = await call('/index/help-center', { class_id: 25 })
-    expect(ring.code).toBe(0)
-    expect((ring.data as unknown as Entry[])[0]).toMatchObject({ article_title: expect.any(String), article_content: expect.stringContaining('<p>') })
-    expect((help.data as unknown as Entry[]).length).toBeGreaterThan(0)
-    expect(help.data).not.toEqual(ring.data)
-    expect((await call('/index/help-center', { class_id: 7 })).data).toEqual([])
-  })
-
-  it.each(['1', '2', '3', '4'])('keeps a report of type %s', async (type) => {
-    const r = await call('/index/feedback', { content: '指环续航短', name: '张三', mobile: '13800138000', type })
-    expect(r).toMatchObject({ code: 0, msg: '提交成功，感谢您的反馈' })
-    expect(deviceState().feedback).toEqual([expect.objectContaining({ type: Number(type), content: '指环续航短', mobile: '13800138000' })])
-  })
-
-  it.each([
-    ['an unknown type', { content: 'x', mobile: '13800138000', type: '5' }],
-    ['no content', { mobile: '13800138000', type: '4' }],
-    ['a bad mobile', { content: 'x', mobile: '1380013800', type: '4' }],
-  ])('refuses a report with %s', async (_n, fields) => {
-    const r = await call('/index/feedback', fields)
-    expect(r.code).not.toBe(0)
-    expect(deviceState().feedback).toHaveLength(0)
-  })
-})

@@ -1,9 +1,6 @@
-// Device configuration, health uploads and figures, monitoring settings and error logs; the help
-// articles and the feedback box, which the member area's pages share.
+// Device configuration, health uploads and figures, monitoring settings and error logs.
 import { db, fail, ok, route } from '../core'
 import {
-  FEEDBACK_TYPES,
-  helpArticles,
   SETUP_FIELDS,
   decodeUpload,
   defaultSetup,
@@ -19,23 +16,13 @@ interface DeviceState {
   uploads: Map<string, HealthUpload[]>
   setups: Map<string, Record<string, number | string>>
   logs: { type: string; content: string; at: number }[]
-  feedback: Feedback[]
-}
-
-export interface Feedback {
-  type: number
-  content: string
-  name: string
-  mobile: string
-  memberId: number | null
-  at: number
 }
 
 /** At most this many frames are kept per ring. */
 const MAX_UPLOADS = 2000
 
 export function deviceState(): DeviceState {
-  return db.area<DeviceState>('device', () => ({ uploads: new Map(), setups: new Map(), logs: [], feedback: [] }))
+  return db.area<DeviceState>('device', () => ({ uploads: new Map(), setups: new Map(), logs: [] }))
 }
 
 function setupOf(s: DeviceState, id: string): Record<string, number | string> {
@@ -89,19 +76,4 @@ export function register(): void {
     return ok()
   })
 
-  route('/index/help-center', ({ fields }) => ok(helpArticles(fields.class_id ?? '')))
-
-  route('/index/feedback', ({ fields, member }) => {
-    const type = fields.type ?? ''
-    if (!FEEDBACK_TYPES.includes(type)) return fail('请选择反馈类型')
-    const content = (fields.content ?? '').trim()
-    if (!content) return fail('请输入反馈内容')
-    if (content.length > 1000) return fail('反馈内容不能超过1000字')
-    const mobile = (fields.mobile ?? '').trim()
-    if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确手机号')
-    const s = deviceState()
-    s.feedback.push({ type: Number(type), content, name: (fields.name ?? '').trim().slice(0, 50), mobile, memberId: member?.member_id ?? null, at: Date.now() })
-    if (s.feedback.length > 500) s.feedback.shift()
-    return ok(undefined, '提交成功，感谢您的反馈')
-  })
 }

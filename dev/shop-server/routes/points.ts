@@ -1,6 +1,7 @@
-// Points endpoints of the stand-in server: my points and the weekly sign-in, the points settings, the
+// Points endpoints of the stand-in server: my points and the weekly sign-in, the
 // ledger, the points mall, the points goods and its exchange, the exchange records, photo points.
-// The sign-in itself ("/index/sign") belongs to the member centre.
+// The sign-in itself ("/index/sign") belongs to the member centre, the points settings ("/index/set")
+// to the personal pages.
 import { fail, needLogin, ok, picture, route, storedUpload, type Ctx, type Member } from '../core'
 import { goodsById, goodsCard, type CatalogGoods } from '../data/catalog'
 import { collectedBy, purchaseOf, stockOf, takeStock, type Address } from '../data/purchase'
@@ -13,7 +14,6 @@ import {
   nowText,
   PHOTOS_A_DAY,
   photosToday,
-  POINTS_SETTINGS,
   pointsGoods,
   pointsGoodsTypes,
   pointsOf,
@@ -68,7 +68,8 @@ function banners(m: Member) {
       nav_type: 0,
       title: '积分兑换',
     },
-    { ad_pic: picture('points/adv2.png', '签到赚积分', '#52408F'), ad_link: '/pages/myjf/myjf', type: 4, nav_type: 0, title: '我的积分' },
+    { ad_pic: picture('points/adv2.png', '我的兑换记录', '#2E7D6B'), ad_link: '/pages/recordsDetail/recordsDetail', type: 4, nav_type: 0, title: '兑换记录' },
+    { ad_pic: picture('points/adv4.png', '签到赚积分', '#52408F'), ad_link: '/pages/myjf/myjf', type: 4, nav_type: 0, title: '我的积分' },
     { ad_pic: picture('points/adv3.png', '积分+钱 超值购', '#AE3129'), ad_link: '1024', type: 1, title: '超值购' },
   ]
 }
@@ -243,8 +244,6 @@ function signedIn(path: string, h: MemberHandler): void {
 }
 
 export function register(): void {
-  // "/index/set" type 1 (evaluation tags) belongs to the evaluation pages' area
-  route('/index/set', (ctx: Ctx) => (String(ctx.fields.type ?? '') === '2' ? ok({ ...POINTS_SETTINGS }) : fail('设置不存在')))
   signedIn('/index/my-integral', (_ctx, m) => myIntegral(m))
   signedIn('/index/integral-detail-list', ledger)
   signedIn('/index/integral-order', exchangeRecords)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, liveTimers, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { flush, liveTimers, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { definePage } from '@/platform/page'
 import { sentRequests } from '@/test/server'
 import { getStorageInfoSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/keys'
@@ -209,6 +210,8 @@ describe('older goods-detail samples', () => {
   })
 
   it('"立即购买" opens the checkout with no query; "加入购物车" shows the cart tab', async () => {
+    // a blank checkout: what the real one does without an entry mode is not counted here
+    overridePage('pages/pay/pay', definePage({}))
     const { vm } = await mountPage('pages/shoppingDetailFlyh/shoppingDetailFlyh')
     expect(sentRequests()).toEqual([])
     vm.toljgm()

@@ -1,0 +1,70 @@
+/** What the personal pages' cards and rows show, from the server's records. */
+import { field, shown } from './values'
+
+export interface CouponCard {
+  quota: string
+  min: string
+  title: string
+  start: string
+  end: string
+  content: string
+  link: { url: string; type: string; navType: string; title: string }
+}
+
+export function couponCard(c: unknown): CouponCard {
+  return {
+    quota: shown(field(c, 'coupon_quota')),
+    min: shown(field(c, 'mc_min_price')),
+    title: shown(field(c, 'cc_title')) + shown(field(c, 'coupon_title')),
+    start: shown(field(c, 'coupon_start_time')),
+    end: shown(field(c, 'coupon_end_time')),
+    content: shown(field(c, 'coupon_content')),
+    link: {
+      url: shown(field(c, 'ad_link')),
+      type: shown(field(c, 'type')),
+      navType: shown(field(c, 'nav_type')),
+      title: shown(field(c, 'title')),
+    },
+  }
+}
+
+/** Star n (1..5) is filled when the score is n or more. */
+export function stars(score: unknown): boolean[] {
+  const n = Number(score)
+  return [1, 2, 3, 4, 5].map((i) => Number.isFinite(n) && n >= i)
+}
+
+export const SCORE_WORDS = ['', '非常不满意', '不满意', '一般', '满意', '非常满意'] as const
+
+export function scoreWord(score: unknown): string {
+  const n = Number(score)
+  return Number.isInteger(n) && n >= 1 && n <= 5 ? SCORE_WORDS[n] : ''
+}
+
+/** Text of server HTML for a one-line preview, read from an inert document (nothing loads or runs). */
+export function plainText(html: unknown): string {
+  const text = typeof html === 'string' ? html : ''
+  if (text === '' || typeof DOMParser === 'undefined') return text.replace(/<[^>]*>/g, '')
+  const doc = new DOMParser().parseFromString(text, 'text/html')
+  doc.querySelectorAll('script, style, template, noscript').forEach((n) => n.remove())
+  return (doc.body?.textContent ?? '').trim()
+}
+
+export interface MailRow {
+  id: string
+  unread: boolean
+  subject: string
+  text: string
+  time: string
+}
+
+export function mailRow(m: unknown): MailRow {
+  const state = field(m, 'mail_state')
+  return {
+    id: shown(field(m, 'mail_id')),
+    unread: state === 0 || state === '0',
+    subject: shown(field(m, 'mail_subject')),
+    text: plainText(field(m, 'mail_content')),
+    time: shown(field(m, 'mail_time')),
+  }
+}

@@ -1,0 +1,103 @@
+/** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
+import { wholeOrZero } from '@/utils/listLoader'
+import { looseEquals } from '@/utils/pageBaseLinks'
+import type { ApiReply } from '@/utils/api'
+import type { PageThis } from '@/platform/page'
+
+export type Rec = Record<string, unknown>
+
+export function field(v: unknown, key: string): unknown {
+  return v !== null && typeof v === 'object' ? (v as Rec)[key] : undefined
+}
+
+export function isRecord(v: unknown): v is Rec {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function records(v: unknown): Rec[] {
+  return Array.isArray(v) ? v.filter(isRecord) : []
+}
+
+export function msgOf(reply: ApiReply<unknown> | undefined): string {
+  const m = field(reply, 'msg')
+  return typeof m === 'string' ? m : ''
+}
+
+/** A number as the server sends it (number or decimal text); 0 when unreadable. */
+function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : parseFloat(String(v ?? ''))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Days signed this week: the day count when today is signed, else one less; never below 0. */
+export function signedCount(signDay: unknown, signState: unknown): number {
+  const day = Math.trunc(num(signDay))
+  return Math.max(0, looseEquals(signState, 1) || signState === true ? day : day - 1)
+}
+
+/** The week's cells with the first `count` ticked (all when count exceeds them). */
+export function tickedCells(list: unknown, count: number): Rec[] {
+  return records(list).map((cell, i) => ({ ...cell, showhidden: i < count }))
+}
+
+/** The run shown in the sign-in dialog: the overview's `sign_day`, 0 when absent. */
+export function dialogDays(overview: unknown): string {
+  const d = field(overview, 'sign_day')
+  if (d === undefined || d === null || d === '' || d === 0) return '0'
+  return String(d)
+}
+
+/** The paging numbers of a reply: `page`/`page_num` flat under data. */
+export function flatPaging(data: unknown): { list: unknown; currPage: number; totalPage: number } {
+  return { list: field(data, 'list'), currPage: wholeOrZero(field(data, 'page')), totalPage: wholeOrZero(field(data, 'page_num')) }
+}
+
+export interface MemberHeader {
+  avatar: string
+  name: string
+  /** empty when there is none */
+  mobile: string
+}
+
+/** The points pages' member header: " Veltaro用户" stands for a missing name. */
+export function memberHeader(info: unknown): MemberHeader {
+  const name = field(info, 'member_name')
+  const mobile = field(info, 'member_mobile')
+  const avatar = field(info, 'member_avatar')
+  return {
+    avatar: typeof avatar === 'string' ? avatar : '',
+    name: (name === undefined || name === null ? ' Veltaro用户' : String(name)) + ' ',
+    mobile: mobile === undefined || mobile === null || mobile === '' ? '' : String(mobile) + ' ',
+  }
+}
+
+/** The points card's data for the shared view component (no expiry date is known). */
+export function pointsCard(imageurl: unknown, info: unknown): Rec {
+  return {
+    imageurl,
+    integral: field(info, 'member_points'),
+    expireIntegral: field(info, 'member_expire_points'),
+    expireDate: '',
+  }
+}
+
+/** An address id worth sending: present and not blank. */
+export function hasAddressId(mid: unknown): boolean {
+  if (mid === undefined || mid === null) return false
+  if (typeof mid === 'number') return Number.isFinite(mid)
+  return String(mid).trim() !== ''
+}
+
+/** After a list load: "到底了" under rows, "暂无数据" when there are none. */
+export function footerAfter(page: PageThis, status: string): void {
+  if (status !== 'ok') return
+  const rows = page.lists
+  page.setData({ loadFlag: Array.isArray(rows) && rows.length > 0 ? 'done' : 'nodata' })
+}
+
+/** The bottom asks the next page while one is left, else shows "到底了". */
+export function nextPageAtBottom(page: PageThis): unknown {
+  if (Number(page.page) < Number(page.total_page)) return page.getIndexDate(0)
+  page.setData({ loadFlag: 'done' })
+  return undefined
+}

@@ -1,0 +1,29 @@
+/** Evaluation success: the points an evaluation earns, then a fresh evaluation list after 2000 ms. */
+import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
+import { redirectTo } from '@/platform/router'
+import { getApp } from '@/app'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { field, msgOf, shown } from '@/components/personal/values'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage({
+  data: {
+    imageurl: getApp().globalData.imageurl,
+    comments_integral: '',
+  },
+
+  onLoad(this: PageThis) {
+    // a page timer: leaving before it fires cancels the move
+    setPageTimeout(this, () => void redirectTo({ url: '/pages/evaluation/evaluation' }), 2000)
+    return api
+      .getset(2)
+      .then((reply) => {
+        if (reply.code == 0) this.setData({ comments_integral: shown(field(reply.data, 'comments_integral')) })
+        else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+})

@@ -1,0 +1,57 @@
+/** My evaluations: goods awaiting an evaluation and goods evaluated, page by page. */
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { loadList } from '@/utils/listLoader'
+import PageBase from '@/utils/init'
+import { dataset, field } from '@/components/personal/values'
+
+const api = new Api()
+const util = new Util()
+
+export const EVALUATION_TABS = ['待评价', '已评价'] as const
+
+/** The form's route for a pending row; the picture address travels encoded and arrives as it was. */
+export function evaluationFormUrl(recId: unknown, image: unknown): string {
+  const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+  return '/pages/evaluationBox/evaluationBox?eid=' + enc(recId) + '&image=' + enc(image)
+}
+
+export default definePage(PageBase, {
+  data: {
+    tabs: [...EVALUATION_TABS],
+    activeIndex: 0,
+    lists: [] as unknown[],
+    page: 0,
+    total_page: 0,
+  },
+
+  getIndexDate(this: PageThis, reset?: unknown) {
+    const type = Number(this.activeIndex)
+    return loadList(this, {
+      reset,
+      listKey: 'lists',
+      request: (n) => api.getEvaluate(type, n),
+      pick: (data) => ({ list: field(data, 'list'), currPage: field(data, 'page'), totalPage: field(data, 'page_num') }),
+    })
+  },
+
+  onReachBottom(this: PageThis) {
+    if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
+    util.requestStatus(this, 'loadFlag', 'done')
+    return undefined
+  },
+
+  tabClick(this: PageThis, e: TapEvent) {
+    const index = Number(dataset(e).index)
+    if (index !== 0 && index !== 1) return undefined
+    this.setData({ activeIndex: index })
+    return this.getIndexDate(1)
+  },
+
+  toevaluation(this: PageThis, e: TapEvent) {
+    const d = dataset(e)
+    return navigateTo({ url: evaluationFormUrl(d.id, d.image) })
+  },
+})

@@ -1,0 +1,116 @@
+/** My favourites: paged goods, add to cart, and a manage mode that deletes the marked favourites. */
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { showModal } from '@/platform/feedback'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { loadList, pickPagedList } from '@/utils/listLoader'
+import { goodsDetailUrl } from '@/utils/pageBaseLinks'
+import PageBase from '@/utils/init'
+import { dataset, msgOf, records, type Rec } from '@/components/personal/values'
+
+const api = new Api()
+const util = new Util()
+
+const rowsOf = (page: PageThis): Rec[] => records(page.listData)
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+export default definePage(PageBase, {
+  data: {
+    listData: [] as Rec[],
+    selectList: [] as unknown[],
+    select_all: false,
+    hiddenCheck: true,
+    page: 0,
+    total_page: 0,
+  },
+
+  getIndexDate(this: PageThis, reset?: unknown) {
+    // a reload from page 1 drops every mark
+    if (reset) this.setData({ selectList: [], select_all: false })
+    return loadList(this, {
+      reset,
+      listKey: 'listData',
+      loading: 'overlay',
+      request: (n) => api.getCollect(n),
+      pick: (data) => {
+        const chunk = pickPagedList(data)
+        return { ...chunk, list: records(chunk.list).map((r) => ({ ...r, checked: false })) }
+      },
+    })
+  },
+
+  onReachBottom(this: PageThis) {
+    if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
+    util.requestStatus(this, 'loadFlag', 'done')
+    return undefined
+  },
+
+  toShoppingDetail(this: PageThis, e: TapEvent) {
+    return navigateTo({ url: goodsDetailUrl(dataset(e).gid ?? '') })
+  },
+
+  /** Adds the row's goods with its specification; the server's default quantity applies. */
+  toJrGwc(this: PageThis, e: TapEvent) {
+    const d = dataset(e)
+    return api
+      .getShoppingAddCar(d.gid, d.guige)
+      .then((reply) => util.showToast(reply.code == 0 ? 'success' : 'none', msgOf(reply)))
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  glBind(this: PageThis) {
+    this.setData({ hiddenCheck: false })
+  },
+
+  QglBind(this: PageThis) {
+    this.setData({ hiddenCheck: true })
+  },
+
+  /** Marks or unmarks one row; the selection follows the marks. */
+  select(this: PageThis, e: TapEvent) {
+    const i = Number(dataset(e).index)
+    const rows = rowsOf(this)
+    const row = rows[i]
+    if (!Number.isInteger(i) || !row) return
+    const id = row.log_id
+    const rest = (this.selectList as unknown[]).filter((x) => !sameId(x, id))
+    if (row.checked) {
+      this.setData({ [`listData[${i}].checked`]: false, selectList: rest, select_all: false })
+    } else {
+      this.setData({ [`listData[${i}].checked`]: true, selectList: [...rest, id] })
+    }
+  },
+
+  selectall(this: PageThis) {
+    const all = !this.select_all
+    const rows = rowsOf(this).map((r) => ({ ...r, checked: all }))
+    const ids: unknown[] = []
+    if (all) for (const r of rows) if (!ids.some((x) => sameId(x, r.log_id))) ids.push(r.log_id)
+    this.setData({ listData: rows, selectList: ids, select_all: all })
+  },
+
+  toDelete(this: PageThis) {
+    if (!this.select_all && (this.selectList as unknown[]).length === 0) {
+      util.showToast('none', '请选择删除的商品')
+      return undefined
+    }
+    return showModal({ content: '确定删除吗？', confirmText: '确定', confirmColor: '#deac71' }).then((r) => {
+      if (!r.confirm) {
+        util.showToast('none', '取消成功')
+        return undefined
+      }
+      return api
+        .getDelCollect([...(this.selectList as unknown[])])
+        .then((reply) => {
+          if (reply.code == 0) {
+            util.showToast('success', '删除成功')
+            return this.getIndexDate(1).then(() => undefined)
+          }
+          util.showToast('none', msgOf(reply))
+          return undefined
+        })
+        .catch(() => util.showToast('none', '发送失败'))
+    })
+  },
+})

@@ -1,0 +1,23 @@
+/** One notice (a server article) by its id, read again on every show. */
+import { definePage, type PageThis } from '@/platform/page'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import PageBase from '@/utils/init'
+import { field, msgOf } from '@/components/personal/values'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: { lists: {} as Record<string, unknown> },
+
+  getDate(this: PageThis) {
+    return api
+      .getggdetail(field(this.urlData, 'gid'))
+      .then((reply) => {
+        if (reply.code == 0) this.setData({ lists: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
+        else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+})

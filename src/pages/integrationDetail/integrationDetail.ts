@@ -1,0 +1,43 @@
+/** Points ledger: income and expense rows, page by page. */
+import { definePage, type PageThis } from '@/platform/page'
+import { Api } from '@/utils/api'
+import { loadList } from '@/utils/listLoader'
+import PageBase from '@/utils/init'
+import { field, footerAfter, nextPageAtBottom } from '@/components/points/points'
+
+const api = new Api()
+
+export default definePage(PageBase, {
+  data: {
+    showSr: true,
+    indexActive: 1,
+    page: 1,
+    total_page: 0,
+    lists: [] as unknown[],
+  },
+
+  /** 1: page 1 of the shown kind again; 0: its next page. */
+  getIndexDate(this: PageThis, reset?: unknown) {
+    const coinType = this.indexActive
+    return loadList(this, {
+      reset,
+      listKey: 'lists',
+      request: (n) => api.getIntegralDetail(n, coinType),
+      pick: (data) => {
+        const pages = field(data, 'pages')
+        return { list: field(data, 'integral_list'), currPage: field(pages, 'currPage'), totalPage: field(pages, 'totalPage') }
+      },
+    }).then((r) => footerAfter(this, r.status))
+  },
+
+  onReachBottom(this: PageThis) {
+    return nextPageAtBottom(this)
+  },
+
+  /** Either label switches to the other kind and reloads its first page. */
+  changerSr(this: PageThis) {
+    const showSr = !this.showSr
+    this.setData(showSr ? { showSr, indexActive: 1 } : { showSr, indexActive: 2, page: 1 })
+    return this.getIndexDate(1)
+  },
+})

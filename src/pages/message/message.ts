@@ -1,0 +1,36 @@
+/** The member's messages, page by page, with a mark on the unread ones. */
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { loadList } from '@/utils/listLoader'
+import PageBase from '@/utils/init'
+import { dataset } from '@/components/personal/values'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: {
+    lists: [] as unknown[],
+    page: 0,
+    total_page: 0,
+  },
+
+  getIndexDate(this: PageThis, reset?: unknown) {
+    return loadList(this, { reset, listKey: 'lists', request: (n) => api.getmsgList(n) }).then((r) => {
+      // a page with rows ends the list with "到底了"
+      if (r.status === 'ok' && r.list.length > 0) this.setData({ loadFlag: 'done' })
+    })
+  },
+
+  onReachBottom(this: PageThis) {
+    if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
+    util.requestStatus(this, 'loadFlag', 'done')
+    return undefined
+  },
+
+  toMessageDetail(this: PageThis, e: TapEvent) {
+    return navigateTo({ url: '/pages/messageDetail/messageDetail?mailid=' + encodeURIComponent(dataset(e).id ?? '') })
+  },
+})

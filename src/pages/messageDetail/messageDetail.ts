@@ -1,0 +1,23 @@
+/** One message, read from the server once when the page opens. */
+import { definePage, type PageThis } from '@/platform/page'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import PageBase from '@/utils/init'
+import { field, msgOf } from '@/components/personal/values'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: { lists: {} as Record<string, unknown> },
+
+  onLoadEvent(this: PageThis) {
+    return api
+      .getreadmsg(field(this.urlData, 'mailid'))
+      .then((reply) => {
+        if (reply.code == 0) this.setData({ lists: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
+        else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+})

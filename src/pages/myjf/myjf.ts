@@ -1,0 +1,81 @@
+/** My points: the balance, this week's sign-in calendar, the points tasks and the way to the mall. */
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateTo, switchTab } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import PageBase from '@/utils/init'
+import { field, msgOf, records, signedCount, tickedCells } from '@/components/points/points'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: {
+    lists: {} as Record<string, unknown>,
+    dayNumber: 0,
+    sign_state: 1,
+    gwjf: 0,
+    comments_integral: 0,
+    show_model_box01: false,
+    jfse: 0 as unknown,
+  },
+
+  /** Settings and overview leave together; each reply writes its own data. */
+  getIndexDate(this: PageThis) {
+    const settings = api
+      .getset(2)
+      .then((reply) => {
+        if (reply.code == 0) {
+          this.setData({ gwjf: field(reply.data, 'gwjf') ?? 0, comments_integral: field(reply.data, 'comments_integral') ?? 0 })
+        } else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+    const overview = api
+      .getmyIntergral()
+      .then((reply) => {
+        if (reply.code == 0) {
+          const data = reply.data !== null && typeof reply.data === 'object' ? { ...reply.data } : {}
+          const count = signedCount(data.sign_day, data.sign_state)
+          data.sign_list = tickedCells(data.sign_list, count)
+          this.setData({ lists: data, dayNumber: data.sign_day ?? 0, sign_state: data.sign_state })
+        } else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+    return Promise.all([settings, overview])
+  },
+
+  /** A tap on any cell signs in; the server decides whether today can be signed. */
+  toHidden(this: PageThis, e: TapEvent) {
+    const i = Number(e?.currentTarget?.dataset?.index)
+    return api
+      .getsign()
+      .then((reply) => {
+        if (reply.code == 0) {
+          const cells = records(field(this.lists, 'sign_list'))
+          const cell = Number.isInteger(i) && i >= 0 ? cells[i] : undefined
+          this.setData({ show_model_box01: true, jfse: cell?.integral ?? 0 })
+          if (cell) this.setData({ [`lists.sign_list[${i}].showhidden`]: true })
+          return this.getIndexDate(1)
+        }
+        util.showToast('none', msgOf(reply))
+        return undefined
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  tojfmx() {
+    return navigateTo({ url: '/pages/integrationDetail/integrationDetail' })
+  },
+  toShopping() {
+    return switchTab({ url: '/pages/index/index' })
+  },
+  toPj() {
+    return navigateTo({ url: '/pages/evaluation/evaluation' })
+  },
+  tojfsc() {
+    return navigateTo({ url: '/pages/recordsShopping/recordsShopping' })
+  },
+  toggle_show_model_box01Regist(this: PageThis) {
+    this.setData({ show_model_box01: false })
+  },
+})

@@ -1,0 +1,95 @@
+/** Photo points: a signed-in member sends one photo at a time; the server decides the points. */
+import { definePage, type PageThis } from '@/platform/page'
+import { reLaunch } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { chooseImage } from '@/platform/media'
+import { Api } from '@/utils/api'
+import { RequestClient, type UploadReply } from '@/utils/http'
+import { Util } from '@/utils/util'
+import { StorageKey } from '@/utils/keys'
+import PageBase from '@/utils/init'
+import { field, msgOf } from '@/components/points/points'
+
+const api = new Api()
+const util = new Util()
+const client = new RequestClient()
+
+export const SUBMITTING_TEXT = '提交中...'
+
+// pages whose submission is running: a photo goes up only after the one before has ended
+const submitting = new WeakSet<object>()
+
+export default definePage(PageBase, {
+  data: {
+    page: 1,
+    member_info: {} as Record<string, unknown>,
+    aboutData: {} as Record<string, unknown>,
+  },
+
+  /** Sends a visitor to sign in; a member's header and the guide text load together. */
+  getIndexDate(this: PageThis) {
+    if (!util.isNull(getStorageSync(StorageKey.token))) {
+      return reLaunch({ url: '/pages/login_way/login_way' })
+    }
+    const member = api
+      .getIntegral(this.page)
+      .then((reply) => {
+        if (reply.code == 0) {
+          const info = field(reply.data, 'member_info')
+          this.setData({ member_info: info !== null && typeof info === 'object' ? info : {} })
+        } else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+    const about = api
+      .getAboutUs(28)
+      .then((reply) => {
+        if (reply.code == 0) this.setData({ aboutData: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
+        else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+    return Promise.all([member, about])
+  },
+
+  /** Picks one photo and submits it. */
+  points(this: PageThis) {
+    if (submitting.has(this)) return Promise.resolve()
+    return chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }).then((res) => {
+      const path = 'tempFilePaths' in res ? res.tempFilePaths[0] : undefined
+      if (path === undefined || submitting.has(this)) return undefined
+      submitting.add(this)
+      this.setData({ showLoad: true, showLoadText: SUBMITTING_TEXT })
+      return this.uploadFile(path)
+    })
+  },
+
+  /** Uploads the photo, then hands its stored name to the server; the overlay ends with the submission. */
+  uploadFile(this: PageThis, path: string) {
+    const end = () => {
+      submitting.delete(this)
+      this.setData({ showLoad: false, showLoadText: '' })
+    }
+    return new Promise<void>((resolve) => {
+      client.uploadFile(
+        path,
+        {},
+        (reply: UploadReply) => {
+          api
+            .getPhotographyPoints(field(reply.data, 'filename'))
+            .then((r) => {
+              end()
+              util.showToast('none', msgOf(r))
+            })
+            .catch(() => {
+              end()
+              util.showToast('none', '发送失败')
+            })
+            .finally(resolve)
+        },
+        () => {
+          end()
+          resolve()
+        },
+      )
+    })
+  },
+})

@@ -1,0 +1,94 @@
+/** Points mall: member header and points card, search, banners, categories, redeemable filter, points sort. */
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { Api } from '@/utils/api'
+import { loadList, pickPagedList } from '@/utils/listLoader'
+import PageBase from '@/utils/init'
+import { field, footerAfter, records } from '@/components/points/points'
+
+const api = new Api()
+
+export interface SortState {
+  sort: string
+  desc: string
+}
+
+/** The points sort cycle: server order → descending → ascending → server order. */
+export function nextSort(sort: unknown, desc: unknown): SortState {
+  if (sort === undefined || sort === null || sort === '') return { sort: 'points', desc: 'desc' }
+  if (desc === 'desc') return { sort: String(sort), desc: 'asc' }
+  return { sort: '', desc: '' }
+}
+
+export default definePage(PageBase, {
+  data: {
+    seacherData: '',
+    goods_points_type_id: 0 as unknown,
+    redeemable: '',
+    sort: undefined as unknown,
+    desc: '',
+    page: 1,
+    total_page: undefined as unknown,
+    lists: [] as unknown[],
+    advList: [] as unknown[],
+    member_info: {} as Record<string, unknown>,
+    goods_points_type: [] as unknown[],
+    integral: undefined as unknown,
+    autoplay: true,
+    interval: 3000,
+    duration: 1000,
+    indicatorDots: true,
+    showColor: '#Fff',
+    color: '#52408F',
+  },
+
+  /** 1: the first page with the current filters; 0: the next page. */
+  getIndexDate(this: PageThis, reset?: unknown) {
+    const { seacherData, goods_points_type_id, redeemable, sort, desc } = this
+    let extra: Record<string, unknown> = {}
+    return loadList(this, {
+      reset,
+      listKey: 'lists',
+      loading: 'overlay',
+      request: (n) => api.getIntegral(n, seacherData, goods_points_type_id, redeemable, sort, desc),
+      pick: (data) => {
+        extra = {
+          advList: records(field(data, 'adv')),
+          integral: field(data, 'integral'),
+          member_info: field(data, 'member_info') ?? {},
+          goods_points_type: records(field(data, 'goods_points_type')),
+        }
+        return { ...pickPagedList(data), list: field(data, 'goods_list') }
+      },
+    }).then((r) => {
+      if (r.status !== 'ok') return
+      this.setData(extra)
+      footerAfter(this, r.status)
+      this.setGridRowEnd(this.lists, 'lists')
+    })
+  },
+
+  onReachBottom(this: PageThis) {
+    if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
+    this.setData({ loadFlag: 'done' })
+    return undefined
+  },
+
+  toSeacher(this: PageThis) {
+    return this.getIndexDate(1)
+  },
+
+  selectPointsType(this: PageThis, e: TapEvent) {
+    this.setData({ goods_points_type_id: e?.currentTarget?.dataset?.id ?? '' })
+    return this.getIndexDate(1)
+  },
+
+  selectRedeemable(this: PageThis) {
+    this.setData({ redeemable: this.redeemable === 'yes' ? '' : 'yes' })
+    return this.getIndexDate(1)
+  },
+
+  selectSort(this: PageThis) {
+    this.setData({ ...nextSort(this.sort, this.desc) })
+    return this.getIndexDate(1)
+  },
+})

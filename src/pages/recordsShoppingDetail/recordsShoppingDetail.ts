@@ -1,0 +1,183 @@
+/** Points exchange: a points goods' detail, its favourite toggle, and the exchange drawer with its address. */
+import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getSystemInfoSync } from '@/platform/system'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { StorageKey } from '@/utils/keys'
+import { looseEquals } from '@/utils/pageBaseLinks'
+import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
+import PageBase from '@/utils/init'
+import { field, hasAddressId, msgOf } from '@/components/points/points'
+
+const api = new Api()
+const util = new Util()
+
+/** What one opening of the page keeps beside its data. */
+interface Session {
+  /** an exchange request is in flight, or one succeeded: further submits are ignored */
+  exchanging: boolean
+  open: boolean
+}
+
+const sessions = new WeakMap<object, Session>()
+
+function sessionOf(page: object): Session {
+  let s = sessions.get(page)
+  if (!s) {
+    s = { exchanging: false, open: true }
+    sessions.set(page, s)
+  }
+  return s
+}
+
+/** How the page answers a reply code of the exchange. */
+export type ExchangeOutcome = 'done' | 'no-address' | 'no-points' | 'refused'
+
+export function exchangeOutcome(code: unknown): ExchangeOutcome {
+  if (looseEquals(code, 0)) return 'done'
+  if (looseEquals(code, -1)) return 'no-address'
+  if (looseEquals(code, -2)) return 'no-points'
+  return 'refused'
+}
+
+export default definePage(PageBase, {
+  data: {
+    goods_info: {} as Record<string, unknown>,
+    is_collect_goods: 0 as unknown,
+    windowWidth: 0,
+    wdjf: false,
+    mid: ' ' as unknown,
+    list: [] as unknown,
+    showModalStatus: false,
+    animationData: {} as unknown,
+    show_model_box01: false,
+    show_model_box02: false,
+    show_model_box03: false,
+    autoplay: true,
+    interval: 3000,
+    duration: 1000,
+    indicatorDots: true,
+    showColor: '#Fff',
+    color: '#52408F',
+  },
+
+  getIndexDate(this: PageThis) {
+    this.setData({ windowWidth: getSystemInfoSync().windowWidth })
+    return api
+      .getIntegralDetailGoods(field(this.urlData, 'gid'))
+      .then((reply) => {
+        if (reply.code == 0) {
+          const info = field(reply.data, 'goods_info')
+          this.setData({
+            goods_info: info !== null && typeof info === 'object' ? info : {},
+            is_collect_goods: field(reply.data, 'is_collect_goods') ?? 0,
+          })
+        } else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  onUnload(this: PageThis) {
+    sessionOf(this).open = false
+  },
+
+  toshow(this: PageThis) {
+    this.setData({ wdjf: true })
+  },
+
+  tosc(this: PageThis) {
+    return this.getCollet()
+  },
+
+  /** Opens (status 1) or closes (status 0) the exchange drawer; opening asks for the address to show. */
+  setModalStatus(this: PageThis, e: TapEvent) {
+    const status = e?.currentTarget?.dataset?.status
+    const animation = createSlideAnimation()
+    this.setData({ animation, animationData: slideStep(animation, 300) })
+    setPageTimeout(
+      this,
+      () => {
+        this.setData({ animationData: slideStep(animation, 0) })
+        if (looseEquals(status, 0)) this.setData({ showModalStatus: false })
+      },
+      200,
+    )
+    if (!looseEquals(status, 1)) return undefined
+
+    const stored = getStorageSync(StorageKey.maid)
+    if (hasAddressId(stored)) this.setData({ mid: stored })
+    const goodsId = field(this.goods_info, 'goods_id')
+    const request = api.getInteprepareOrder(goodsId, this.mid)
+    this.setData({ showModalStatus: true })
+    return request
+      .then((reply) => {
+        if (reply.code == 0) {
+          const addr = field(reply.data, 'addr')
+          this.setData({ list: addr ?? [], mid: field(addr, 'ma_id') })
+        } else {
+          this.setData({ showModalStatus: false })
+          util.showToast('none', msgOf(reply))
+        }
+      })
+      .catch(() => util.showToast('none', '发送失败'))
+  },
+
+  toaddress(this: PageThis) {
+    this.setData({ showModalStatus: false })
+    return navigateTo({ url: '/pages/address/address?name=jfpage' })
+  },
+
+  /** Submits the exchange; one tap makes one exchange. */
+  glBind(this: PageThis) {
+    const session = sessionOf(this)
+    if (session.exchanging) return undefined
+    if (!hasAddressId(this.mid)) {
+      this.setData({ show_model_box02: true, showModalStatus: false })
+      return undefined
+    }
+    session.exchanging = true
+    return api
+      .getaddsignorderList(field(this.goods_info, 'goods_id'), this.mid)
+      .then((reply) => {
+        const outcome = exchangeOutcome(reply.code)
+        if (outcome === 'done') {
+          removeStorageSync(StorageKey.maid)
+          if (!session.open) return
+          this.setData({ show_model_box01: true, showModalStatus: false })
+          const pages = getCurrentPages()
+          const below = pages.length > 1 ? pages[pages.length - 2] : undefined
+          if (below && typeof below.getIndexDate === 'function') below.getIndexDate(1)
+          setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
+          return
+        }
+        session.exchanging = false
+        if (outcome === 'no-address') this.setData({ show_model_box02: true, showModalStatus: false })
+        else if (outcome === 'no-points') this.setData({ show_model_box03: true, showModalStatus: false })
+        else util.showToast('none', msgOf(reply))
+      })
+      .catch(() => {
+        session.exchanging = false
+        util.showToast('none', '发送失败')
+      })
+  },
+
+  toggle_show_model_box01(this: PageThis) {
+    this.setData({ show_model_box01: false })
+  },
+  toggle_show_model_box02(this: PageThis) {
+    this.setData({ show_model_box02: false })
+    return navigateTo({ url: '/pages/address/address' })
+  },
+  toggle_show_model_box002(this: PageThis) {
+    this.setData({ show_model_box02: false })
+  },
+  toggle_show_model_box03(this: PageThis) {
+    this.setData({ show_model_box03: false })
+    return navigateTo({ url: '/pages/myjf/myjf' })
+  },
+  toggle_show_model_box003(this: PageThis) {
+    this.setData({ show_model_box03: false })
+  },
+})

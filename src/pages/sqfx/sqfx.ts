@@ -1,0 +1,56 @@
+/** Distributor application: name, phone and application text, checked in order before sending. */
+import { definePage, inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import PageBase from '@/utils/init'
+import { dataset, isOk, msgOf, toastSendFailed } from '@/components/distribution/values'
+
+const api = new Api()
+const util = new Util()
+
+const empty = (v: unknown) => v === undefined || v === null || v === ''
+
+/** The first failing check's text, or null when the form may be sent. */
+export function applicationProblem(f: { name?: unknown; phone?: unknown; area?: unknown }): string | null {
+  if (empty(f.name)) return '请输入您的姓名'
+  if (empty(f.phone)) return '请输入您的联系电话'
+  if (!util.isPhoneAvailable(f.phone)) return '请输入正确手机号'
+  if (empty(f.area)) return '请输入您的申请内容'
+  return null
+}
+
+// pages with an application in flight
+const sending = new WeakSet<object>()
+
+export default definePage(PageBase, {
+  data: {},
+
+  /** Stores the value exactly as typed. */
+  getInputKey(this: PageThis, e: TapEvent) {
+    const key = dataset(e).name
+    if (key) this.setData({ [key]: inputValue(e) })
+  },
+
+  submit(this: PageThis) {
+    const problem = applicationProblem({ name: this.name, phone: this.phone, area: this.area })
+    if (problem !== null) {
+      util.showToast('none', problem)
+      return Promise.resolve()
+    }
+    if (sending.has(this)) return Promise.resolve()
+    sending.add(this)
+    return api
+      .getAddapply(this.name, this.phone, this.area)
+      .then((reply) => {
+        if (isOk(reply)) {
+          util.showToast('success', msgOf(reply))
+          setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
+        } else {
+          util.showToast('none', msgOf(reply))
+        }
+      })
+      .catch(toastSendFailed)
+      .finally(() => sending.delete(this))
+  },
+})
