@@ -77,3 +77,22 @@ test('a first visit: the privacy dialog after a second, the tab bar back after "
   await expect(page.locator('.frame-tabbar__item', { hasText: '分类' })).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('veltaro:firstVisit'))).toBe(JSON.stringify('No'))
 })
+
+test('the price sheet fits the phone width and its range reaches the request', async ({ page }) => {
+  await page.goto('/#/pages/hotShoppingList/hotShoppingList')
+  const list = topPage(page)
+  await expect(list.locator('.sort-item').first()).toBeVisible()
+  await list.getByText('筛选').click()
+  const fields = page.locator('.price-sheet .price-input')
+  await expect(fields).toHaveCount(2)
+  const width = page.viewportSize()!.width
+  for (const box of [await fields.nth(0).boundingBox(), await fields.nth(1).boundingBox()]) {
+    expect(box!.x).toBeGreaterThanOrEqual(0)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+  }
+  await fields.nth(0).fill('100')
+  await fields.nth(1).fill('200')
+  const asked = page.waitForRequest((r) => r.url().includes('/index/goods-list') && (r.postData() ?? '').includes('high_price=200'))
+  await page.locator('.price-sheet').getByText('确定').click()
+  expect((await asked).postData()).toContain('low_price=100')
+})

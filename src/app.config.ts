@@ -200,7 +200,13 @@ export const routes: readonly RouteConfig[] = [
   { route: 'packages1/pages/myDistribution/myDistribution', title: '', ...ownBarWhite, ...pull, ...sub },
 ]
 
-const byRoute = new Map(routes.map((r) => [r.route, r]))
+/**
+ * Routes beyond the table: the goods evaluation list, which the goods detail's "查看全部" and the
+ * evaluation buttons open; without it those taps would open nothing.
+ */
+export const extraRoutes: readonly RouteConfig[] = [{ route: 'pages/evaluationList/evaluationList', title: '商品评价' }]
+
+const byRoute = new Map([...routes, ...extraRoutes].map((r) => [r.route, r]))
 
 /** The route record, or undefined when the table does not hold it. */
 export function findRoute(route: string): RouteConfig | undefined {

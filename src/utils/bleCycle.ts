@@ -106,12 +106,12 @@ export function shouldShowFailure(page: PageThis, variant: CycleVariant, error: 
   return !quiet.some((c) => c === code)
 }
 
-function commandsOf(variant: CycleVariant, config: Config, first: boolean, commandId: string, page: PageThis): unknown[] {
+function commandsOf(variant: CycleVariant, config: Config, first: boolean, commandId: string, detailKey: string): unknown[] {
   if (variant === 'dashboard') {
     const names = Array.isArray(config.equipmentDataList) ? config.equipmentDataList : []
     return [config.powerLevel, ...(first ? [config.versionNumber] : []), ...names.map((n) => config[text(n)])]
   }
-  if (variant === 'detail') return [config[text(page.type) + (page.start ? '_s' : '_e')]]
+  if (variant === 'detail') return [config[detailKey]]
   if (commandId === '') return [config.powerLevel, ...(first ? [config.versionNumber] : [])]
   if (commandId === '5') return [config.searchEquipment]
   if (commandId === '9') return [config.factorySettings]
@@ -125,6 +125,8 @@ export async function getBleData(page: PageThis, variant: CycleVariant, connecte
   const id = text(commandId)
   const menuCommand = variant === 'centre' && id !== ''
   const config = configOf(page)
+  // the detail page's command is chosen when its cycle starts, by the state the tap left
+  const detailKey = variant === 'detail' ? text(page.type) + (page.start ? '_s' : '_e') : ''
   const ring = ringOf(page)
   enter(page)
   try {
@@ -166,7 +168,7 @@ export async function getBleData(page: PageThis, variant: CycleVariant, connecte
     const target: WriteTarget = id === '6' && variant === 'centre'
       ? { serviceId: text(config.firmwareUpdateServiceId), writeCharId: text(config.firmwareUpdateWriteCharId) }
       : { serviceId: ids.serviceId, writeCharId: ids.writeCharId }
-    for (const command of commandsOf(variant, config, first, id, page)) {
+    for (const command of commandsOf(variant, config, first, id, detailKey)) {
       const bytes = ring.hexToArrayBuffer(text(command))
       await ring.sendCommand(bytes, target)
       alive(page)

@@ -363,7 +363,7 @@ describe('navigation handlers', () => {
     expect(toasts()).toEqual(shown)
   })
 
-  it('the evaluation list sends a visitor to the login page and leaves a member where he is', async () => {
+  it('the evaluation list sends a visitor to the login page and a member to the goods evaluations', async () => {
     const vm = await open()
     vm.toEvaluationList(tap({ gid: '12' }))
     await flush()
@@ -374,7 +374,7 @@ describe('navigation handlers', () => {
     const member = await open()
     member.toEvaluationList(tap({ gid: '12' }))
     await flush()
-    expect(routes()).toEqual([ROUTE])
+    expect(routes()).toEqual([ROUTE, 'pages/evaluationList/evaluationList'])
   })
 
   it('copies the text and toasts only after reading it back', async () => {

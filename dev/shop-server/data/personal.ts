@@ -147,7 +147,8 @@ export function sampleEvaluations(): StoredEvaluation[] {
     time: '2026-12-0' + String((rec % 9) + 1) + ' 10:00:00',
   })
   return [
-    one(90001, 1001, '李**', 5, '戒指很轻，戴着睡觉也没感觉，数据准确。', ['佩戴舒适', '续航持久'], [picture('evaluation/s1.png', '晒单', GOLD)]),
+    // pictures are names under the image base, as uploads are
+    one(90001, 1001, '李**', 5, '戒指很轻，戴着睡觉也没感觉，数据准确。', ['佩戴舒适', '续航持久'], [picture('evaluation/s1.png', '晒单', GOLD).replace(/^\//, '')]),
     one(90002, 1001, '王**', 4, '做工不错，尺码要选大半号。', ['做工精致']),
     one(90003, 1003, '赵**', 5, '套装很划算，送人有面子。', ['包装精美', '性价比高']),
   ]

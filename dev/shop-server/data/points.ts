@@ -9,7 +9,6 @@ import { formatTime } from './orders'
 const GOLD = '#DEAC71'
 const PURPLE = '#52408F'
 const RED = '#AE3129'
-const GREY = '#B0B0B0'
 
 for (const [name, label, colour] of [
   ['qdje.png', '积', GOLD],

@@ -59,7 +59,7 @@ describe('evaluations', () => {
     expect(orders.get(Math.floor(rec / 10))?.order_state).toBe(OrderState.evaluated)
 
     const ofGoods = listOf(await call('/index/evaluate', { goods_id: String(given[0].order_goods_id), page: 1 }))
-    expect(ofGoods[0]).toMatchObject({ geval_content: '很好', geval_image: [name], geval_tag: ['做工精致'] })
+    expect(ofGoods[0]).toMatchObject({ geval_frommembername: '体**', geval_content: '很好', geval_image: [name], geval_tag: ['做工精致'] })
   })
 
   it.each([

@@ -186,7 +186,7 @@ function goodsEvaluations(ctx: Ctx): Reply {
   const page = pageOf(ctx.fields.page)
   const all = [...personalState().evaluations.values()].filter((e) => e.goods_id === g.goods_id).sort((a, b) => b.time.localeCompare(a.time))
   const list = slice(all, page, EVALUATE_PAGE_SIZE).map((e) => ({
-    member_name: maskedName(e),
+    geval_frommembername: maskedName(e),
     geval_scores: e.scores[0],
     geval_content: e.content,
     geval_image: e.images,

@@ -75,7 +75,7 @@ describe('points mall', () => {
     const d = data<Row & { goods_list: Row[]; adv: Row[]; goods_points_type: Row[]; member_info: Row }>(await call('/index/integral-index', { page: 1, goods_points_type_id: 0 }))
     expect(d.goods_list.every((g) => g.goods_type === 2)).toBe(true)
     expect(d.pages).toEqual({ currPage: 1, totalPage: Math.ceil(pointsGoods.length / 10) })
-    expect(d.member_info).toMatchObject({ member_points: 1280, member_expire_points: 200 })
+    expect(d.member_info).toMatchObject({ member_points: 1280, member_expire_points: 200, member_expire_date: '2027-12-31' })
     expect(d.adv[0].ad_link).toBe('/pages/recordsShoppingDetail/recordsShoppingDetail?gid=1007&integral=1280')
     expect(d.goods_points_type.length).toBeGreaterThan(1)
   })

@@ -17,6 +17,7 @@ import {
   pointsGoods,
   pointsGoodsTypes,
   pointsOf,
+  pointsState,
   pointsTypeOf,
   RECORDS_PAGE_SIZE,
   todayText,
@@ -48,6 +49,11 @@ function pointsGoodsById(id: unknown): CatalogGoods | undefined {
   return g && g.goods_type === 2 ? g : undefined
 }
 
+/** Points earned in a year expire at its end. */
+function expiryDate(): string {
+  return `${new Date(pointsState().now()).getFullYear()}-12-31`
+}
+
 function memberInfo(m: Member) {
   return {
     member_avatar: m.member_avatar,
@@ -55,6 +61,7 @@ function memberInfo(m: Member) {
     member_mobile: m.member_mobile,
     member_points: points(m),
     member_expire_points: pointsOf(m.member_id).expirePoints,
+    member_expire_date: expiryDate(),
     member_type: m.member_type,
   }
 }

@@ -68,3 +68,27 @@ export function mailRow(m: unknown): MailRow {
     time: shown(field(m, 'mail_time')),
   }
 }
+
+export interface GoodsEvaluationRow {
+  name: string
+  time: string
+  stars: boolean[]
+  content: string
+  tags: string[]
+  /** picture addresses: names under the image base, or whole web addresses */
+  images: string[]
+}
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(shown).filter((s) => s !== '') : [])
+
+export function goodsEvaluationRow(r: unknown, imagePath: string): GoodsEvaluationRow {
+  const base = imagePath.endsWith('/') ? imagePath : imagePath + '/'
+  return {
+    name: shown(field(r, 'geval_frommembername')),
+    time: shown(field(r, 'geval_addtime')),
+    stars: stars(field(r, 'geval_scores')),
+    content: shown(field(r, 'geval_content')),
+    tags: texts(field(r, 'geval_tag')),
+    images: texts(field(r, 'geval_image')).map((n) => (/^https?:\/\//i.test(n) ? n : base + n.replace(/^\/+/, ''))),
+  }
+}

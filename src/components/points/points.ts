@@ -71,13 +71,14 @@ export function memberHeader(info: unknown): MemberHeader {
   }
 }
 
-/** The points card's data for the shared view component (no expiry date is known). */
+/** The points card's data for the shared view component; the expiry date only when the member record has one. */
 export function pointsCard(imageurl: unknown, info: unknown): Rec {
+  const date = field(info, 'member_expire_date')
   return {
     imageurl,
     integral: field(info, 'member_points'),
     expireIntegral: field(info, 'member_expire_points'),
-    expireDate: '',
+    expireDate: typeof date === 'string' ? date : '',
   }
 }
 

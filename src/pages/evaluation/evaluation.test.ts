@@ -79,6 +79,19 @@ describe('loading', () => {
     expect(toasts()).toContain(toast)
     expect(page.wrapper.findAll('.row')).toHaveLength(1)
   })
+
+  it('a reply for the tab left meanwhile is dropped', async () => {
+    const held: Array<(v: unknown) => void> = []
+    scriptServer({ '/index/my-evaluate': (f) => (f.type === '0' ? (new Promise((r) => held.push(r)) as never) : { code: 0, data: { page: 1, page_num: 1, list: [given(9, 4)] } }) })
+    const page = await mountPage(ROUTE)
+    page.vm.tabClick({ currentTarget: { dataset: { index: '1' } } })
+    await flush()
+    held[0]({ code: 0, data: { page: 1, page_num: 1, list: [pending(1), pending(2)] } })
+    await flush()
+    expect(page.vm.activeIndex).toBe(1)
+    expect(page.wrapper.findAll('.row')).toHaveLength(1)
+    expect(page.wrapper.find('.view').exists()).toBe(true)
+  })
 })
 
 describe('rows', () => {

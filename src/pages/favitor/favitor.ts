@@ -84,7 +84,7 @@ export default definePage(PageBase, {
 
   selectall(this: PageThis) {
     const all = !this.select_all
-    const rows = rowsOf(this).map((r) => ({ ...r, checked: all }))
+    const rows: Rec[] = rowsOf(this).map((r) => ({ ...r, checked: all }))
     const ids: unknown[] = []
     if (all) for (const r of rows) if (!ids.some((x) => sameId(x, r.log_id))) ids.push(r.log_id)
     this.setData({ listData: rows, selectList: ids, select_all: all })

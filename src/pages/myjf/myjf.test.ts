@@ -101,7 +101,7 @@ describe('sign-in', () => {
     expect(ticks(page).filter(Boolean)).toHaveLength(2)
     signedDay = 4
     let answer: (v: unknown) => void = () => {}
-    scriptServer({ '/index/my-integral': () => new Promise((r) => (answer = r)) })
+    scriptServer({ '/index/my-integral': () => new Promise((r) => (answer = r as (v: unknown) => void)) })
     await page.wrapper.findAll('.cell')[4].trigger('click')
     await flush()
     expect(page.wrapper.find('.dialog-points').text()).toBe('+9')

@@ -39,6 +39,17 @@ export default definePage(PageBase, {
     indicatorDots: true,
     showColor: '#Fff',
     color: '#52408F',
+    /** the page is on screen: the swiper plays only then */
+    shown: true,
+  },
+
+  onShow(this: PageThis) {
+    this.getDate()
+    this.setData({ shown: true })
+  },
+
+  onHide(this: PageThis) {
+    this.setData({ shown: false })
   },
 
   /** 1: the first page with the current filters; 0: the next page. */

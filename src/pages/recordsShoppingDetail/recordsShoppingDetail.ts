@@ -61,6 +61,17 @@ export default definePage(PageBase, {
     indicatorDots: true,
     showColor: '#Fff',
     color: '#52408F',
+    /** the page is on screen: the swiper plays only then */
+    shown: true,
+  },
+
+  onShow(this: PageThis) {
+    this.getDate()
+    this.setData({ shown: true })
+  },
+
+  onHide(this: PageThis) {
+    this.setData({ shown: false })
   },
 
   getIndexDate(this: PageThis) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { definePage, setPageInterval, type PageThis } from '../page'
 import { getSystemInfoSync } from '../system'
+import { PlaceholderPage } from './pages'
 import {
   appHide, appShow, barsShown, currentAddress, flush, isRefreshing, liveTimers, mountPage, navigateInTest,
   openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
@@ -128,7 +129,7 @@ describe('lifecycle order on the mounted stack', () => {
   it('refuses unknown routes and pushed tab pages as values', async () => {
     await mountPage('pages/index/index')
     calls = []
-    expect(await navigateTo({ url: '/pages/evaluationList/evaluationList?gid=1' })).toEqual({ ok: false, reason: 'unknown-route' })
+    expect(await navigateTo({ url: '/pages/nowhere/nowhere?gid=1' })).toEqual({ ok: false, reason: 'unknown-route' })
     expect(await navigateTo({ url: '/pages/fl/fl' })).toEqual({ ok: false, reason: 'tab-page' })
     expect(await navigateBack()).toEqual({ ok: false, reason: 'empty-stack' })
     expect(calls).toEqual([])
@@ -356,6 +357,7 @@ describe('bars', () => {
 describe('pages not built yet', () => {
   it('show their window title and nothing else', async () => {
     resetPlatform()
+    overridePage('pages/wdyj/wdyj', PlaceholderPage)
     const page = await mountPage('pages/wdyj/wdyj')
     expect(page.wrapper.text()).toBe('我的佣金')
   })

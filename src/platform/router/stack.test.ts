@@ -64,7 +64,7 @@ describe('page stack refusals', () => {
     ['back from the first page', build([HOME], [HOME]), { type: 'back' }, 'empty-stack'],
     ['back on an empty stack', emptyStack, { type: 'back', delta: 1 }, 'empty-stack'],
     ['push of an unknown route', build([HOME], [HOME]), { type: 'push', route: 'pages/nope/nope' }, 'unknown-route'],
-    ['redirect to an unknown route', build([HOME], [HOME]), { type: 'redirect', route: 'pages/evaluationList/evaluationList' }, 'unknown-route'],
+    ['redirect to an unknown route', build([HOME], [HOME]), { type: 'redirect', route: 'pages/nowhere/nowhere' }, 'unknown-route'],
     ['relaunch to an unknown route', build([HOME], [HOME]), { type: 'relaunch', route: '' }, 'unknown-route'],
     ['switch to an unknown route', build([HOME], [HOME]), { type: 'switchTab', route: 'pages/x/x' }, 'unknown-route'],
     ['push of a tab page', build([HOME], [HOME]), { type: 'push', route: FL }, 'tab-page'],

@@ -126,6 +126,7 @@ describe('metric sections', () => {
     expect(page.wrapper.find('.live').exists()).toBe(false)
     expect(page.wrapper.find('input[role="switch"]').exists()).toBe(false)
     expect(page.wrapper.find('.stats').exists()).toBe(false)
+    await vi.dynamicImportSettled()
     await advance(10)
     expect(page.wrapper.findAll('.health-chart').map((c) => c.attributes('data-kind'))).toEqual(['arcbar', 'column'])
   })
@@ -158,5 +159,18 @@ describe('metric sections', () => {
     page.vm.onPullDownRefresh()
     await flush()
     expect(sentRequests().filter((r) => r.path === '/index1/get-health').map((r) => r.fields.type)).toEqual(['pressure', 'pressure'])
+  })
+})
+
+describe('taps while connecting', () => {
+  it('a second tap while the first cycle still connects flips start back; each cycle writes its own command', async () => {
+    const page = await mountPage('packages1/pages/equipmentDetail/equipmentDetail', { type: 'hrv' })
+    page.vm.getRealTimeData()
+    await advance(50)
+    page.vm.getRealTimeData()
+    expect(page.vm.start).toBe(false)
+    await advance(3500)
+    expect(writes()).toEqual([hex('hrv_s'), hex('hrv_e')])
+    expect(page.vm.start).toBe(false)
   })
 })

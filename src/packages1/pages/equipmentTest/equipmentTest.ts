@@ -1,7 +1,8 @@
 // Bluetooth diagnostics: talks to the platform directly, not through the ring client.
 import { ble, isBleError, type AdvertisedDevice, type BleCharacteristic, type CharacteristicProperties, type DeviceFoundListener, type ValueChange, type ValueChangeListener } from '@/platform/ble'
 import { showModal, showToast } from '@/platform/feedback'
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { stopPullDownRefresh } from '@/platform/router'
 import { leaveToHome } from '@/utils/bleCycle'
 import { hexToBytes } from '@/utils/ringFrames'
 
@@ -286,6 +287,11 @@ export default definePage({
     this.setData({ serviceList: [], deviceList: [] })
     await central.closeAdapter().catch(() => undefined)
     this.setData({ bluetoothReady: false, isSearching: false })
+  },
+
+  /** Nothing to reload: the pull-down only ends its animation. */
+  onPullDownRefresh(this: PageThis) {
+    setPageTimeout(this, () => stopPullDownRefresh(), 1000)
   },
 
   onUnload(this: PageThis) {

@@ -1,0 +1,105 @@
+/** Red-packet details: opened from the open button the first request claims; the totals and the claims. */
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateTo, reLaunch } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import PageBase from '@/utils/init'
+import { field, isOk, isRecord, rows, shown, toastMsg, toastSendFailed, whole } from '@/components/distribution/values'
+import { HOME_URL, NINE_URL, packetRoute } from '@/components/distribution/redPacket'
+
+const api = new Api()
+const util = new Util()
+
+// pages that have sent their packet request: a page claims once
+const asked = new WeakSet<object>()
+
+export default definePage(PageBase, {
+  data: {
+    data: {} as Record<string, unknown>,
+    goods_list: [] as unknown[],
+    data_list: [] as unknown[],
+    page: 1,
+    loadFlag: '',
+  },
+
+  // showing the page again reloads nothing
+  onShow() {},
+
+  getIndexDate(this: PageThis) {
+    if (asked.has(this)) return Promise.resolve()
+    asked.add(this)
+    const id = field(this.urlData, 'id')
+    const view = field(this.options, 'view') === 'yes' ? 'yes' : 'no'
+    const details = api
+      .getCashDetails(id, view)
+      .then((reply) => {
+        if (!isOk(reply)) {
+          toastMsg(reply)
+          return
+        }
+        void this.getCashDetailsList(1)
+        this.setData({ data: isRecord(reply.data) ? reply.data : {} })
+      })
+      .catch(toastSendFailed)
+    const goods = api
+      .getGoodsList('4', '', '', '', 1)
+      .then((reply) => {
+        if (isOk(reply)) this.setData({ goods_list: rows(field(reply.data, 'list')) })
+        else toastMsg(reply)
+      })
+      .catch(toastSendFailed)
+    return Promise.all([details, goods])
+  },
+
+  getCashDetailsList(this: PageThis, p: number) {
+    this.setData({ page: p })
+    return api
+      .getCashDetailsList(field(this.urlData, 'id'), p)
+      .then((reply) => {
+        if (!isOk(reply)) {
+          toastMsg(reply)
+          return
+        }
+        const got = rows(field(reply.data, 'list'))
+        const pages = field(reply.data, 'pages')
+        if (p === 1) {
+          this.setData({ total_page: whole(field(pages, 'totalPage')), data_list: got, loadFlag: '' })
+        } else {
+          this.setData({
+            page: whole(field(pages, 'currPage')),
+            total_page: whole(field(pages, 'totalPage')),
+            data_list: rows(this.data_list).concat(got),
+            loadFlag: '',
+          })
+        }
+      })
+      .catch(toastSendFailed)
+  },
+
+  onReachBottom(this: PageThis) {
+    const page = whole(this.page)
+    if (page < whole(this.total_page)) {
+      util.requestStatus(this, 'loadFlag', 'loading')
+      return this.getCashDetailsList(page + 1)
+    }
+    util.requestStatus(this, 'loadFlag', 'done')
+    return undefined
+  },
+
+  toNine() {
+    return navigateTo({ url: NINE_URL })
+  },
+
+  toHome() {
+    return reLaunch({ url: HOME_URL })
+  },
+
+  onShareAppMessage(this: PageThis) {
+    const title = shown(field(this.data, 'title'))
+    return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: '' }
+  },
+
+  onShareTimeline(this: PageThis) {
+    return { title: shown(field(this.data, 'title')), query: 'id=' + encodeURIComponent(shown(field(this.urlData, 'id'))) }
+  },
+})

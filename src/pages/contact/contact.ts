@@ -1,0 +1,23 @@
+/** The contact page: the customer-service QR code, phone number and hours. */
+import { definePage, type PageThis } from '@/platform/page'
+import { makePhoneCall, phoneNumberOf } from '@/platform/system'
+import { getApp } from '@/app'
+import { settings } from '@/settings'
+
+export default definePage({
+  data: {
+    imageurl: getApp().globalData.imageurl,
+    phone: '',
+  },
+
+  onLoad(this: PageThis) {
+    this.setData({ phone: settings.customerServicePhone })
+  },
+
+  /** Only a phone-like number reaches the dialler. */
+  callService(this: PageThis) {
+    const n = phoneNumberOf(this.phone)
+    if (n === null) return undefined
+    return makePhoneCall({ phoneNumber: n })
+  },
+})

@@ -1,0 +1,29 @@
+/** The evaluations of one goods (query `gid`), page by page. */
+import { definePage, type PageThis } from '@/platform/page'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { loadList } from '@/utils/listLoader'
+import PageBase from '@/utils/init'
+import { field } from '@/components/personal/values'
+
+const api = new Api()
+const util = new Util()
+
+export default definePage(PageBase, {
+  data: {
+    lists: [] as unknown[],
+    page: 0,
+    total_page: 0,
+  },
+
+  getIndexDate(this: PageThis, reset?: unknown) {
+    const gid = field(this.urlData, 'gid')
+    return loadList(this, { reset, listKey: 'lists', request: (n) => api.getevaluateList(gid, n) })
+  },
+
+  onReachBottom(this: PageThis) {
+    if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
+    util.requestStatus(this, 'loadFlag', 'done')
+    return undefined
+  },
+})

@@ -1,0 +1,133 @@
+/** Membership page: invite progress for an ordinary member; days, earnings and commission goods for a distributor. */
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { shareAppMessage } from '@/platform/share'
+import { getApp } from '@/app'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import { StorageKey } from '@/utils/keys'
+import { settings } from '@/settings'
+import PageBase from '@/utils/init'
+import { field, isOk, isRecord, rows, toastMsg, toastSendFailed, whole, referralSharePath } from '@/components/distribution/values'
+
+const api = new Api()
+const util = new Util()
+
+/** Invite progress in whole per cent (halves upward), as text; held within 0..100. */
+export function inviteProgress(invited: unknown, needed: unknown): string {
+  const n = Number(needed)
+  const got = Number(invited)
+  if (!Number.isFinite(got)) return '0'
+  // nothing needed: the goal is reached
+  if (!Number.isFinite(n) || n <= 0) return '100'
+  const pct = Math.round((got / n) * 100)
+  return String(Math.min(100, Math.max(0, pct)))
+}
+
+/** The card that follows a non-empty first page of distributor goods. */
+export function fixedCard(): Record<string, unknown> {
+  return {
+    goods_id: '23',
+    goods_name: '',
+    goods_price: '1',
+    pbg_price: 0,
+    state: 0,
+    commission: '0.20',
+    goods_pic: getApp().globalData.imagePath.replace(/\/+$/, '') + '/upload/Thumbnails/201992145339887_350x350.png',
+  }
+}
+
+const hasToken = () => {
+  const t = getStorageSync(StorageKey.token)
+  return t !== '' && t !== null && t !== undefined
+}
+
+// the generation of each page's goods loads; a reply of a load a reset has replaced is dropped
+const goodsLoads = new WeakMap<object, number>()
+
+export default definePage(PageBase, {
+  data: {
+    member_type: 0,
+    vipList: {} as Record<string, unknown>,
+    lost_num: '50',
+    lists: [] as unknown[],
+    page: 0,
+  },
+
+  onShow(this: PageThis) {
+    this.getvip()
+    this.getIndexDate(1)
+  },
+
+  getvip(this: PageThis) {
+    return api
+      .getvip()
+      .then((reply) => {
+        if (!isOk(reply)) {
+          toastMsg(reply)
+          return
+        }
+        const data = isRecord(reply.data) ? reply.data : {}
+        this.setData({
+          vipList: data,
+          lost_num: inviteProgress(data.tj_num, data.lost_member_num),
+          member_type: Number.parseInt(String(data.member_type ?? ''), 10),
+        })
+      })
+      .catch(toastSendFailed)
+  },
+
+  /** Distributor goods: 1 from the first page (the grid blanks at once), 0 the next page. */
+  getIndexDate(this: PageThis, reset?: unknown) {
+    const first = Number(reset) === 1
+    const generation = (goodsLoads.get(this) ?? 0) + (first ? 1 : 0)
+    goodsLoads.set(this, generation)
+    if (first) this.setData({ lists: [], page: 0, total_page: 0 })
+    const asked = first ? 1 : whole(this.page) + 1
+    this.setData({ page: asked })
+    return api
+      .getVipGoods(asked, undefined, 1)
+      .then((reply) => {
+        if (goodsLoads.get(this) !== generation) return
+        if (!isOk(reply)) {
+          toastMsg(reply)
+          return
+        }
+        const got = rows(field(reply.data, 'list'))
+        const before = Array.isArray(this.lists) ? (this.lists as unknown[]) : []
+        const lists = first ? (got.length > 0 ? [...got, fixedCard()] : []) : before.concat(got)
+        const pages = field(reply.data, 'pages')
+        this.setData({
+          lists,
+          page: whole(field(pages, 'currPage')),
+          total_page: whole(field(pages, 'totalPage')),
+          loadFlag: lists.length === 0 ? 'nodata' : '',
+        })
+      })
+      .catch(() => {
+        if (goodsLoads.get(this) === generation) toastSendFailed()
+      })
+  },
+
+  addVip() {
+    return navigateTo({ url: '/pages/sqfx/sqfx' })
+  },
+
+  /** With a token: the referral link; a visitor is sent to sign in and gets nothing to share. */
+  onShareAppMessage(this: PageThis) {
+    if (!hasToken()) {
+      void navigateTo({ url: '/pages/login_way/login_way' })
+      return undefined
+    }
+    return { title: ' Veltaro', desc: ' Veltaro', path: referralSharePath(field(this.vipList, 'tjm')), imgUrl: settings.shareImage }
+  },
+
+  toShare(this: PageThis) {
+    const record = this.onShareAppMessage()
+    if (!record) return Promise.resolve()
+    return shareAppMessage(record).then((r) => {
+      if (r.ok && r.via === 'clipboard') util.showToast('none', '链接已复制', 2000)
+    })
+  },
+})

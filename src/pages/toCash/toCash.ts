@@ -1,0 +1,71 @@
+/** Red packet: the envelope with its title, and the open button or why it cannot be opened. */
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateTo, reLaunch } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { Api } from '@/utils/api'
+import { StorageKey } from '@/utils/keys'
+import PageBase from '@/utils/init'
+import { field, isOk, isRecord, present, shown, toastMsg, toastSendFailed } from '@/components/distribution/values'
+import { claimUrl, HOME_URL, loginForPacket, NINE_URL, packetRoute, viewUrl } from '@/components/distribution/redPacket'
+
+const api = new Api()
+
+const hasToken = () => {
+  const t = getStorageSync(StorageKey.token)
+  return t !== '' && t !== null && t !== undefined
+}
+
+// pages whose open button has started a navigation not yet settled
+const opening = new WeakSet<object>()
+
+export default definePage(PageBase, {
+  data: {
+    data: {} as Record<string, unknown>,
+  },
+
+  // on load and on every show: a member back from the details sees the packet opened
+  onShow(this: PageThis) {
+    this.getIndexDate()
+  },
+
+  getIndexDate(this: PageThis) {
+    return api
+      .getCash(field(this.urlData, 'id'))
+      .then((reply) => {
+        if (isOk(reply)) this.setData({ data: isRecord(reply.data) ? reply.data : {} })
+        else toastMsg(reply)
+      })
+      .catch(toastSendFailed)
+  },
+
+  /** The open button: a visitor signs in first; a member goes to the details, which claim. */
+  toCash(this: PageThis) {
+    if (opening.has(this)) return Promise.resolve()
+    opening.add(this)
+    const id = field(this.urlData, 'id')
+    const url = hasToken() ? claimUrl(id) : loginForPacket(id)
+    return navigateTo({ url }).finally(() => opening.delete(this))
+  },
+
+  toView(this: PageThis) {
+    return navigateTo({ url: viewUrl(field(this.urlData, 'id')) })
+  },
+
+  toNine() {
+    return navigateTo({ url: NINE_URL })
+  },
+
+  toHome() {
+    return reLaunch({ url: HOME_URL })
+  },
+
+  onShareAppMessage(this: PageThis) {
+    const title = shown(field(this.data, 'title'))
+    const images = field(this.data, 'images')
+    return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: present(images) ? shown(images) : '' }
+  },
+
+  onShareTimeline(this: PageThis) {
+    return { title: shown(field(this.data, 'title')), query: 'id=' + encodeURIComponent(shown(field(this.urlData, 'id'))) }
+  },
+})

@@ -1,0 +1,42 @@
+/** Withdrawal result: the state of the member's latest withdrawal request. */
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateBack, redirectTo } from '@/platform/router'
+import { Api } from '@/utils/api'
+import PageBase from '@/utils/init'
+import { isOk, isRecord, toastMsg, toastSendFailed } from '@/components/distribution/values'
+
+const api = new Api()
+
+/** The state block of a withdrawal state (number or its text); null shows none. */
+export function stateBlock(state: unknown): { picture: string; heading: string; line: string } | null {
+  const s = typeof state === 'string' ? state.trim() : state
+  if (s === 1 || s === '1') return { picture: '/txcg.png', heading: '提现成功', line: '' }
+  if (s === 0 || s === '0') return { picture: '/txsq.png', heading: '申请中', line: '预计24小时到账（实际到账时间以微信为准）' }
+  if (s === 2 || s === '2') return { picture: '/txsb.png', heading: '提现失败', line: '没有符合提现条件' }
+  return null
+}
+
+export default definePage(PageBase, {
+  data: {
+    list: {} as Record<string, unknown>,
+  },
+
+  // on load and on every show
+  getDate(this: PageThis) {
+    return api
+      .getrefund()
+      .then((reply) => {
+        if (isOk(reply)) this.setData({ list: isRecord(reply.data) ? reply.data : {} })
+        else toastMsg(reply)
+      })
+      .catch(toastSendFailed)
+  },
+
+  tofh() {
+    return navigateBack({ delta: 1 })
+  },
+
+  tomx() {
+    return redirectTo({ url: '/pages/wdjl/wdjl' })
+  },
+})

@@ -1,0 +1,81 @@
+/** Withdrawal form: name and amount checked in order, one request per withdrawal. */
+import { definePage, inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { Api } from '@/utils/api'
+import { Util } from '@/utils/util'
+import PageBase from '@/utils/init'
+import { dataset, field, isOk, isRecord, toastMsg, toastSendFailed } from '@/components/distribution/values'
+
+const api = new Api()
+const util = new Util()
+
+const AMOUNT = /^[+-]?(0|([1-9]\d*))(\.\d+)?$/
+
+/** The first failing check's text, or null when the withdrawal may be sent. */
+export function withdrawalProblem(name: unknown, amount: unknown, available: unknown): string | null {
+  if (name === undefined || name === null || name === '') return '请输入姓名'
+  const text = amount === undefined || amount === null ? '' : String(amount)
+  if (!AMOUNT.test(text)) return '提现金额必须是数字'
+  if (amount === '' || amount === 0) return '请输入提现金额'
+  const balance = Number.parseFloat(String(available ?? ''))
+  if (!Number.isFinite(balance) || balance < 1) return '佣金不足'
+  if (Number.parseFloat(text) < 1) return '提现金额应大于1元'
+  return null
+}
+
+// pages with a withdrawal sent: in flight, or accepted and about to leave
+const sent = new WeakSet<object>()
+
+export default definePage(PageBase, {
+  data: {
+    number: 0 as unknown,
+    moneyData: {} as Record<string, unknown>,
+  },
+
+  // on load and on every show
+  getDate(this: PageThis) {
+    return api
+      .getLowMoney()
+      .then((reply) => {
+        if (isOk(reply)) this.setData({ moneyData: isRecord(reply.data) ? reply.data : {} })
+        else toastMsg(reply)
+      })
+      .catch(toastSendFailed)
+  },
+
+  /** Stores the text exactly as typed. */
+  getInputKey(this: PageThis, e: TapEvent) {
+    const key = dataset(e).name
+    if (key) this.setData({ [key]: inputValue(e) })
+  },
+
+  toAllMoney(this: PageThis) {
+    this.setData({ number: field(this.moneyData, 'available_predeposit') })
+  },
+
+  submit(this: PageThis) {
+    const problem = withdrawalProblem(this.name, this.number, field(this.moneyData, 'available_predeposit'))
+    if (problem !== null) {
+      util.showToast('none', problem)
+      return Promise.resolve()
+    }
+    // one tap, one withdrawal: further taps wait for the answer
+    if (sent.has(this)) return Promise.resolve()
+    sent.add(this)
+    return api
+      .getAddapplymoney(this.name, this.number)
+      .then((reply) => {
+        if (isOk(reply)) {
+          util.showToast('none', '提现成功，预计24小时内到账')
+          setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1000)
+        } else {
+          sent.delete(this)
+          toastMsg(reply)
+        }
+      })
+      .catch(() => {
+        sent.delete(this)
+        toastSendFailed()
+      })
+  },
+})

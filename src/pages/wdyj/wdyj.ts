@@ -1,0 +1,52 @@
+/** My commission: the balance, three earnings figures and the withdrawals by month. */
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateTo } from '@/platform/router'
+import { Api } from '@/utils/api'
+import PageBase from '@/utils/init'
+import { field, isOk, isRecord, rows, toastMsg, toastSendFailed, whole } from '@/components/distribution/values'
+
+const api = new Api()
+
+export default definePage(PageBase, {
+  data: {
+    lists: [] as unknown,
+    page: 0,
+    total_page: 0,
+    loadFlag: '',
+  },
+
+  /**
+   * 1 loads the account. The endpoint takes no page number and answers the whole account, so a next page
+   * (0) asks for nothing.
+   */
+  getIndexDate(this: PageThis, reset?: unknown) {
+    if (Number(reset) !== 1) return Promise.resolve()
+    this.setData({ lists: [], page: 1, total_page: 0 })
+    return api
+      .getmyrewardList()
+      .then((reply) => {
+        if (!isOk(reply)) {
+          toastMsg(reply)
+          return
+        }
+        const pages = field(reply.data, 'pages')
+        const account = field(reply.data, 'list')
+        const out: Record<string, unknown> = {
+          page: whole(field(pages, 'currPage')),
+          total_page: whole(field(pages, 'totalPage')),
+          lists: isRecord(account) ? account : [],
+        }
+        if (rows(field(account, 'apply_money_list')).length === 0) out.loadFlag = 'nodata'
+        this.setData(out)
+      })
+      .catch(toastSendFailed)
+  },
+
+  totx() {
+    return navigateTo({ url: '/pages/wdjltx/wdjltx' })
+  },
+
+  toAbout() {
+    return navigateTo({ url: '/packages1/pages/singlePage/singlePage?type=5' })
+  },
+})
