@@ -1,6 +1,6 @@
 import type { Connect, Plugin } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { API_PREFIX, handle, parseForm, parseMultipart, pictureAt, storedUpload, SVG_TYPE } from './index'
+import { API_PREFIX, handle, parseForm, parseMultipart, pictureAt, registerAll, storedUpload, SVG_TYPE } from './index'
 import { setSignKey } from './sign'
 import { SANDBOX_PREFIX, sandboxRequest } from './routes/purchase'
 
@@ -88,6 +88,8 @@ export function shopServerMiddleware(): Connect.NextHandleFunction {
       }
     }
     if (path.startsWith('/images/')) {
+      // areas draw some pictures when they register
+      registerAll()
       const svg = pictureAt(path)
       if (svg) {
         send(res, 200, SVG_TYPE, svg)

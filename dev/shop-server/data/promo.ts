@@ -213,7 +213,7 @@ export const promoPictures = [
   picture('jjjjj.png', '样品', '#8E3B73'),
   picture('ljpp.png', '品牌馆', '#52408F', { width: 750, height: 300 }),
   picture('17.png', '品牌', '#2E7D6B'),
-  picture('ppline.png', '—', '#DDDDDD'),
+  picture('ppline.png', ' ', '#CCCCCC', { width: 240, height: 8 }),
   picture('ppxl.png', '⌄', '#9A9A9A'),
   // shared by the sample pages (avatars, the spec sheet) and the account forms (logo): a neutral brand tile
   picture('1.png', 'Veltaro', '#52408F'),

@@ -175,7 +175,7 @@ describe('menu', () => {
     expect(stackRoutes().at(-1)?.route).toBe(route)
   })
 
-  it.each([0, 11, 'x'])('id %j does nothing', async (id) => {
+  it.each([1, 0, 11, 'x'])('id %j does nothing when its row is tapped', async (id) => {
     const page = await openCentre()
     await page.vm.toDo(tap(id))
     await advance(100)
