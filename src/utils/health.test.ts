@@ -77,6 +77,8 @@ describe('getHealth', () => {
       series: [{ name: '消耗', data: 0.7 }, { name: '里程', data: 1 }, { name: '步数', data: 0.8 }],
     })
     expect(ring.opts).toMatchObject({ color: ['#cb0a1d', '#32da00', '#01bcdf'], extra: { arcbar: { gap: 10 } } })
+    // the category list is not drawn as the ring title; the step total is
+    expect(ring.opts).toMatchObject({ title: { name: '' }, subtitle: { name: '6421' } })
     expect(before.opts1).toEqual({})
     expect(before.chartData1).toEqual({})
     expect(ring.chartData1).toEqual({ categories: ['0-4', '4-8'], series: [{ name: '', data: [100, 200] }] })
@@ -138,12 +140,12 @@ describe('showBluetoothError', () => {
 })
 
 describe('echartsOption', () => {
-  it('draws rings as half gauges, outermost first', () => {
+  it('draws rings as half gauges, outermost first, a line width plus the gap apart', () => {
     const o = echartsOption('arcbar', { color: ['#a', '#b', '#c'], extra: { arcbar: { width: 8, gap: 10 } }, title: { name: 'T' }, subtitle: { name: 'V' } },
       { series: [{ name: '消耗', data: 0.5 }, { name: '里程', data: 3 }, { name: '步数', data: -1 }] })
     const series = o.series as Record<string, unknown>[]
     expect(series.map((s) => [s.type, s.startAngle, s.endAngle, s.radius])).toEqual([
-      ['gauge', 180, 0, '90%'], ['gauge', 180, 0, '64%'], ['gauge', 180, 0, '38%'],
+      ['gauge', 180, 0, '90%'], ['gauge', 180, 0, '72%'], ['gauge', 180, 0, '54%'],
     ])
     expect(series.map((s) => (s.data as { value: number }[])[0].value)).toEqual([0.5, 1, 0])
   })
@@ -155,5 +157,11 @@ describe('echartsOption', () => {
     expect((area.series as Record<string, unknown>[])[0]).toMatchObject({ type: 'line', smooth: true, areaStyle: { opacity: 0.3 }, data: [1, 2] })
     const bars = echartsOption('column', { extra: { column: { width: 30 } } }, { categories: ['x'], series: [{ name: '', data: [5] }] })
     expect((bars.series as Record<string, unknown>[])[0]).toMatchObject({ type: 'bar', barWidth: 30, data: [5] })
+  })
+
+  // only the grid is loaded with the charts: options for other components log errors
+  it.each(['arcbar', 'area', 'column'])('%s asks for no component beyond the grid', (kind) => {
+    const o = echartsOption(kind, {}, { categories: ['a'], series: [{ name: '', data: [1] }] })
+    expect(Object.keys(o).filter((k) => !['animation', 'grid', 'xAxis', 'yAxis', 'series'].includes(k))).toEqual([])
   })
 })

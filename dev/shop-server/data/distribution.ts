@@ -367,3 +367,28 @@ export function codePicture(text: string): string {
 }
 
 picture('distribution/qrcodeimg.png', '推广码', GOLD)
+
+// pictures the referral pages name under the image base
+const WIDE = { width: 750, height: 360 }
+picture('wh1.png', '?', GOLD)
+picture('fxewm.png', ' ', '#2B2B33', WIDE)
+picture('mem_bg.jpg', ' ', '#2B2B33', WIDE)
+picture('mem01.jpg', '分销专享', RED, { width: 750, height: 200 })
+picture('mem02.png', '邀请好友', GOLD, { width: 400, height: 100 })
+picture('mem03.jpg', '分销权益', GOLD, { width: 750, height: 200 })
+picture('money.png', ' ', '#FDE6B0', { width: 120, height: 80 })
+picture('open.png', '開', '#E9B44C')
+picture('open_bg.png', ' ', '#C62F24', { width: 750, height: 200 })
+picture('top_bg.png', ' ', RED, WIDE)
+picture('txcg.png', '✓', '#3BA55C')
+picture('txsq.png', '…', GOLD)
+picture('txsb.png', '×', '#D8372B')
+for (const [n, label] of [
+  [1, '码'],
+  [2, '收'],
+  [3, '明'],
+  [4, '奖'],
+  [5, '提'],
+] as const) {
+  picture(`fx${n}.png`, label, GOLD)
+}

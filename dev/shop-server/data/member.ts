@@ -62,7 +62,7 @@ export function serviceMenu(): CentreLink[] {
     entry('我的分销', '/pages/wdfx/wdfx', 4, 0, 'distribution'),
     entry('推荐好物', '1001', 1, undefined, 'goods', RED),
     entry('满减专区', '1', 2, undefined, 'fulldown', RED),
-    entry('精选专题', '11', 3, undefined, 'topic', RED),
+    entry('精选专题', '21', 3, undefined, 'topic', RED),
     entry('回到首页', '/pages/index/index', 4, 1, 'home', PURPLE),
     entry('客服电话', '4008001234', 4, 2, 'phone', PURPLE),
     entry('我的资料', '/pages/wdzl/wdzl', 4, 3, 'profile', PURPLE),

@@ -18,7 +18,8 @@ function ringOption(opts: Opt, data: ChartData): Opt {
   const title = rec(opts.title)
   const subtitle = rec(opts.subtitle)
   const outer = 90
-  const step = 2 * width + gap
+  // ring centre lines are one line width plus the gap apart
+  const step = width + gap
   return {
     animation: false,
     series: series.map((s, i) => ({
@@ -62,7 +63,6 @@ function areaOption(opts: Opt, data: ChartData): Opt {
   return {
     animation: false,
     grid: { left: 36, right: 16, top: 16, bottom: 28 },
-    legend: { show: false },
     xAxis: {
       type: 'category',
       boundaryGap: false,
@@ -102,7 +102,6 @@ function columnOption(opts: Opt, data: ChartData): Opt {
   return {
     animation: false,
     grid: { left: 40, right: 12, top: 16, bottom: 28 },
-    tooltip: { show: false },
     xAxis: {
       type: 'category',
       data: listOf(data.categories).map(textOf),

@@ -66,7 +66,8 @@ export function listOf(v: unknown): unknown[] {
 function ring(colors: string[], gap: number, title: unknown, value: unknown): RingSettings {
   return {
     color: colors,
-    title: { name: textOf(title), fontSize: 13, color: '#FFFFFF', offsetY: -20 },
+    // the step detail's title field holds the column categories: a list is no title
+    title: { name: Array.isArray(title) ? '' : textOf(title), fontSize: 13, color: '#FFFFFF', offsetY: -20 },
     subtitle: { name: textOf(value), fontSize: 30, color: '#FFFFFF', offsetY: -15 },
     extra: { arcbar: { type: 'default', width: 8, backgroundColor: '#999999', startAngle: 1, endAngle: 0, gap } },
   }

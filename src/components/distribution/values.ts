@@ -64,7 +64,8 @@ export function isYes(v: unknown): boolean {
   return v === 'yes'
 }
 
-/** The referral link the poster and the membership page share. */
+/** The referral link the poster and the membership page share; without a code, the bare login page. */
 export function referralSharePath(code: unknown): string {
-  return '/pages/login_way/login_way?tjm=' + encodeURIComponent(shown(code))
+  const text = shown(code)
+  return text === '' ? '/pages/login_way/login_way' : '/pages/login_way/login_way?tjm=' + encodeURIComponent(text)
 }

@@ -96,7 +96,7 @@ describe('claims paging', () => {
   it('three pages: "正在加载" until page 2 arrives, then nothing; after page 3 "到底了"', async () => {
     let answer: (v: unknown) => void = () => {}
     let hold = false
-    scriptServer({ '/index/cash-details-list': (f) => (hold ? new Promise((r) => (answer = r)) : claims(3)(f)) })
+    scriptServer({ '/index/cash-details-list': (f) => (hold ? new Promise((r) => (answer = r as (v: unknown) => void)) : claims(3)(f)) })
     const page = await mountPage(ROUTE, { id: '7' })
     hold = true
     page.vm.onReachBottom()

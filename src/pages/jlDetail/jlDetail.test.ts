@@ -94,7 +94,7 @@ describe('commission detail', () => {
     let answer: (v: unknown) => void = () => {}
     let hold = true
     scriptServer({
-      '/index/is-no-reward-list': (f) => (hold ? new Promise((r) => (answer = r)) : paged(() => [order(9)], 1)(f)),
+      '/index/is-no-reward-list': (f) => (hold ? new Promise((r) => (answer = r as (v: unknown) => void)) : paged(() => [order(9)], 1)(f)),
     })
     const page = await mountPage(ROUTE)
     hold = false

@@ -70,6 +70,12 @@ describe('ordinary member', () => {
     expect(sharedRecords()[0]).toMatchObject({ title: ' Veltaro', desc: ' Veltaro', path: '/pages/login_way/login_way?tjm=VT1001' })
   })
 
+  it('before the figures arrive the link carries no code', async () => {
+    scriptServer({ '/index/vip': () => new Promise(() => {}) })
+    const page = await mountPage(ROUTE)
+    expect(page.vm.onShareAppMessage()?.path).toBe('/pages/login_way/login_way')
+  })
+
   it('a visitor is sent to sign in and nothing is shared', async () => {
     setStorageSync('token', '')
     scriptServer({ '/index/vip': vip({ member_type: 0 }) })

@@ -59,6 +59,14 @@ describe('submitting', () => {
     expect(stackRoutes().map((r) => r.route)).toEqual(['pages/members/members'])
   })
 
+  it('typing into the fields stores their values; the phone field takes 11 digits at most', async () => {
+    const page = await openForm()
+    await page.wrapper.find('input[data-name="name"]').setValue('李四')
+    await page.wrapper.find('textarea[data-name="area"]').setValue('内容')
+    expect([page.vm.name, page.vm.area]).toEqual(['李四', '内容'])
+    expect(page.wrapper.find('input[data-name="phone"]').attributes('maxlength')).toBe('11')
+  })
+
   it('a failing check sends nothing', async () => {
     const page = await openForm()
     await page.vm.submit()

@@ -8,7 +8,7 @@ import { Util } from '@/utils/util'
 import { settings } from '@/settings'
 import PageBase from '@/utils/init'
 import { downloadFile } from '@/components/distribution/download'
-import { field, isOk, isRecord, present, referralSharePath, shown, toastMsg, toastSendFailed } from '@/components/distribution/values'
+import { field, isOk, isRecord, referralSharePath, shown, toastMsg, toastSendFailed } from '@/components/distribution/values'
 
 const api = new Api()
 const util = new Util()
@@ -23,7 +23,7 @@ export function posterShare(code: unknown) {
   return {
     title: '分销二维码',
     desc: '分销二维码',
-    path: present(code) ? referralSharePath(code) : '/pages/login_way/login_way',
+    path: referralSharePath(code),
     imgUrl: settings.shareImage,
   }
 }

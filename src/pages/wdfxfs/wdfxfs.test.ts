@@ -64,7 +64,7 @@ describe('switching lists', () => {
 
   it('drops a late reply of the list left', async () => {
     let answer: (v: unknown) => void = () => {}
-    scriptServer({ '/index/my-fans': () => new Promise((r) => (answer = r)), '/index/fs': fsReply(() => [fan(1)], 1) })
+    scriptServer({ '/index/my-fans': () => new Promise((r) => (answer = r as (v: unknown) => void)), '/index/fs': fsReply(() => [fan(1)], 1) })
     const page = await mountPage(ROUTE)
     await page.vm.toMrmberTotal()
     answer({ code: 0, data: { ...FIGURES, order_list: [order(1), order(2)], pages: { currPage: 1, totalPage: 1 } } })
