@@ -1,9 +1,23 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './dev/rpx'
 import { vantStylesPlugin } from './dev/vant-styles'
 import { shopServerPlugin } from './dev/shop-server/vite'
+
+/**
+ * Every Vant component's style entry. The vant-styles plugin adds these imports while it transforms
+ * a page, where the dependency scan cannot see them; unlisted, the first page that needs one makes
+ * the dev server re-bundle and reload the open page.
+ */
+function vantStyleEntries(): string[] {
+  const es = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(es)) return []
+  return readdirSync(es)
+    .filter((f) => existsSync(`${es}/${f}/style/index.mjs`))
+    .map((f) => `vant/es/${f}/style/index`)
+}
 
 export default defineConfig({
   base: './',
@@ -15,7 +29,7 @@ export default defineConfig({
   // start instead of reloading the page when a later page brings a new one
   optimizeDeps: {
     entries: ['index.html', 'src/pages/**/*.vue', 'src/packages1/pages/**/*.vue'],
-    include: ['echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers', '@vant/area-data'],
+    include: ['echarts/core', 'echarts/charts', 'echarts/components', 'echarts/renderers', '@vant/area-data', ...vantStyleEntries()],
   },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

@@ -103,8 +103,10 @@ export function launchChromium(): Promise<Browser> {
 }
 
 export interface PageLoad {
-  /** ms from navigation start until the ready test held */
+  /** ms from navigation start until the ready test held (as the test runner saw it) */
   readyMs: number
+  /** ms from navigation start until the ready selector first matched, seen from inside the page */
+  shownMs: number
   /** gzip bytes of the JS and CSS the page loaded */
   jsCssGzipBytes: number
   files: string[]
@@ -118,6 +120,18 @@ export async function measureLoad(browser: Browser, url: string, ready: string, 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await opts.setup?.(page)
+  // a page-side observer: the runner's own polling lags while the page is busy (pictures, layout)
+  await page.addInitScript((selector) => {
+    const w = window as unknown as { __shownAt?: number }
+    const check = () => {
+      if (w.__shownAt === undefined && document.querySelector(selector)) {
+        w.__shownAt = performance.now()
+        observer.disconnect()
+      }
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document, { childList: true, subtree: true })
+  }, ready)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 })
   const bodies: Array<Promise<number>> = []
@@ -131,10 +145,11 @@ export async function measureLoad(browser: Browser, url: string, ready: string, 
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForSelector(ready, { state: 'attached' })
   const readyMs = await page.evaluate(() => performance.now())
+  const shownMs = await page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt ?? performance.now())
   await page.waitForLoadState('networkidle')
   const sizes = await Promise.all(bodies)
   await context.close()
-  return { readyMs, jsCssGzipBytes: sizes.reduce((a, b) => a + b, 0), files }
+  return { readyMs, shownMs, jsCssGzipBytes: sizes.reduce((a, b) => a + b, 0), files }
 }
 
 /** The middle value of several runs. */

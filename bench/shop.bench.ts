@@ -105,6 +105,13 @@ export default async function (): Promise<Figure[]> {
         },
         { name: 'home first screen: time to rendered goods', value: Math.round(median(home.map((r) => r.readyMs))), unit: 'ms', floor: floorMs },
         {
+          name: 'home first screen: goods in the DOM (page-side)',
+          value: Math.round(median(home.map((r) => r.shownMs))),
+          unit: 'ms',
+          floor: Math.round(median(bare.map((r) => r.shownMs))),
+          note: 'seen by an observer inside the page, without the runner\'s polling lag',
+        },
+        {
           name: 'start page then home: JS+CSS, gzip',
           value: fromStart[0].jsCssGzipBytes,
           unit: 'B',

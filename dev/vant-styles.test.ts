@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { vantFolder, vantStylesPlugin } from './vant-styles'
+import { extractInlineFont, vantFolder, vantStylesPlugin } from './vant-styles'
 
 type Transform = (code: string, id: string) => { code: string } | null
 
@@ -30,5 +30,42 @@ describe('vant styles per component', () => {
   it('leaves modules without a vant import alone', () => {
     const transform = vantStylesPlugin().transform as unknown as Transform
     expect(transform("import { ref } from 'vue'", '/src/a.ts')).toBeNull()
+  })
+
+  it('moves an inline woff2 font out of the CSS and keeps the other sources', () => {
+    const font = Buffer.from('wOF2 font bytes')
+    const css =
+      '.a{color:red}@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,' +
+      font.toString('base64') +
+      ') format("woff2"),url(//cdn.example/font.woff) format("woff")}'
+    const emitted: Uint8Array[] = []
+    const out = extractInlineFont(css, (source) => {
+      emitted.push(source)
+      return '__FONT__'
+    })
+    expect(emitted.map((b) => Buffer.from(b).toString())).toEqual(['wOF2 font bytes'])
+    expect(out).toBe('.a{color:red}@font-face{font-family:vant-icon;src:url(__FONT__) format("woff2"),url(//cdn.example/font.woff) format("woff")}')
+  })
+
+  it('leaves CSS without an inline font alone', () => {
+    expect(extractInlineFont('.a{background:url(data:image/png;base64,AAAA)}', () => 'x')).toBeNull()
+  })
+
+  it.each([
+    ['build', true],
+    ['serve', false],
+  ])('vant icon CSS under %s: font emitted as a file %s', (command, emitted) => {
+    const plugin = vantStylesPlugin()
+    ;(plugin.configResolved as unknown as (c: { command: string }) => void)({ command })
+    const files: Array<{ name: string }> = []
+    const ctx = { emitFile: (f: { name: string }) => (files.push(f), 'REF') }
+    const css = '@font-face{src:url(data:font/woff2;charset=utf-8;base64,AAAA)}'
+    const out = (plugin.transform as unknown as (this: typeof ctx, code: string, id: string) => { code: string } | null).call(
+      ctx,
+      css,
+      '/p/node_modules/vant/es/icon/index.css',
+    )
+    expect(files.map((f) => f.name)).toEqual(emitted ? ['vant-icon.woff2'] : [])
+    expect(out?.code ?? null).toBe(emitted ? '@font-face{src:url(__VITE_ASSET__REF__)}' : null)
   })
 })

@@ -15,6 +15,19 @@ export function vantFolder(name: string): string {
   return kebab(bare)
 }
 
+const INLINE_FONT = /url\((["']?)data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\1\)/
+
+/**
+ * Vant's icon CSS carries its whole icon font inline (about 25 KB gzip). In a build the font goes
+ * to a file of its own instead, so it loads only when an icon is drawn.
+ */
+export function extractInlineFont(css: string, emit: (source: Uint8Array) => string): string | null {
+  const m = INLINE_FONT.exec(css)
+  if (!m) return null
+  const url = emit(Buffer.from(m[2], 'base64'))
+  return css.slice(0, m.index) + 'url(' + url + ')' + css.slice(m.index + m[0].length)
+}
+
 /**
  * Each named import from 'vant' brings its component's own style (and only that one), so pages
  * import Vant per component and never the whole CSS.
@@ -32,9 +45,20 @@ export function vantStylesPlugin(): Plugin {
     if (ok === undefined) known.set(folder, (ok = esDir !== '' && existsSync(join(esDir, folder, 'style', 'index.mjs'))))
     return ok
   }
+  let building = false
   return {
     name: 'veltaro-vant-styles',
+    configResolved(config) {
+      building = config.command === 'build'
+    },
     transform(code, id) {
+      if (building && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css(\?|$)/.test(id)) {
+        const css = extractInlineFont(code, (source) => {
+          const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source })
+          return `__VITE_ASSET__${ref}__`
+        })
+        return css === null ? null : { code: css, map: null }
+      }
       if (id.includes('node_modules') || !/\.(vue|ts|js)(\?|$)/.test(id) || !code.includes('vant')) return null
       if (id.includes('?') && !/[?&]type=script/.test(id) && !/[?&]setup/.test(id)) return null
       const folders = new Set<string>()

@@ -4,7 +4,21 @@ const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidde
 const back = (page: Page) => page.locator('.frame-navbar__btn[aria-label="返回"]').click()
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('veltaro:' + k) ?? 'null'), key)
 
+/**
+ * Console errors and uncaught page errors, to be empty at the end of a walk. A dropped connection
+ * to the test server (net::ERR_...) is the host's, not the app's.
+ */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().includes('net::ERR_')) errors.push(`${m.text()} ${m.location().url}`)
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
 test('dashboard, live heart rate from the ring, device centre and monitoring settings', async ({ page }) => {
+  const errors = collectErrors(page)
   test.setTimeout(60_000)
   await page.addInitScript(() => {
     localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
@@ -78,4 +92,5 @@ test('dashboard, live heart rate from the ring, device centre and monitoring set
   await topPage(page).locator('.menu-row').filter({ hasText: '健康监测' }).click()
   await expect(topPage(page).locator('.row').first()).toContainText('60分钟')
   await expect(topPage(page).locator('.row').filter({ hasText: '定时血氧监测' }).locator('input[role="switch"]')).not.toBeChecked()
+  expect(errors).toEqual([])
 })

@@ -3,7 +3,21 @@ import { expect, test, type Page } from '@playwright/test'
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const tab = (page: Page, text: string) => page.locator('.frame-tabbar__item').filter({ hasText: text })
 
+/**
+ * Console errors and uncaught page errors, to be empty at the end of a walk. A dropped connection
+ * to the test server (net::ERR_...) is the host's, not the app's.
+ */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().includes('net::ERR_')) errors.push(`${m.text()} ${m.location().url}`)
+  })
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
 test('device tab, scan, bind, then the dashboard draws the uploaded figures on every visit', async ({ page }) => {
+  const errors = collectErrors(page)
   await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
   const uploads: string[] = []
   page.on('request', (r) => {
@@ -43,4 +57,12 @@ test('device tab, scan, bind, then the dashboard draws the uploaded figures on e
   await expect(topPage(page).locator('.health-chart[data-kind="area"] svg path').first()).toBeAttached()
   await expect(cards.filter({ hasText: '心率' }).first()).toContainText('次/分')
   expect(await topPage(page).locator('.health-chart svg').count()).toBe(7)
+
+  // the activity detail: three rings over the totals, and the step columns
+  await topPage(page).locator('.bar-item').filter({ hasText: '活动' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages1/pages/equipmentDetail/equipmentDetail')
+  await expect(topPage(page).locator('.health-chart[data-kind="column"] svg')).toBeVisible()
+  await expect(topPage(page).locator('.health-chart[data-kind="arcbar"] svg')).toBeVisible()
+  await expect(topPage(page).locator('.health-chart[data-kind="arcbar"]')).not.toContainText('0-4')
+  expect(errors).toEqual([])
 })

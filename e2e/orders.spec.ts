@@ -76,6 +76,17 @@ test('a paid order shows under "待发货" with its badge, and its detail and tr
   await expect(row.locator('.state')).toHaveText('待发货')
   await expect(row).toContainText('Veltaro 智能戒指 R1')
   await expect(row.locator('.btn-refund')).toBeVisible()
+  // the six tab labels fit the phone width, each inside its own tab
+  const tabs = await topPage(page).locator('.tab').evaluateAll((els) =>
+    els.map((el) => {
+      const label = el.querySelector('.tab-label')?.getBoundingClientRect()
+      const box = el.getBoundingClientRect()
+      return { inside: !!label && label.left >= box.left - 0.5 && label.right <= box.right + 0.5, right: box.right }
+    }),
+  )
+  expect(tabs).toHaveLength(6)
+  expect(tabs.every((t) => t.inside)).toBe(true)
+  expect(Math.max(...tabs.map((t) => t.right))).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0)
 
   await row.locator('.btn-detail').click()
   await expectRoute(page, 'pages/orderDetail/orderDetail')

@@ -188,6 +188,10 @@ test('the cart road: add two goods, check both out, pay', async ({ page }) => {
   await expectRoute(page, 'pages/shoppingCard/shoppingCard')
   const lines = topPage(page).locator('.line')
   await expect(lines).toHaveCount(2)
+  // the selection footer stays at the bottom of the screen, just above the tab bar
+  const footer = await topPage(page).locator('.footer').boundingBox()
+  const tabBar = await page.locator('.frame-tabbar').boundingBox()
+  expect(footer && tabBar && Math.abs(footer.y + footer.height - tabBar.y)).toBeLessThanOrEqual(1)
   await topPage(page).locator('.all').click()
   await expect(topPage(page).locator('.settle')).toHaveText('结算(2)')
   await expect(topPage(page).locator('.total')).toHaveText('总计：￥64.60')

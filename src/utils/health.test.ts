@@ -36,7 +36,7 @@ describe('getHealth', () => {
         data: {
           time: 't',
           list: [
-            { ...stepEntry },
+            { ...stepEntry, dataTitle: '今日步数' },
             { type: 'hr', chartType: 'area', dataTitle: ['00:00', '03:00'], dataValue: ['60', 72], minDataY: '40', maxDataY: 120 },
           ],
         },
@@ -49,7 +49,7 @@ describe('getHealth', () => {
     const [ring, area] = data.list
     expect(ring.opts).toMatchObject({
       color: ['#FFFFFF'],
-      title: { name: '0-4,4-8', fontSize: 13, color: '#FFFFFF', offsetY: -20 },
+      title: { name: '今日步数', fontSize: 13, color: '#FFFFFF', offsetY: -20 },
       subtitle: { name: '6421', fontSize: 30, color: '#FFFFFF', offsetY: -15 },
     })
     expect(ring.chartData).toEqual({ categories: [{ value: 1, color: '#FFFFFF' }], series: [{ name: '完成率', data: 0.8 }] })

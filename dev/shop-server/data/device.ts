@@ -93,8 +93,9 @@ const img = (name: string, label: string, colour: string) => picture(name, label
 
 /** Pictures the device pages name under the app's picture base. */
 export function registerDevicePictures(): void {
-  img('right1.png', '›', '#3a3a3a')
-  img('right4.png', '›', '#3a3a3a')
+  // arrows on the cards' own colour, so only the mark shows
+  img('right1.png', '〉', '#1c1c1e')
+  img('right4.png', '〉', '#1c1c1e')
   img('home_ico_on.png', '首页', '#c9a063')
   img('activity_ico.png', '活动', '#555555')
   img('sleep_ico.png', '睡眠', '#555555')

@@ -64,7 +64,7 @@ export function serviceMenu(): CentreLink[] {
     entry('满减专区', '1', 2, undefined, 'fulldown', RED),
     entry('精选专题', '21', 3, undefined, 'topic', RED),
     entry('回到首页', '/pages/index/index', 4, 1, 'home', PURPLE),
-    entry('客服电话', '4008001234', 4, 2, 'phone', PURPLE),
+    entry('客服电话', '4008206688', 4, 2, 'phone', PURPLE),
     entry('我的资料', '/pages/wdzl/wdzl', 4, 3, 'profile', PURPLE),
     entry('帮助中心', 'https://www.example.com/help', 4, 4, 'help', PURPLE),
     entry('注销账户', 'cancel', 4, 5, 'cancel', '#888888'),

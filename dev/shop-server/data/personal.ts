@@ -1,6 +1,7 @@
 // Sample data of the member's personal pages: coupons, evaluation tags and points, favourites to seed,
 // messages and notices, help articles and the feedback kept.
 import { db, picture } from '../core'
+import { catalog } from './catalog'
 
 const GOLD = '#C9A063'
 const GREY = '#B5B5BD'
@@ -151,8 +152,17 @@ export function sampleEvaluations(): StoredEvaluation[] {
     one(90001, 1001, '李**', 5, '戒指很轻，戴着睡觉也没感觉，数据准确。', ['佩戴舒适', '续航持久'], [picture('evaluation/s1.png', '晒单', GOLD).replace(/^\//, '')]),
     one(90002, 1001, '王**', 4, '做工不错，尺码要选大半号。', ['做工精致']),
     one(90003, 1003, '赵**', 5, '套装很划算，送人有面子。', ['包装精美', '性价比高']),
+    // every other goods carries two plain evaluations, so its detail and list are never bare
+    ...catalog
+      .filter((g) => g.goods_id !== 1001 && g.goods_id !== 1003)
+      .flatMap((g, i) => [
+        one(91000 + i * 2, g.goods_id, GENERIC_NAMES[i % GENERIC_NAMES.length], 5, '质量很好，和描述一致。', ['做工精致']),
+        one(91001 + i * 2, g.goods_id, GENERIC_NAMES[(i + 1) % GENERIC_NAMES.length], 4, '物流很快，包装完好。', ['物流很快', '包装精美']),
+      ]),
   ]
 }
+
+const GENERIC_NAMES = ['陈**', '刘**', '周**', '吴**', '孙**']
 
 /** Goods ids a member finds in the favourites the first time. */
 export const FAVOURITE_SEED: readonly number[] = [1001, 1002, 1003, 1004, 1005, 1006, 1008, 1009, 1010, 1011, 1012, 1013]
@@ -254,6 +264,20 @@ export function personalState(): PersonalState {
     feedback: [],
   }))
 }
+
+/** The evaluations of one goods, newest first. */
+export function evaluationsOfGoods(goodsId: number): StoredEvaluation[] {
+  return [...personalState().evaluations.values()].filter((e) => e.goods_id === goodsId).sort((a, b) => b.time.localeCompare(a.time))
+}
+
+/** The evaluator's name as other members see it. */
+export function shownEvaluatorName(e: StoredEvaluation): string {
+  if (e.anonymous === 1 || e.member_name === '') return '匿名用户'
+  return [...e.member_name][0] + '**'
+}
+
+/** The avatar drawn beside an evaluation in the goods detail. */
+export const EVALUATOR_AVATAR = picture('evaluation/avatar.png', '友', GOLD)
 
 // pictures the personal pages name under the image base
 const STARS: Array<[string, string, string]> = [

@@ -13,7 +13,7 @@ const RED = '#AE3129'
 for (const [name, label, colour] of [
   ['qdje.png', '积', GOLD],
   ['succqd.png', '✓', '#07C160'],
-  ['wdjftk.png', '签到成功', GOLD],
+  ['wdjftk.png', ' ', GOLD],
   ['thcg.png', '兑换成功', '#07C160'],
   ['wsdz.png', '请完善收货地址', RED],
   ['jfbz.png', '积分不足 去赚积分', PURPLE],

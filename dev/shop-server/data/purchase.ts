@@ -14,7 +14,6 @@ for (const [name, label, colour] of [
   ['home.png', '⌂', GREY],
   ['left.png', '‹', GREY],
   ['zfdw.png', '址', RED],
-  ['dzfTitle.png', '待付款', RED],
   ['pjdd.png', '✓', '#07C160'],
   ['shoppingnull.png', '购物车空空', GREY],
   ['c_wsy01.png', '领', GOLD],
@@ -27,6 +26,8 @@ for (const [name, label, colour] of [
 ] as const) {
   picture(name, label, colour)
 }
+// the pending-payment header: a wide band behind the countdown line
+picture('dzfTitle.png', ' ', RED, { width: 750, height: 200 })
 
 export interface Spec {
   guige_id: number

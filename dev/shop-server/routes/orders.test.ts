@@ -144,6 +144,17 @@ describe('member centre', () => {
     expect(c.payMenu.map((m) => m.ad_link)).toContain('/pages/order/order?id=2')
   })
 
+  it('links goods, full-down and topic entries to records the server holds', async () => {
+    const c = (await call('/index/my-center')).data as { menu: Row[] }
+    const target: Record<string, [string, string]> = { '1': ['/index/detail', 'goods_id'], '3': ['/index/zt', 'article_id'] }
+    for (const m of c.menu) {
+      const t = target[String(m.type)]
+      if (!t) continue
+      const r = await call(t[0], { [t[1]]: String(m.ad_link) })
+      expect(r.code, `${String(m.name)} → ${t[0]} ${String(m.ad_link)}`).toBe(0)
+    }
+  })
+
   it('cancels the account: code 0, then the token is no longer valid', async () => {
     expect((await call('/index1/cancel-user')).code).toBe(0)
     expect((await call('/index/my-center')).code).toBe(-400)

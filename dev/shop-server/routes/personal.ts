@@ -13,7 +13,9 @@ import {
   LOG_ID_BASE,
   NOTICES,
   POINTS_SETTINGS,
+  evaluationsOfGoods,
   personalState,
+  shownEvaluatorName,
   sampleCoupons,
   sampleMails,
   type Mail,
@@ -175,18 +177,14 @@ function addEvaluation(ctx: Ctx, member: Member, memberId: string): Reply {
   return ok(null, '评价成功')
 }
 
-function maskedName(e: StoredEvaluation): string {
-  if (e.anonymous === 1 || e.member_name === '') return '匿名用户'
-  return [...e.member_name][0] + '**'
-}
 
 function goodsEvaluations(ctx: Ctx): Reply {
   const g = goodsById(ctx.fields.goods_id)
   if (!g) return fail('商品不存在')
   const page = pageOf(ctx.fields.page)
-  const all = [...personalState().evaluations.values()].filter((e) => e.goods_id === g.goods_id).sort((a, b) => b.time.localeCompare(a.time))
+  const all = evaluationsOfGoods(g.goods_id)
   const list = slice(all, page, EVALUATE_PAGE_SIZE).map((e) => ({
-    geval_frommembername: maskedName(e),
+    geval_frommembername: shownEvaluatorName(e),
     geval_scores: e.scores[0],
     geval_content: e.content,
     geval_image: e.images,

@@ -189,3 +189,15 @@ describe('addresses', () => {
 it('keeps its sample buying data for goods of the catalogue', () => {
   for (const id of Object.keys(buyInfo)) expect(goodsById(id)).toBeDefined()
 })
+
+describe('goods detail', () => {
+  it.each([1001, 1002, 1007])('goods %i: the evaluation header counts and shows the goods own evaluation list', async (gid) => {
+    const detail = (await call('/index/detail', { goods_id: gid })).data as { goods_evaluate_count: number; goods_evaluate: Record<string, unknown>[] }
+    const list = (await call('/index/evaluate', { goods_id: gid, page: 1 })).data as { list: Record<string, unknown>[]; pages: { total: number } }
+    expect(detail.goods_evaluate_count).toBe(list.pages.total)
+    expect(detail.goods_evaluate_count).toBeGreaterThan(0)
+    expect(detail.goods_evaluate.map((e) => e.geval_content)).toEqual(list.list.slice(0, 2).map((e) => e.geval_content))
+    expect(detail.goods_evaluate.map((e) => e.geval_frommembername)).toEqual(list.list.slice(0, 2).map((e) => e.geval_frommembername))
+    for (const e of detail.goods_evaluate) for (const pic of e.geval_image as string[]) expect(pic).toMatch(/^\//)
+  })
+})

@@ -3,6 +3,7 @@
 import { fail, needLogin, ok, onReset, picture, route, type Ctx } from '../core'
 import { catalog, goodsById, goodsCard, type CatalogGoods } from '../data/catalog'
 import { fullDowns } from '../data/shop'
+import { EVALUATOR_AVATAR, evaluationsOfGoods, shownEvaluatorName } from '../data/personal'
 import {
   addressLabels,
   buyInfo,
@@ -462,6 +463,7 @@ function detailReply(g: CatalogGoods, ctx: Ctx, memberId: string | null): Reply 
   const fd = fullDowns.find((f) => f.goods_ids.includes(g.goods_id))
   const m = ctx.member
   const collected = memberId !== null && collectedBy(memberId).has(g.goods_id)
+  const evaluations = evaluationsOfGoods(g.goods_id)
   const goodsInfo: Record<string, unknown> = {
     goods_id: g.goods_id,
     good_pic: [g.goods_pic, secondPicture(g)],
@@ -486,11 +488,15 @@ function detailReply(g: CatalogGoods, ctx: Ctx, memberId: string | null): Reply 
   return ok({
     goods_info: goodsInfo,
     is_collect_goods: collected ? 1 : 0,
-    goods_evaluate_count: 2,
-    goods_evaluate: [
-      { member_avatar: g.goods_pic, geval_frommembername: '晓***', geval_addtime: '2026-12-20', geval_content: '做工精致，戴着很舒服。', geval_image: [g.goods_pic] },
-      { member_avatar: g.goods_pic, geval_frommembername: '陈***', geval_addtime: '2026-12-18', geval_content: '物流很快，推荐。', geval_image: [] },
-    ],
+    goods_evaluate_count: evaluations.length,
+    goods_evaluate: evaluations.slice(0, 2).map((e) => ({
+      member_avatar: EVALUATOR_AVATAR,
+      geval_frommembername: shownEvaluatorName(e),
+      geval_addtime: e.time,
+      geval_content: e.content,
+      // stored names sit under the site root, as uploads do
+      geval_image: e.images.map((n) => (/^(https?:)?\//i.test(n) ? n : '/' + n)),
+    })),
     goods_promotion_full_state: fd ? 1 : 0,
     goods_promotion_full_info: fd
       ? { fd_id: fd.fd_id, fd_title: fd.fd_title, type: fd.type, rule: [{ fdr_quata: fd.fdr_quata, fdr_deduct: fd.fdr_deduct }] }

@@ -40,7 +40,7 @@ function ringOption(opts: Opt, data: ChartData): Opt {
         ? { show: true, offsetCenter: [0, `${num(title.offsetY) * 1.5}%`], color: textOf(title.color) || '#FFFFFF', fontSize: num(title.fontSize) || 13 }
         : { show: false },
       detail: i === 0
-        ? { show: true, offsetCenter: [0, `${num(subtitle.offsetY) + 10}%`], color: textOf(subtitle.color) || '#FFFFFF', fontSize: num(subtitle.fontSize) || 30, formatter: () => textOf(subtitle.name) }
+        ? { show: true, offsetCenter: [0, `${num(subtitle.offsetY) + 15}%`], color: textOf(subtitle.color) || '#FFFFFF', fontSize: num(subtitle.fontSize) || 30, formatter: () => textOf(subtitle.name) }
         : { show: false },
       data: [{ value: fraction(s.data), name: i === 0 ? textOf(title.name) : textOf(s.name) }],
     })),

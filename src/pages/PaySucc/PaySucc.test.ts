@@ -3,7 +3,7 @@ import { flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRou
 import { definePage } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 
-const Stub = definePage({})
+const Stub = { ...definePage({}), render: () => null }
 const routes = () => stackRoutes().map((e) => e.route)
 
 beforeEach(() => {

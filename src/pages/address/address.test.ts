@@ -6,7 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../dev/shop-server/core'
 import { regionFace } from '@/components/purchase/addressForm'
 
-const Stub = definePage({})
+const Stub = { ...definePage({}), render: () => null }
 const LIST = 'pages/address/address'
 const routes = () => stackRoutes().map((e) => e.route)
 const toasts = () => feedbackLog().flatMap((f) => (f.kind === 'toast' ? [f.title] : []))

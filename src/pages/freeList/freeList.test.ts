@@ -4,7 +4,7 @@ import { definePage } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
 import { parsePoints } from './freeList'
 
-const Stub = definePage({})
+const Stub = { ...definePage({}), render: () => null }
 
 beforeEach(() => {
   resetPlatform()

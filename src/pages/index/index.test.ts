@@ -65,6 +65,8 @@ describe('privacy consent', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(page.vm.privacyOpen).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
+    // the pop-up itself loads lazily
+    await vi.dynamicImportSettled()
     await flush()
     expect(page.vm.privacyOpen).toBe(true)
     expect(page.wrapper.text()).toContain('隐私政策')
@@ -80,6 +82,7 @@ describe('privacy consent', () => {
   it('"同意" stores "No", shows the tab bar, and the next start asks nothing', async () => {
     const page = await mountPage('pages/index/index')
     await vi.advanceTimersByTimeAsync(1000)
+    await vi.dynamicImportSettled()
     await flush()
     const agree = page.wrapper.find('.privacy-btn.agree')
     await agree.trigger('click')
@@ -95,6 +98,7 @@ describe('privacy consent', () => {
   it('"拒绝" shows the refusal and quits 2000 ms later, the dialog open until then', async () => {
     const page = await mountPage('pages/index/index')
     await vi.advanceTimersByTimeAsync(1000)
+    await vi.dynamicImportSettled()
     await flush()
     await page.wrapper.find('.privacy-btn.refuse').trigger('click')
     await flush()
@@ -119,6 +123,7 @@ describe('privacy consent', () => {
   it('the text links open the agreement and the policy pages', async () => {
     const page = await mountPage('pages/index/index')
     await vi.advanceTimersByTimeAsync(1000)
+    await vi.dynamicImportSettled()
     await flush()
     await page.wrapper.find('.privacy-link.agreement').trigger('click')
     await flush()

@@ -10,7 +10,7 @@ import { orders } from '../../../dev/shop-server/data/orders'
 import { couponChoice, detailsToggle, preparedFigures } from './checkout'
 
 const ROUTE = 'pages/pay/pay'
-const Stub = definePage({})
+const Stub = { ...definePage({}), render: () => null }
 
 beforeEach(() => {
   resetPlatform()

@@ -7,7 +7,7 @@ import { DEMO_TOKEN } from '../../../dev/shop-server/core'
 import { checkoutUrl } from './shoppingCard'
 
 const ROUTE = 'pages/shoppingCard/shoppingCard'
-const Stub = definePage({})
+const Stub = { ...definePage({}), render: () => null }
 
 beforeEach(() => {
   resetPlatform()

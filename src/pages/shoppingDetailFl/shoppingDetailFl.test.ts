@@ -11,7 +11,7 @@ import { priceBlock } from './detailView'
 
 const ROUTE = 'pages/shoppingDetailFl/shoppingDetailFl'
 
-const Stub = definePage({})
+const Stub = { ...definePage({}), render: () => null }
 
 beforeEach(() => {
   resetPlatform()

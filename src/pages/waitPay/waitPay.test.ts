@@ -9,7 +9,7 @@ import { DEMO_TOKEN } from '../../../dev/shop-server/core'
 import { amountDue, wxPayParameters } from './waitPay'
 
 const ROUTE = 'pages/waitPay/waitPay'
-const Stub = definePage({})
+const Stub = { ...definePage({}), render: () => null }
 
 beforeEach(() => {
   resetPlatform()
