@@ -121,15 +121,15 @@ export async function measureLoad(browser: Browser, url: string, ready: string, 
   const page = await context.newPage()
   await opts.setup?.(page)
   // a page-side observer: the runner's own polling lags while the page is busy (pictures, layout)
+  // (no named functions inside: the runner's transpiler would wrap them in a helper the page lacks)
   await page.addInitScript((selector) => {
     const w = window as unknown as { __shownAt?: number }
-    const check = () => {
+    const observer = new MutationObserver(() => {
       if (w.__shownAt === undefined && document.querySelector(selector)) {
         w.__shownAt = performance.now()
         observer.disconnect()
       }
-    }
-    const observer = new MutationObserver(check)
+    })
     observer.observe(document, { childList: true, subtree: true })
   }, ready)
   const cdp = await context.newCDPSession(page)
@@ -145,7 +145,8 @@ export async function measureLoad(browser: Browser, url: string, ready: string, 
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForSelector(ready, { state: 'attached' })
   const readyMs = await page.evaluate(() => performance.now())
-  const shownMs = await page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt ?? performance.now())
+  const shown = await page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt ?? null)
+  const shownMs = shown ?? readyMs
   await page.waitForLoadState('networkidle')
   const sizes = await Promise.all(bodies)
   await context.close()

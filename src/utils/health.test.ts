@@ -4,7 +4,7 @@ import { memoryStorage, setStorageSync, useStorage } from '@/platform/storage'
 import { resetFeedback, feedbackEntries } from '@/platform/feedback'
 import { resetServer, scriptServer, sentRequests } from '@/test/server'
 import { healthOps } from './health'
-import { echartsOption } from '@/components/chart/echartsOption'
+import { echartsOption, labelIndexes } from '@/components/chart/echartsOption'
 
 const pages: { route: string }[] = []
 vi.mock('@/platform/router', () => ({ getCurrentPages: () => pages }))
@@ -157,6 +157,21 @@ describe('echartsOption', () => {
     expect((area.series as Record<string, unknown>[])[0]).toMatchObject({ type: 'line', smooth: true, areaStyle: { opacity: 0.3 }, data: [1, 2] })
     const bars = echartsOption('column', { extra: { column: { width: 30 } } }, { categories: ['x'], series: [{ name: '', data: [5] }] })
     expect((bars.series as Record<string, unknown>[])[0]).toMatchObject({ type: 'bar', barWidth: 30, data: [5] })
+  })
+
+  it.each([
+    [8, 2, [0, 7]],
+    [1, 2, [0]],
+    [0, 2, []],
+    [7, 3, [0, 3, 6]],
+  ])('%i hours with %i labels show the labels at %j', (length, count, at) => {
+    expect([...labelIndexes(length, count)]).toEqual(at)
+  })
+
+  it('the area curve labels its first and last hour', () => {
+    const o = echartsOption('area', { xAxis: { labelCount: 2 } }, { categories: ['00:00', '03:00', '06:00', '09:00'], series: [] })
+    const interval = ((o.xAxis as Record<string, unknown>).axisLabel as { interval: (i: number) => boolean }).interval
+    expect([0, 1, 2, 3].filter((i) => interval(i))).toEqual([0, 3])
   })
 
   // only the grid is loaded with the charts: options for other components log errors

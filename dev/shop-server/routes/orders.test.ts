@@ -135,6 +135,8 @@ describe('member centre', () => {
     expect((await call('/index/sign')).code).not.toBe(0)
     const c = (await call('/index/my-center')).data as { member_info: Row }
     expect(c.member_info.is_sign).toBe(1)
+    // the check-in's 5 points leave the growth value a whole number
+    expect(Number.isInteger(c.member_info.growth_value)).toBe(true)
   })
 
   it('offers links of every kind, one of nav type 5', async () => {

@@ -198,7 +198,7 @@ function memberCentre(m: Member): Reply {
     member_info: {
       member_avatar: m.member_avatar,
       member_name: m.member_name === '' ? null : m.member_name,
-      growth_value: 120 + Number(m.member_points) / 10,
+      growth_value: 120 + Math.floor(Number(m.member_points) / 10),
       integral: m.member_points,
       is_sign: signed ? 1 : 0,
     },

@@ -4,6 +4,7 @@ import { fail, needLogin, ok, onReset, picture, route, type Ctx } from '../core'
 import { catalog, goodsById, goodsCard, type CatalogGoods } from '../data/catalog'
 import { fullDowns } from '../data/shop'
 import { EVALUATOR_AVATAR, evaluationsOfGoods, shownEvaluatorName } from '../data/personal'
+import { nowText, pointsOf } from '../data/points'
 import {
   addressLabels,
   buyInfo,
@@ -247,8 +248,11 @@ function memberPoints(member: Member | null): number {
   return Number.isFinite(v) ? v : 0
 }
 
+/** Takes the points of an order and writes them to the member's points ledger. */
 function takePoints(member: Member | null, points: number): void {
-  if (points > 0 && member) member.member_points = memberPoints(member) - points
+  if (points <= 0 || !member) return
+  member.member_points = memberPoints(member) - points
+  pointsOf(member.member_id).ledger.unshift({ coin_type: 2, coin_addtime: nowText(), coin_points: '-' + String(points), remarks: '积分兑换商品' })
 }
 
 export function createOrder(

@@ -47,6 +47,12 @@ function ringOption(opts: Opt, data: ChartData): Opt {
   }
 }
 
+/** Indexes of the x labels shown: `count` of them, evenly spread, the first and the last included. */
+export function labelIndexes(length: number, count: number): Set<number> {
+  if (length <= count) return new Set(Array.from({ length }, (_, i) => i))
+  return new Set(Array.from({ length: count }, (_, j) => Math.round((j * (length - 1)) / (count - 1))))
+}
+
 function areaOption(opts: Opt, data: ChartData): Opt {
   const x = rec(opts.xAxis)
   const y = rec(opts.yAxis)
@@ -54,8 +60,9 @@ function areaOption(opts: Opt, data: ChartData): Opt {
   const area = rec(rec(opts.extra).area)
   const color = textOf(listOf(opts.color)[0]) || '#FFFFFF'
   const categories = listOf(data.categories).map(textOf)
-  const labelCount = Math.max(1, num(x.labelCount) || 2)
-  const interval = categories.length > labelCount ? Math.ceil(categories.length / labelCount) - 1 : 0
+  const labelCount = Math.max(2, num(x.labelCount) || 2)
+  const shown = labelIndexes(categories.length, labelCount)
+  const interval = (index: number) => shown.has(index)
   const yMin = num(yData.min)
   const yMax = num(yData.max)
   // whole-number steps between the bounds the server gives

@@ -13,6 +13,23 @@ export function marksPointsGoods(cardType: unknown): boolean {
   return loose(cardType, 2)
 }
 
+/** Points of the prepared lines: each line's `guige_points` times its `num`. */
+export function linesPoints(orderInfo: unknown): number {
+  return listOf(orderInfo).reduce((sum, l) => sum + dec(field(l, 'guige_points')) * whole(field(l, 'num')), 0)
+}
+
+/**
+ * The points figure the checkout shows, or null when it shows none: `total_goods_points` for `card_type` 2;
+ * for an entry without `card_type` (buy now, buy again) the points of its lines when they cost any, so a
+ * points goods never checks out with a blank total.
+ */
+export function shownPoints(cardType: unknown, totalGoodsPoints: unknown, orderInfo: unknown): number | null {
+  if (marksPointsGoods(cardType)) return dec(totalGoodsPoints)
+  if (!cardTypeEmpty(cardType)) return null
+  const n = linesPoints(orderInfo)
+  return n > 0 ? n : null
+}
+
 /** No `card_type`, or an empty one; "0" is not empty. */
 export function cardTypeEmpty(cardType: unknown): boolean {
   return cardType === undefined || cardType === null || cardType === ''

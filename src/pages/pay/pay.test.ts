@@ -135,6 +135,25 @@ describe('preparation', () => {
   })
 
   it.each([
+    ['ljgm', prepared({ total_goods_points: 150, goods_amount: '0', point_amount: 0, order_info: [{ goods_pic: '/p.png', goods_name: '积分戒指', price: '0', num: 1, guige_points: 150 }] }), '150 积分', '150 积分'],
+    ['zcgm', prepared({ total_goods_points: 200, goods_amount: '9.9', point_amount: 9.9, order_info: [{ goods_pic: '/p.png', goods_name: '积分戒指', price: '9.9', num: 1, guige_points: 200 }] }), '200 积分+￥9.9', '200 积分+￥'],
+  ] as const)('%s of a points goods (no card_type) shows what it costs in points, and 立即兑换', async (mode, prep, line, total) => {
+    scriptCheckout(mode, prep)
+    const page = await open(mode)
+    expect(page.wrapper.find('.goods-price').text().replace(/\s+/g, '')).toBe(line.replace(/\s+/g, '') + 'x1')
+    expect(page.wrapper.find('.goods-total').text().replace(/\s+/g, '')).toBe(line.replace(/\s+/g, ''))
+    expect(page.wrapper.find('.footer-total').text()).toContain('总计：' + total)
+    expect(page.wrapper.find('.pay-btn').text()).toBe('立即兑换')
+  })
+
+  it('ljgm of an ordinary goods keeps the money figures and 立即支付', async () => {
+    scriptCheckout('ljgm')
+    const page = await open('ljgm')
+    expect(page.wrapper.find('.goods-total').text()).not.toContain('积分')
+    expect(page.wrapper.find('.pay-btn').text()).toBe('立即支付')
+  })
+
+  it.each([
     [-1, ['pages/index/index']],
     [-400, ['pages/index/index', 'pages/login_way/login_way']],
   ])('a refusal with code %s toasts, then the stack is %s', async (code, after) => {

@@ -18,6 +18,7 @@ import {
   entryMode,
   fullDownText,
   marksPointsGoods,
+  shownPoints,
   preparedFigures,
   pricePieces,
   sendIdFor,
@@ -84,8 +85,12 @@ export default definePage(PageBase, {
     mode(this: PageThis): EntryMode | null {
       return entryMode(field(this.urlData, 'payname'))
     },
+    /** the cart's `total_goods_points` as sent, or the points of the lines */
+    pointsFigure(this: PageThis): unknown {
+      return marksPointsGoods(this.card_type) ? this.total_goods_points : shownPoints(this.card_type, this.total_goods_points, this.order_info)
+    },
     pointsGoods(this: PageThis): boolean {
-      return marksPointsGoods(this.card_type)
+      return shownPoints(this.card_type, this.total_goods_points, this.order_info) !== null
     },
     noCardType(this: PageThis): boolean {
       return cardTypeEmpty(this.card_type)
@@ -103,7 +108,7 @@ export default definePage(PageBase, {
       return [field(this.addr, 'name'), field(this.addr, 'mobile')].map(text).join(' ')
     },
     lines(this: PageThis) {
-      const pointsGoods = marksPointsGoods(this.card_type)
+      const pointsGoods = this.pointsGoods === true
       return listOf(this.order_info).map((l) => ({
         pic: text(l.goods_pic),
         name: text(l.goods_name),
@@ -113,16 +118,16 @@ export default definePage(PageBase, {
       }))
     },
     goodsTotal(this: PageThis) {
-      return pricePieces(marksPointsGoods(this.card_type), this.total_goods_points, this.goods_amountNew2, ' 积分 ')
+      return pricePieces(this.pointsGoods === true, this.pointsFigure, this.goods_amountNew2, ' 积分 ')
     },
     footerTotal(this: PageThis) {
-      return pricePieces(marksPointsGoods(this.card_type), this.total_goods_points, this.point_amount1_new)
+      return pricePieces(this.pointsGoods === true, this.pointsFigure, this.point_amount1_new)
     },
     fullDownShown(this: PageThis): string {
       return fullDownText(this.full_down)
     },
     payLabel(this: PageThis): string {
-      return '立即' + (marksPointsGoods(this.card_type) ? '兑换' : '支付')
+      return '立即' + (this.pointsGoods === true ? '兑换' : '支付')
     },
     coupons(this: PageThis) {
       return listOf(this.coupon_list).map((c) => ({
