@@ -231,7 +231,6 @@ export const promoPictures = [
   picture('mslh2.png', '邀请好友 得奖励', '#C27C0E', { width: 750, height: 220 }),
   picture('msxq.png', '✓', '#2E7D6B'),
   picture('fwsm.png', '服务说明', '#3A6EA5'),
-  picture('c_wsy.png', '券', '#AE3129'),
   picture('xl.png', '⌄', '#9A9A9A'),
   picture('sample-carousel.png', '急救补水 镇静舒缓', '#3A6EA5'),
   picture('sample-detail.png', '图文详情', '#2E7D6B'),

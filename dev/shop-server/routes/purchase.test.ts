@@ -201,3 +201,15 @@ describe('goods detail', () => {
     for (const e of detail.goods_evaluate) for (const pic of e.geval_image as string[]) expect(pic).toMatch(/^\//)
   })
 })
+
+describe('points goods at checkout', () => {
+  it('takes the points and writes them to the points ledger', async () => {
+    const maId = await firstAddressId()
+    const before = db.members[0].member_points
+    const created = await call('/index/add-order', { goods_id: 1007, guige_id: 100701, num: 1, ma_id: maId })
+    expect(created.code).toBe(0)
+    expect(db.members[0].member_points).toBe(before - 150)
+    const ledger = (await call('/index/integral-detail-list', { page: 1, coin_type: 2 })).data as unknown as { integral_list: Record<string, unknown>[] }
+    expect(ledger.integral_list[0]).toMatchObject({ coin_points: '-150', remarks: '积分兑换商品' })
+  })
+})

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { definePage, setPageInterval, type PageThis } from '../page'
 import { getSystemInfoSync } from '../system'
-import { PlaceholderPage } from './pages'
+import { overridePageLoader, PlaceholderPage } from './pages'
 import {
   appHide, appShow, barsShown, currentAddress, flush, isRefreshing, liveTimers, mountPage, navigateInTest,
   openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
@@ -378,5 +378,92 @@ describe('address entries', () => {
     await redirectTo({ url: '/pages/pay/pay' })
     await pressBrowserBack()
     expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('pages that load slowly', () => {
+  // a loader that answers after `ms` of fake time, noting when it was asked
+  function slow(name: string, ms: number, asked: string[]) {
+    return () => {
+      asked.push(`${name}@${Date.now()}`)
+      return new Promise<ReturnType<typeof recorder>>((resolve) => setTimeout(() => resolve(recorder(name)), ms))
+    }
+  }
+
+  it('loads a relaunched page and the page pushed at once above it together, in call order', async () => {
+    vi.useFakeTimers({ now: 0 })
+    await mountPage('pages/fl/fl')
+    calls = []
+    const asked: string[] = []
+    overridePageLoader(ROUTES.index, slow('index', 1000, asked))
+    overridePageLoader(ROUTES.detail, slow('detail', 1000, asked))
+    void reLaunch({ url: '/pages/index/index' })
+    void navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl?gid=3' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await flush()
+    expect(asked).toEqual(['index@0', 'detail@0'])
+    expect(stackRoutes().map((e) => e.route)).toEqual([ROUTES.index, ROUTES.detail])
+    expect(calls).toEqual([
+      'fl.onUnload', 'index.onLoad({})', 'index.onShow', 'index.onReady', 'index.onHide',
+      'detail.onLoad({"gid":"3"})', 'detail.onShow', 'detail.onReady',
+    ])
+    expect(currentAddress()).toBe('pages/shoppingDetailFl/shoppingDetailFl?gid=3')
+  })
+
+  it('asks for a page component once when it is opened twice while loading', async () => {
+    vi.useFakeTimers({ now: 0 })
+    await mountPage('pages/index/index')
+    const asked: string[] = []
+    overridePageLoader(ROUTES.detail, slow('detail', 500, asked))
+    void navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl?gid=1' })
+    void navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl?gid=2' })
+    await vi.advanceTimersByTimeAsync(500)
+    await flush()
+    expect(asked).toEqual(['detail@0'])
+    expect(stackRoutes().map((e) => e.query.gid)).toEqual([undefined, '1', '2'])
+  })
+})
+
+describe('a page component mounted again (hot update)', () => {
+  interface HmrRuntime {
+    createRecord(id: string, comp: object): boolean
+    reload(id: string, comp: object): void
+  }
+  const hmr = (globalThis as { __VUE_HMR_RUNTIME__?: HmrRuntime }).__VUE_HMR_RUNTIME__
+
+  it.runIf(hmr !== undefined)('loads the new instance with the query and shows it; the old one unloads', async () => {
+    const first = { ...recorder('detail'), __hmrId: 'frame-test-detail' }
+    hmr!.createRecord('frame-test-detail', first)
+    overridePage(ROUTES.detail, first)
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl?gid=4' })
+    const before = getCurrentPages()[1]
+    before.setData({ n: 9 })
+    calls = []
+    hmr!.reload('frame-test-detail', recorder('detail'))
+    await flush()
+    expect(calls).toEqual(['detail.onUnload', 'detail.onLoad({"gid":"4"})', 'detail.onShow', 'detail.onReady'])
+    const after = getCurrentPages()[1]
+    expect(after === before).toBe(false)
+    expect(after.options).toEqual({ gid: '4' })
+    // the new instance is the one the stack drives from now on
+    calls = []
+    await navigateBack()
+    expect(calls).toEqual(['detail.onUnload', 'index.onShow'])
+  })
+
+  it.runIf(hmr !== undefined)('a page below the top loads again without being shown', async () => {
+    const first = { ...recorder('index'), __hmrId: 'frame-test-index' }
+    hmr!.createRecord('frame-test-index', first)
+    overridePage(ROUTES.index, first)
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    calls = []
+    hmr!.reload('frame-test-index', recorder('index'))
+    await flush()
+    expect(calls).toEqual(['index.onUnload', 'index.onLoad({})', 'index.onReady'])
+    calls = []
+    await navigateBack()
+    expect(calls).toEqual(['detail.onUnload', 'index.onShow'])
   })
 })

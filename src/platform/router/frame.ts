@@ -6,6 +6,7 @@ import { callHook, clearPageTimers, type PageContext } from '../page'
 import { applyAction, emptyStack, transition, type PageEntry, type RefusalReason, type StackAction, type StackState } from './stack'
 import { formatQuery, parseUrl, type Query } from './url'
 import { memoryAddress, type AddressBackend } from './address'
+import { loadPage } from './pages'
 
 export type NavResult = { ok: true } | { ok: false; reason: RefusalReason }
 
@@ -19,6 +20,8 @@ interface PageRaw {
   resolveAttached: () => void
   /** load and show are owed when the instance attaches */
   owesLoad: boolean
+  /** the attached instance has had its load */
+  loaded: boolean
   atBottom: boolean
   bottomHeight: number
   scrollTop: number
@@ -79,17 +82,22 @@ function makeLivePage(entry: PageEntry): LivePage {
   let resolveAttached = () => {}
   const attached = new Promise<void>((r) => (resolveAttached = r))
   const raw: PageRaw = markRaw({
-    vm: null, el: null, attached, resolveAttached, owesLoad: true, atBottom: false, bottomHeight: 0, scrollTop: 0,
+    vm: null, el: null, attached, resolveAttached, owesLoad: true, loaded: false, atBottom: false, bottomHeight: 0, scrollTop: 0,
   })
   const context: PageContext = markRaw({
     id: entry.id,
     route: entry.route,
     query: entry.query,
     attach(vm: ComponentPublicInstance) {
-      if (raw.vm) return
+      if (raw.vm === vm) return
+      if (raw.vm) {
+        reattach(entry, raw, vm)
+        return
+      }
       raw.vm = markRaw(vm)
       if (raw.owesLoad) {
         raw.owesLoad = false
+        raw.loaded = true
         // load and show before the first render, so it draws the loaded data
         callHook(vm, 'onLoad', { ...entry.query })
         callHook(vm, 'onShow')
@@ -98,6 +106,25 @@ function makeLivePage(entry: PageEntry): LivePage {
     },
   })
   return { entry, context, title: null, barText: null, barBackground: null, pull: 'idle', pullDistance: 0, raw }
+}
+
+/**
+ * A live page's component mounted again (a hot update while developing): the new instance
+ * replaces the old one and loads as the old one did, so it does not stay empty.
+ */
+function reattach(entry: PageEntry, raw: PageRaw, vm: ComponentPublicInstance): void {
+  const old = raw.vm
+  raw.vm = markRaw(vm)
+  if (!raw.loaded || !livePage(entry.id)) return
+  if (old) {
+    callHook(old, 'onUnload')
+    clearPageTimers(old)
+  }
+  callHook(vm, 'onLoad', { ...entry.query })
+  if (topPage()?.entry.id === entry.id && !frame.appHidden) callHook(vm, 'onShow')
+  void nextTick(() => {
+    if (raw.vm === vm && livePage(entry.id)) callHook(vm, 'onReady')
+  })
 }
 
 function unload(p: LivePage): void {
@@ -170,6 +197,9 @@ async function perform(action: StackAction, how: Mirror): Promise<NavResult> {
 }
 
 export function navigate(action: StackAction, how: Mirror): Promise<NavResult> {
+  // the page's component starts loading now, beside the navigations still ahead of it (a relaunch
+  // and a push at once load both pages together, not one after the other)
+  if (frame.hosts > 0 && action.type !== 'back' && findRoute(action.route)) void loadPage(action.route)
   return enqueue(() => perform(action, how)).then((r): NavResult => r ?? { ok: false, reason: 'empty-stack' })
 }
 

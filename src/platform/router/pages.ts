@@ -32,11 +32,22 @@ export const PlaceholderPage: Component = definePage({
 
 const cache = new Map<string, Promise<Component>>()
 const overrides = new Map<string, Component>()
+const loaderOverrides = new Map<string, Loader>()
 
 /** Shows `component` for a route in place of its file (tests); null puts every route back. */
 export function overridePage(route: string | null, component?: Component): void {
-  if (route === null) overrides.clear()
-  else if (component) overrides.set(route, component)
+  if (route === null) {
+    overrides.clear()
+    for (const r of loaderOverrides.keys()) cache.delete(r)
+    loaderOverrides.clear()
+  } else if (component) overrides.set(route, component)
+}
+
+/** Loads a route's component through `loader` in place of its file, cached like a file (tests of slow loading). */
+export function overridePageLoader(route: string, loader: () => Promise<Component>): void {
+  overrides.delete(route)
+  cache.delete(route)
+  loaderOverrides.set(route, () => loader().then((c) => ({ default: c })))
 }
 
 export function loadPage(route: string): Promise<Component> {
@@ -44,7 +55,7 @@ export function loadPage(route: string): Promise<Component> {
   if (o) return Promise.resolve(o)
   let p = cache.get(route)
   if (!p) {
-    const loader = loaderFor(route)
+    const loader = loaderOverrides.get(route) ?? loaderFor(route)
     p = loader
       ? loader().then(
           (m) => ((m as { default?: Component }).default ?? PlaceholderPage),
