@@ -1,13 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectRoute, signIn, topPage } from './support/app'
 
 const DISTRIBUTOR_TOKEN = 'demo-distributor-5a8e21c7'
 
-const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const back = (page: Page) => page.locator('.frame-navbar__btn[aria-label="返回"]').click()
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function pictureShown(page: Page, selector: string): Promise<boolean> {
   return topPage(page)
@@ -16,10 +12,7 @@ async function pictureShown(page: Page, selector: string): Promise<boolean> {
 }
 
 test('a distributor goes from the Mine tab through the centre, poster, subordinates and commission to a withdrawal and its result', async ({ page }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
-    localStorage.setItem('veltaro:token', JSON.stringify(token))
-  }, DISTRIBUTOR_TOKEN)
+  await signIn(page, DISTRIBUTOR_TOKEN)
   await page.goto('./#/pages/user/user')
   await expectRoute(page, 'pages/user/user')
   await topPage(page).locator('.counter').filter({ hasText: '余额' }).click()

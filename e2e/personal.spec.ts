@@ -1,32 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createHash } from 'node:crypto'
-
-const API = '/api/web/index.php/v1'
-const SIGN_KEY = process.env.VITE_SIGN_KEY ?? '6d2f8a41c09b7e35f4a1d8c2b6e90f37'
-
-type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
-
-const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** A signed request to the stand-in server, as the app would send it. */
-async function call(page: Page, path: string, fields: Record<string, string | number> = {}): Promise<Body> {
-  const wire: Record<string, string> = { versionCode: '21' }
-  for (const [k, v] of Object.entries(fields)) wire[k] = String(v)
-  const names = [...Object.keys(wire), 'key'].sort()
-  const signing = names.map((n) => `${n}=${n === 'key' ? SIGN_KEY : wire[n]}`).join('&')
-  wire.sign = createHash('md5').update(signing, 'utf8').digest('hex')
-  const res = await page.request.post(API + path, { form: wire })
-  expect(res.ok()).toBe(true)
-  return (await res.json()) as Body
-}
+import { expectRoute, signIn, signedPost, topPage } from './support/app'
 
 /** A member of its own for each test, so the sample orders, coupons and favourites start afresh. */
 async function freshMember(page: Page, name: string): Promise<string> {
-  const reply = await call(page, '/login/wx-register', { code: 'e2e', wxOpenId: `e2e-personal-${name}-${Date.now()}-${Math.random()}`, name: '测试会员' })
+  const reply = await signedPost(page, '/login/wx-register', { code: 'e2e', wxOpenId: `e2e-personal-${name}-${Date.now()}-${Math.random()}`, name: '测试会员' })
   expect(reply.code).toBe(0)
   return String(reply.data?.token)
 }
@@ -37,13 +14,6 @@ function testPicture(): Buffer {
     'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mP8z8DwnwEIGBn+MzAwAAA4BwT/8cX3ZQAAAABJRU5ErkJggg==',
     'base64',
   )
-}
-
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
-    localStorage.setItem('veltaro:token', JSON.stringify(t))
-  }, token)
 }
 
 test('the Mine tab opens my coupons: tabs, details and "立即使用"', async ({ page }) => {

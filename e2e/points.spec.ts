@@ -1,35 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { createHash } from 'node:crypto'
-
-const API = '/api/web/index.php/v1'
-const DEMO_TOKEN = 'demo-7f3c2a9e5b1d4c08'
-const SIGN_KEY = process.env.VITE_SIGN_KEY ?? '6d2f8a41c09b7e35f4a1d8c2b6e90f37'
-
-type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
-
-const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** A signed request to the stand-in server as the demo member, as the app would send it. */
-async function call(page: Page, path: string, fields: Record<string, string | number> = {}): Promise<Body> {
-  const wire: Record<string, string> = { token: DEMO_TOKEN, versionCode: '21' }
-  for (const [k, v] of Object.entries(fields)) wire[k] = String(v)
-  const names = [...Object.keys(wire), 'key'].sort()
-  const signing = names.map((n) => `${n}=${n === 'key' ? SIGN_KEY : wire[n]}`).join('&')
-  wire.sign = createHash('md5').update(signing, 'utf8').digest('hex')
-  const res = await page.request.post(API + path, { form: wire })
-  expect(res.ok()).toBe(true)
-  return (await res.json()) as Body
-}
+import { expect, test } from '@playwright/test'
+import { call, expectRoute, signIn, topPage, type Body } from './support/app'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
-    localStorage.setItem('veltaro:token', JSON.stringify(token))
-  }, DEMO_TOKEN)
+  await signIn(page)
 })
 
 test('Mine tab → my points → sign in → points mall → a points goods → exchange to an address chosen in the book → exchange records', async ({ page }) => {

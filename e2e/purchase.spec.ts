@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { DEMO_TOKEN, expectRoute, topPage } from './support/app'
 
-const DEMO_TOKEN = 'demo-7f3c2a9e5b1d4c08'
 const RING = '1001'
 const SALE = '1002'
 
@@ -13,7 +13,6 @@ interface SandboxOrder {
   goods: { goods_id: number; guige_id: number; num: number }[]
 }
 
-const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 
 async function sandboxOrders(page: Page): Promise<SandboxOrder[]> {
   const res = await page.request.get('/__sandbox/orders')
@@ -28,10 +27,6 @@ async function newOrders(page: Page, before: number): Promise<SandboxOrder[]> {
 
 async function lastOrderId(page: Page): Promise<number> {
   return Math.max(0, ...(await sandboxOrders(page)).map((o) => o.order_id))
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
 test.beforeEach(async ({ page }) => {

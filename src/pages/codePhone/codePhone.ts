@@ -1,12 +1,7 @@
 import { definePage, inputValue, setPageTimeout, type PageThis } from '@/platform/page'
 import { switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
-import { Api } from '@/utils/api'
-import { Util } from '@/utils/util'
-import { SEND_BUTTON_IDLE, changeCheck, markClosed, replyText, sendSmsCode } from '../registerBind/smsCode'
-
-const api = new Api()
-const util = new Util()
+import { SEND_BUTTON_IDLE, changeCheck, markClosed, sendSmsCode, updateMobile } from '../registerBind/smsCode'
 
 export default definePage(PageBase, {
   data: {
@@ -29,23 +24,10 @@ export default definePage(PageBase, {
     return sendSmsCode(this, '请输入新手机号码')
   },
 
-  async submit(this: PageThis) {
-    const problem = changeCheck(this.phone, this.code)
-    if (problem) {
-      util.showToast('none', problem)
-      return
-    }
-    try {
-      const reply = await api.getUpdateMobile(this.phone, this.code)
-      if (reply && reply.code == 0) {
-        util.showToast('success', replyText(reply))
-        setPageTimeout(this, () => void switchTab({ url: '/pages/user/user' }), 2000)
-      } else {
-        util.showToast('none', replyText(reply))
-      }
-    } catch {
-      util.showToast('none', '发送失败')
-    }
+  submit(this: PageThis) {
+    return updateMobile(this, changeCheck(this.phone, this.code), () => {
+      setPageTimeout(this, () => void switchTab({ url: '/pages/user/user' }), 2000)
+    })
   },
 
   onUnload(this: PageThis) {

@@ -1,20 +1,18 @@
 /** The evaluation form: four scores, a text, up to four pictures uploaded as picked, tags, anonymity. */
 import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { redirectTo } from '@/platform/router'
-import { hideLoading } from '@/platform/feedback'
-import { chooseImage } from '@/platform/media'
 import { Api } from '@/utils/api'
-import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { dataset, field, msgOf } from '@/components/personal/values'
+import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
+
+export { UPLOAD_FAILED } from '@/components/pictures/proofPictures'
 
 const api = new Api()
 const util = new Util()
-const client = new RequestClient()
 
 export const MAX_PICTURES = 4
-export const UPLOAD_FAILED = '图片上传失败，请重新选择'
 export const DEFAULT_TAGS = ['商品满意', '物超所值', '发货及时', '超级好评']
 
 /** Score keys in screen order, with the toast of a missing score. */
@@ -32,63 +30,16 @@ export interface TagChip {
 
 const chips = (names: unknown[]): TagChip[] => names.map((n) => ({ name: n == null ? '' : String(n), selected: false }))
 
-/** What one opening of the form keeps beside its data. */
-interface Session {
-  /** uploaded file name of each picture whose upload succeeded, by local path, in upload order */
-  names: Map<string, string>
-  open: boolean
+/** What one opening of the form keeps beside its pictures. */
+interface Session extends PictureSession {
   sending: boolean
 }
 
-const sessions = new WeakMap<object, Session>()
-
-function sessionOf(page: object): Session {
-  let s = sessions.get(page)
-  if (!s) {
-    s = { names: new Map(), open: true, sending: false }
-    sessions.set(page, s)
-  }
-  return s
-}
+const pictures = proofPictures<Session>(MAX_PICTURES, () => ({ names: new Map(), open: true, sending: false }))
+const sessionOf = pictures.sessionOf
 
 /** The uploaded names the submission sends, in upload order. */
-export function uploadedNames(page: object): string[] {
-  return [...sessionOf(page).names.values()]
-}
-
-function uploadOne(path: string): Promise<string | null> {
-  return new Promise((resolve) => {
-    client.uploadFile(
-      path,
-      {},
-      (reply: UploadReply) => {
-        const name = field(reply.data, 'filename')
-        resolve(typeof name === 'string' && name !== '' ? name : null)
-      },
-      () => resolve(null),
-    )
-  })
-}
-
-/** One pick's pictures go up one after the other; the first failure ends that pick's sequence. */
-async function uploadPick(page: PageThis, paths: string[]): Promise<void> {
-  const session = sessionOf(page)
-  util.showToast('loading', '上传中')
-  for (const path of paths) {
-    if (!session.open) return
-    // a picture deleted before its turn is not sent
-    if (!(page.files as string[]).includes(path)) continue
-    const name = await uploadOne(path)
-    if (!session.open) return
-    if (name === null) {
-      hideLoading()
-      util.showToast('none', UPLOAD_FAILED)
-      return
-    }
-    if ((page.files as string[]).includes(path)) session.names.set(path, name)
-  }
-  util.showToast('success', '上传成功')
-}
+export const uploadedNames = pictures.uploadedNames
 
 export default definePage(PageBase, {
   data: {
@@ -107,12 +58,11 @@ export default definePage(PageBase, {
   },
 
   onLoadEvent(this: PageThis) {
-    sessions.set(this, { names: new Map(), open: true, sending: false })
+    pictures.open(this)
   },
 
   onUnload(this: PageThis) {
-    // kept closed, so an upload answering later finds the form gone
-    sessionOf(this).open = false
+    pictures.close(this)
   },
 
   /** The tags, on load and on every show; their selection starts again. */
@@ -151,26 +101,13 @@ export default definePage(PageBase, {
   },
 
   bindViewTap1(this: PageThis) {
-    const room = MAX_PICTURES - (this.files as string[]).length
-    if (room <= 0) return undefined
-    return chooseImage({ count: room, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] }).then((res) => {
-      if (!('tempFilePaths' in res) || !sessionOf(this).open) return undefined
-      // two picks answered together never go past the cap
-      const paths = res.tempFilePaths.slice(0, Math.max(0, MAX_PICTURES - (this.files as string[]).length))
-      if (paths.length === 0) return undefined
-      this.setData({ files: [...(this.files as string[]), ...paths] })
-      return uploadPick(this, paths)
-    })
+    if (pictures.room(this) <= 0) return undefined
+    return pictures.pick(this)
   },
 
   /** Removes a picture and its own uploaded name. */
   toDelet(this: PageThis, e: TapEvent) {
-    const i = Number(dataset(e).index)
-    const files = [...(this.files as string[])]
-    if (!Number.isInteger(i) || i < 0 || i >= files.length) return
-    const [path] = files.splice(i, 1)
-    sessionOf(this).names.delete(path)
-    this.setData({ files })
+    pictures.remove(this, dataset(e).index)
   },
 
   selectall(this: PageThis) {

@@ -90,13 +90,14 @@ export default definePage(PageBase, {
     if (reply && reply.code == 0) {
       const d = (reply.data ?? {}) as LoginData
       setStorageSync(StorageKey.token, d.token ?? '')
-      void reLaunch({ url: '/pages/index/index' })
+      // read before the relaunch closes this page; the stack applies both in call order
       const next = afterLoginRoute({
         isBindPhone: d.is_bind_phone,
         backTo: this.backTo,
         id: this.id,
         gid: getApp().globalData.gid,
       })
+      void reLaunch({ url: '/pages/index/index' })
       if (next) void navigateTo({ url: next })
     } else {
       util.showToast('none', (reply as { msg?: unknown } | undefined)?.msg ?? '登录失败')

@@ -106,3 +106,22 @@ export function changeCheck(phone: unknown, code: unknown): string | null {
 }
 
 export { replyText }
+
+/** Sends the page's number and code as the member's new mobile; `done` runs after the success toast. */
+export async function updateMobile(page: SendButtonPage, problem: string | null, done: () => void): Promise<void> {
+  if (problem) {
+    util.showToast('none', problem)
+    return
+  }
+  try {
+    const reply = await api.getUpdateMobile(page.phone, page.code)
+    if (reply && reply.code == 0) {
+      util.showToast('success', replyText(reply))
+      done()
+    } else {
+      util.showToast('none', replyText(reply))
+    }
+  } catch {
+    util.showToast('none', '发送失败')
+  }
+}

@@ -1,80 +1,31 @@
 /** The refund request: a reason from the server's list, up to 9 proof pictures uploaded as chosen, a description. */
 import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
 import { switchTab } from '@/platform/router'
-import { hideLoading, showActionSheet } from '@/platform/feedback'
-import { chooseImage } from '@/platform/media'
+import { showActionSheet } from '@/platform/feedback'
 import { Api } from '@/utils/api'
-import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
 import { field } from '@/utils/orderRules'
 import PageBase from '@/utils/init'
+import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
+
+export { UPLOAD_FAILED, uploadOne } from '@/components/pictures/proofPictures'
 
 const api = new Api()
 const util = new Util()
-const client = new RequestClient()
 
 export const MAX_PICTURES = 9
-export const UPLOAD_FAILED = '图片上传失败，请重新选择'
 
-/** What one opening of the page keeps beside its data. */
-interface Session {
-  /** uploaded file name of each picture whose upload succeeded, by local path, in upload order */
-  names: Map<string, string>
-  open: boolean
+/** What one opening of the page keeps beside its pictures. */
+interface Session extends PictureSession {
   /** a request was accepted: the page is about to leave */
   sent: boolean
 }
 
-const sessions = new WeakMap<object, Session>()
-
-function sessionOf(page: object): Session {
-  let s = sessions.get(page)
-  if (!s) {
-    s = { names: new Map(), open: true, sent: false }
-    sessions.set(page, s)
-  }
-  return s
-}
+const pictures = proofPictures<Session>(MAX_PICTURES, () => ({ names: new Map(), open: true, sent: false }))
+const sessionOf = pictures.sessionOf
 
 /** The uploaded names the request sends, in upload order. */
-export function uploadedNames(page: object): string[] {
-  return [...sessionOf(page).names.values()]
-}
-
-/** One picture up; resolves with its stored name, or null when the upload failed. */
-export function uploadOne(path: string): Promise<string | null> {
-  return new Promise((resolve) => {
-    client.uploadFile(
-      path,
-      {},
-      (reply: UploadReply) => {
-        const name = field(reply.data, 'filename')
-        resolve(typeof name === 'string' && name !== '' ? name : null)
-      },
-      () => resolve(null),
-    )
-  })
-}
-
-/** Uploads one pick's pictures one after the other; the first failure ends that pick's sequence. */
-async function uploadPick(page: PageThis, paths: string[]): Promise<void> {
-  const session = sessionOf(page)
-  util.showToast('loading', '上传中')
-  for (const path of paths) {
-    if (!session.open) return
-    // a picture deleted before its turn is not sent
-    if (!(page.files as string[]).includes(path)) continue
-    const name = await uploadOne(path)
-    if (!session.open) return
-    if (name === null) {
-      hideLoading()
-      util.showToast('none', UPLOAD_FAILED)
-      return
-    }
-    if ((page.files as string[]).includes(path)) session.names.set(path, name)
-  }
-  util.showToast('success', '上传成功')
-}
+export const uploadedNames = pictures.uploadedNames
 
 function texts(list: unknown): string[] {
   return Array.isArray(list) ? list.map((v) => (v == null ? '' : String(v))) : []
@@ -94,12 +45,11 @@ export default definePage(PageBase, {
   },
 
   onLoadEvent(this: PageThis) {
-    sessions.set(this, { names: new Map(), open: true, sent: false })
+    pictures.open(this)
   },
 
   onUnload(this: PageThis) {
-    // kept closed (not forgotten), so an answer arriving later finds the page gone
-    sessionOf(this).open = false
+    pictures.close(this)
   },
 
   /** The refund reasons, on every show. */
@@ -132,29 +82,16 @@ export default definePage(PageBase, {
   },
 
   chooseImg(this: PageThis) {
-    const chosen = (this.files as string[]).length
-    if (chosen >= MAX_PICTURES) {
+    if (pictures.room(this) <= 0) {
       util.showToast('none', '最多上传9张图片')
       return undefined
     }
-    return chooseImage({ count: MAX_PICTURES - chosen, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] }).then((res) => {
-      if (!('tempFilePaths' in res) || !sessionOf(this).open) return undefined
-      // two picks answered together never go past the cap
-      const paths = res.tempFilePaths.slice(0, Math.max(0, MAX_PICTURES - (this.files as string[]).length))
-      if (paths.length === 0) return undefined
-      this.setData({ files: [...(this.files as string[]), ...paths] })
-      return uploadPick(this, paths)
-    })
+    return pictures.pick(this)
   },
 
   /** Removes a picture and its own uploaded name. */
   delImg(this: PageThis, e: TapEvent) {
-    const i = Number(e?.currentTarget?.dataset?.index)
-    const files = [...(this.files as string[])]
-    if (!Number.isInteger(i) || i < 0 || i >= files.length) return
-    const [path] = files.splice(i, 1)
-    sessionOf(this).names.delete(path)
-    this.setData({ files })
+    pictures.remove(this, e?.currentTarget?.dataset?.index)
   },
 
   formSubmit(this: PageThis) {

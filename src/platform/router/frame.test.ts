@@ -467,3 +467,15 @@ describe('a page component mounted again (hot update)', () => {
     expect(calls).toEqual(['detail.onUnload', 'index.onShow'])
   })
 })
+
+describe('the browser back button while a navigation is still queued', () => {
+  it('goes back to the depth of the entry it arrived at, counted when its turn comes', async () => {
+    await mountPage('pages/index/index')
+    await navigateTo({ url: '/pages/shoppingDetailFl/shoppingDetailFl' })
+    void navigateTo({ url: '/pages/pay/pay' })
+    // the browser arrives at the first entry (depth 1) before the push above has run
+    await pressBrowserBack()
+    expect(stackRoutes().map((e) => e.route)).toEqual([ROUTES.index])
+    expect(currentAddress()).toBe('pages/index/index')
+  })
+})

@@ -236,10 +236,13 @@ export function setAppVisible(visible: boolean): Promise<void> {
 }
 
 function onAddress(path: string, depth: number | null): void {
-  const len = frame.state.stack.length
   if (depth !== null) {
-    if (depth < len) void navigate({ type: 'back', delta: len - depth }, 'replace')
-    else void enqueue(() => mirror('replace'))
+    // measured when the step runs: navigations called before it may still be ahead in the queue
+    void enqueue(async () => {
+      const len = frame.state.stack.length
+      if (depth < len) await perform({ type: 'back', delta: len - depth }, 'replace')
+      else await mirror('replace')
+    })
     return
   }
   const target = parseUrl(path)

@@ -1,5 +1,5 @@
-import { Popup as VanPopup } from 'vant'
 import RingSwitch from '@/components/device/RingSwitch.vue'
+import ChoiceSheet from '@/components/device/ChoiceSheet.vue'
 import { switchIsOn } from '@/components/device/switchEvent'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import { showModal, showToast } from '@/platform/feedback'
@@ -53,6 +53,12 @@ function messageOf(e: unknown, fallback: string): string {
   return fallback
 }
 
+/** The unit formats the unit sheet offers; the radios send the value as text. */
+export const UNIT_OPTIONS = [
+  { value: 0, label: '公制' },
+  { value: 1, label: '英制' },
+] as const
+
 export const isPermissionFailure = (msg: string): boolean => msg.includes('auth deny') || msg.includes('permission')
 
 function stopTimer(page: PageThis): void {
@@ -61,11 +67,12 @@ function stopTimer(page: PageThis): void {
 }
 
 export default definePage(PageBase, {
-  components: { ComponentsTemplate, RingSwitch, VanPopup },
+  components: { ComponentsTemplate, RingSwitch, ChoiceSheet },
   computed: {
     ringSetup(this: PageThis): Record<string, unknown> {
       return setupOf(this.data)
     },
+    unitOptions: () => UNIT_OPTIONS,
     menu(this: PageThis): Record<string, unknown>[] {
       const nav: unknown = (this.data as Record<string, unknown> | null)?.nav
       return Array.isArray(nav) ? nav.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object') : []

@@ -1,5 +1,5 @@
-import { Popup as VanPopup } from 'vant'
 import RingSwitch from '@/components/device/RingSwitch.vue'
+import ChoiceSheet from '@/components/device/ChoiceSheet.vue'
 import { switchField, switchIsOn } from '@/components/device/switchEvent'
 import { definePage, inputValue, type PageThis } from '@/platform/page'
 import { loadDeviceData, setupOf, withSetup, writeSetting } from '@/utils/health'
@@ -28,7 +28,7 @@ export function dayHrLabel(v: unknown): string {
 }
 
 export default definePage(PageBase, {
-  components: { RingSwitch, VanPopup },
+  components: { RingSwitch, ChoiceSheet },
   computed: {
     ringSetup(this: PageThis): Record<string, unknown> {
       return setupOf(this.data)

@@ -1,0 +1,40 @@
+/** What the browser tests share: the top page, signed requests to the stand-in server, a signed-in start. */
+import { expect, type Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
+
+export const API = '/api/web/index.php/v1'
+export const DEMO_TOKEN = 'demo-7f3c2a9e5b1d4c08'
+const SIGN_KEY = process.env.VITE_SIGN_KEY ?? '6d2f8a41c09b7e35f4a1d8c2b6e90f37'
+
+export type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
+
+export const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** A signed request to the stand-in server with exactly these fields, as the app would send it. */
+export async function signedPost(page: Page, path: string, fields: Record<string, string | number> = {}): Promise<Body> {
+  const wire: Record<string, string> = { versionCode: '21' }
+  for (const [k, v] of Object.entries(fields)) wire[k] = String(v)
+  const names = [...Object.keys(wire), 'key'].sort()
+  const signing = names.map((n) => `${n}=${n === 'key' ? SIGN_KEY : wire[n]}`).join('&')
+  wire.sign = createHash('md5').update(signing, 'utf8').digest('hex')
+  const res = await page.request.post(API + path, { form: wire })
+  expect(res.ok()).toBe(true)
+  return (await res.json()) as Body
+}
+
+/** A signed request as the demo member. */
+export function call(page: Page, path: string, fields: Record<string, string | number> = {}): Promise<Body> {
+  return signedPost(page, path, { token: DEMO_TOKEN, ...fields })
+}
+
+/** Every load of the app starts past the privacy dialog, signed in with `token`. */
+export async function signIn(page: Page, token: string = DEMO_TOKEN): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
+    localStorage.setItem('veltaro:token', JSON.stringify(t))
+  }, token)
+}

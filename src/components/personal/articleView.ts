@@ -1,0 +1,22 @@
+/** The view half of the one-article pages: the article's title, time and body read from `lists` by field names. */
+import type { Component } from 'vue'
+import ArticleView from './ArticleView.vue'
+import { pageView } from '@/components/base/pageView'
+import { field, shown } from './values'
+
+export interface ArticleFields {
+  title: string
+  time: string
+  html: string
+}
+
+export function articleView(page: Component, keys: ArticleFields): Component {
+  return pageView(page, {
+    components: { ArticleView },
+    computed: {
+      article(this: { lists: unknown }) {
+        return { title: shown(field(this.lists, keys.title)), time: shown(field(this.lists, keys.time)), html: shown(field(this.lists, keys.html)) }
+      },
+    },
+  })
+}

@@ -1,0 +1,18 @@
+/** The view half of the points tables: their rows and the list footer. */
+import type { Component } from 'vue'
+import ListFooter from '@/components/goods/ListFooter.vue'
+import { pageView } from '@/components/base/pageView'
+import { records } from './points'
+
+type Rec = Record<string, unknown>
+
+export function ledgerView(page: Component): Component {
+  return pageView(page, {
+    components: { ListFooter },
+    computed: {
+      rows(this: { lists: unknown }): Rec[] {
+        return records(this.lists)
+      },
+    },
+  })
+}
