@@ -102,3 +102,26 @@ export function nextPageAtBottom(page: PageThis): unknown {
   page.setData({ loadFlag: 'done' })
   return undefined
 }
+
+/** The banner swiper of the points pages; `shown`: the page is on screen, the swiper plays only then. */
+export const swiperData = () => ({
+  autoplay: true,
+  interval: 3000,
+  duration: 1000,
+  indicatorDots: true,
+  showColor: '#Fff',
+  color: '#52408F',
+  shown: true,
+})
+
+/** A points page with a banner: its data again on every show; the swiper stops while hidden. */
+export const swiperHooks = {
+  onShow(this: PageThis) {
+    this.getDate()
+    this.setData({ shown: true })
+  },
+
+  onHide(this: PageThis) {
+    this.setData({ shown: false })
+  },
+}

@@ -3,7 +3,7 @@ import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { field, footerAfter, records } from '@/components/points/points'
+import { field, footerAfter, records, swiperData, swiperHooks } from '@/components/points/points'
 
 const api = new Api()
 
@@ -33,24 +33,10 @@ export default definePage(PageBase, {
     member_info: {} as Record<string, unknown>,
     goods_points_type: [] as unknown[],
     integral: undefined as unknown,
-    autoplay: true,
-    interval: 3000,
-    duration: 1000,
-    indicatorDots: true,
-    showColor: '#Fff',
-    color: '#52408F',
-    /** the page is on screen: the swiper plays only then */
-    shown: true,
+    ...swiperData(),
   },
 
-  onShow(this: PageThis) {
-    this.getDate()
-    this.setData({ shown: true })
-  },
-
-  onHide(this: PageThis) {
-    this.setData({ shown: false })
-  },
+  ...swiperHooks,
 
   /** 1: the first page with the current filters; 0: the next page. */
   getIndexDate(this: PageThis, reset?: unknown) {

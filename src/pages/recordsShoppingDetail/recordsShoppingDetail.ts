@@ -9,7 +9,7 @@ import { StorageKey } from '@/utils/keys'
 import { looseEquals } from '@/utils/pageBaseLinks'
 import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
-import { field, hasAddressId, msgOf } from '@/components/points/points'
+import { field, hasAddressId, msgOf, swiperData, swiperHooks } from '@/components/points/points'
 
 const api = new Api()
 const util = new Util()
@@ -55,24 +55,10 @@ export default definePage(PageBase, {
     show_model_box01: false,
     show_model_box02: false,
     show_model_box03: false,
-    autoplay: true,
-    interval: 3000,
-    duration: 1000,
-    indicatorDots: true,
-    showColor: '#Fff',
-    color: '#52408F',
-    /** the page is on screen: the swiper plays only then */
-    shown: true,
+    ...swiperData(),
   },
 
-  onShow(this: PageThis) {
-    this.getDate()
-    this.setData({ shown: true })
-  },
-
-  onHide(this: PageThis) {
-    this.setData({ shown: false })
-  },
+  ...swiperHooks,
 
   getIndexDate(this: PageThis) {
     this.setData({ windowWidth: getSystemInfoSync().windowWidth })
