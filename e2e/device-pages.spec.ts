@@ -20,12 +20,15 @@ function collectErrors(page: Page): string[] {
 test('dashboard, live heart rate from the ring, device centre and monitoring settings', async ({ page }) => {
   const errors = collectErrors(page)
   test.setTimeout(60_000)
-  await page.addInitScript(() => {
+  // the stand-in server keeps monitoring settings per ring for its whole life: a ring of its own
+  // gives every run (and every repeat) the default settings
+  const mac = 'E4:7A:2C:' + [0, 1, 2].map(() => Math.floor(Math.random() * 256).toString(16).padStart(2, '0').toUpperCase()).join(':')
+  await page.addInitScript((id) => {
     localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
     localStorage.setItem('veltaro:bleName', JSON.stringify('zamotrel R1'))
     localStorage.setItem('veltaro:bleDeviceId', JSON.stringify('sim-ring-1'))
-    localStorage.setItem('veltaro:bleEquipmentId', JSON.stringify('E4:7A:2C:10:5B:9F'))
-  })
+    localStorage.setItem('veltaro:bleEquipmentId', JSON.stringify(id))
+  }, mac)
   const setups: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/index1/health-setup')) setups.push(r.postData() ?? '')
@@ -59,7 +62,7 @@ test('dashboard, live heart rate from the ring, device centre and monitoring set
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages1/pages/equipmentCenter/equipmentCenter')
   const ringCard = topPage(page).locator('.ring')
   await expect(ringCard).toContainText('zamotrel R1')
-  await expect(ringCard).toContainText('MAC：E4:7A:2C:10:5B:9F')
+  await expect(ringCard).toContainText('MAC：' + mac)
   await expect(ringCard).toContainText('86%')
   await expect(ringCard).toContainText('版本号：1.2.10')
   await expect(ringCard).toContainText('已连接')

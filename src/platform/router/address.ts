@@ -30,6 +30,9 @@ function depthOf(state: unknown): number | null {
 export function browserAddress(win: Window = window): AddressBackend {
   // our own history.go() calls, waiting for the traversal to arrive
   const pending: Array<() => void> = []
+  // traversals we stopped waiting for: each still arrives some time later
+  let late = 0
+  let written: { path: string; depth: number } | null = null
   let lastSeen = ''
   const current = () => win.location.hash.replace(/^#\/?/, '')
   const seenNow = () => current() + '|' + String(depthOf(win.history.state))
@@ -37,10 +40,12 @@ export function browserAddress(win: Window = window): AddressBackend {
     current,
     push(path, depth) {
       win.history.pushState({ [KEY]: depth }, '', '#/' + path)
+      written = { path, depth }
       lastSeen = seenNow()
     },
     replace(path, depth) {
       win.history.replaceState({ [KEY]: depth }, '', '#/' + path)
+      written = { path, depth }
       lastSeen = seenNow()
     },
     back(delta) {
@@ -48,18 +53,21 @@ export function browserAddress(win: Window = window): AddressBackend {
       if (d === null || d - delta < 1) return Promise.resolve(false)
       return new Promise<boolean>((resolve) => {
         let done = false
-        const arrive = () => {
+        const arrive = (timedOut: boolean) => {
           if (done) return
           done = true
-          const i = pending.indexOf(arrive)
+          const i = pending.indexOf(own)
           if (i >= 0) pending.splice(i, 1)
+          if (timedOut) late++
           lastSeen = seenNow()
           resolve(true)
         }
-        pending.push(arrive)
+        const own = () => arrive(false)
+        pending.push(own)
         win.history.go(-delta)
-        // a traversal that never reports (blocked by the browser) does not hold the stack up
-        win.setTimeout(arrive, 1000)
+        // a slow or blocked traversal does not hold the stack up; when it lands later it is not
+        // taken for the member's own back step
+        win.setTimeout(() => arrive(true), 1000)
       })
     },
     listen(fn) {
@@ -70,7 +78,12 @@ export function browserAddress(win: Window = window): AddressBackend {
         lastSeen = seen
         const own = pending[0]
         if (own) own()
-        else fn(current(), depthOf(win.history.state))
+        else if (late > 0) {
+          // our own step back, landing after the stack moved on: the address shows the top again
+          late--
+          if (written) win.history.replaceState({ [KEY]: written.depth }, '', '#/' + written.path)
+          lastSeen = seenNow()
+        } else fn(current(), depthOf(win.history.state))
       }
       win.addEventListener('popstate', onChange)
       win.addEventListener('hashchange', onChange)
