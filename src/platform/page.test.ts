@@ -19,7 +19,7 @@ const base = {
   },
 }
 
-async function mountSpec(component: object, query: Record<string, string> = {}) {
+async function mountDefined(component: object, query: Record<string, string> = {}) {
   overridePage('pages/pay/pay', { ...component, render: () => h('div') })
   return mountPage('pages/pay/pay', query)
 }
@@ -29,10 +29,10 @@ describe('definePage', () => {
 
   it('gives each instance a fresh deep copy of the data, base fields first, own replacing', async () => {
     const comp = definePage(base, { data: { loadFlag: 'done', own: [1] } })
-    const a = await mountSpec(comp)
+    const a = await mountDefined(comp)
     a.vm.list[0].num = 9
     a.vm.shared.a = 2
-    const b = await mountSpec(comp)
+    const b = await mountDefined(comp)
     expect(b.vm.list).toEqual([{ num: 1 }])
     expect(b.vm.shared).toEqual({ a: 1 })
     expect(b.vm.loadFlag).toBe('done')
@@ -41,7 +41,7 @@ describe('definePage', () => {
   })
 
   it('runs base operations unless the page replaces them, and a declared hook replaces the base hook whole', async () => {
-    const page = await mountSpec(
+    const page = await mountDefined(
       definePage(base, {
         onLoad(this: PageThis) {
           this.setData({ loadedBy: 'own' })
@@ -57,7 +57,7 @@ describe('definePage', () => {
   })
 
   it('knows its route and the query of its load; this.data is the page data', async () => {
-    const page = await mountSpec(definePage({ data: { x: 1 } }), { gid: '5' })
+    const page = await mountDefined(definePage({ data: { x: 1 } }), { gid: '5' })
     expect(page.vm.route).toBe('pages/pay/pay')
     expect(page.vm.options).toEqual({ gid: '5' })
     page.vm.data.x = 2
@@ -65,7 +65,7 @@ describe('definePage', () => {
   })
 
   it('setData assigns plain, dotted and indexed keys, and a read right after sees them', async () => {
-    const page = await mountSpec(definePage({ data: { list: [{ num: 1 }, { num: 2 }], form: { a: 1 } } }))
+    const page = await mountDefined(definePage({ data: { list: [{ num: 1 }, { num: 2 }], form: { a: 1 } } }))
     page.vm.setData({ 'list[1].num': 5, 'form.b.c': 3, fresh: 'x' })
     expect(page.vm.list[1].num).toBe(5)
     expect(page.vm.form).toEqual({ a: 1, b: { c: 3 } })
@@ -87,7 +87,7 @@ describe('definePage', () => {
 
   it('passes components, computed and watch through', async () => {
     const seen: unknown[] = []
-    const page = await mountSpec(
+    const page = await mountDefined(
       definePage({
         data: { n: 1 },
         computed: { twice(this: PageThis) { return this.n * 2 } },

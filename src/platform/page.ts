@@ -30,7 +30,7 @@ export const PAGE_HOOKS = [
 export type PageHook = (typeof PAGE_HOOKS)[number]
 
 /** A page object: data, operations, hooks, and the few Vue options passed through. */
-export interface PageSpec {
+export interface PageOptions {
   data?: Record<string, unknown>
   components?: Record<string, Component>
   computed?: Record<string, unknown>
@@ -116,16 +116,16 @@ function setData(this: Vm, patch: Record<string, unknown>): void {
  * A page's component options from a base object and the page's own: data made afresh per
  * instance (base fields, then own), operations and hooks base then own (own replaces).
  */
-export function definePage(base: PageSpec & ThisType<PageThis>, own?: PageSpec & ThisType<PageThis>): Component {
-  const [b, o] = own === undefined ? [{} as PageSpec, base] : [base, own]
+export function definePage(base: PageOptions & ThisType<PageThis>, own?: PageOptions & ThisType<PageThis>): Component {
+  const [b, o] = own === undefined ? [{} as PageOptions, base] : [base, own]
   const dataOf = (d: unknown): Record<string, unknown> =>
     (typeof d === 'function' ? (d as () => Record<string, unknown>)() : (d as Record<string, unknown> | undefined)) ?? {}
   const baseData = dataOf(b.data)
   const ownData = dataOf(o.data)
   const methods: Record<string, (...args: unknown[]) => unknown> = {}
   const vueOptions: Record<string, unknown> = {}
-  for (const spec of [b, o]) {
-    for (const [key, value] of Object.entries(spec)) {
+  for (const variant of [b, o]) {
+    for (const [key, value] of Object.entries(variant)) {
       if (MERGED.has(key)) continue
       if (VUE_OPTIONS.has(key)) vueOptions[key] = value
       else if (typeof value === 'function') methods[key] = value as (...args: unknown[]) => unknown

@@ -15,7 +15,7 @@ import {
   stackRoutes,
 } from '@/platform/testing'
 import { scriptServer, sentRequests } from '@/test/server'
-import { definePage, type PageSpec, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, type PageOptions, type PageThis, type TapEvent } from '@/platform/page'
 import { getClipboardData } from '@/platform/clipboard'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getApp } from '@/app'
@@ -34,7 +34,7 @@ const DETAIL = 'pages/shoppingDetailFl/shoppingDetailFl'
 let calls: unknown[] = []
 
 /** A page made from the base whose placeholders record their calls. */
-function basePage(own: PageSpec = {}, render?: (vm: PageThis) => ReturnType<typeof h>): Component {
+function basePage(own: PageOptions = {}, render?: (vm: PageThis) => ReturnType<typeof h>): Component {
   const page = definePage(PageBase, {
     getDate() {
       calls.push('getDate')
@@ -55,7 +55,7 @@ function basePage(own: PageSpec = {}, render?: (vm: PageThis) => ReturnType<type
   } as Component
 }
 
-async function open(own: PageSpec = {}, query: Record<string, string> = {}, render?: (vm: PageThis) => ReturnType<typeof h>) {
+async function open(own: PageOptions = {}, query: Record<string, string> = {}, render?: (vm: PageThis) => ReturnType<typeof h>) {
   overridePage(ROUTE, basePage(own, render))
   const page = await mountPage(ROUTE, query)
   return page.vm
@@ -458,7 +458,7 @@ describe('cart and favourites', () => {
 
   it.each([
     ['enough points', { num: 2 }],
-    ['a specification without points', { guigePoints: undefined }],
+    ['a variant without points', { guigePoints: undefined }],
   ])('with %s adds to the cart and closes the sheet', async (_name, over) => {
     scriptServer({ '/index/add-car': { code: 0, msg: '加入成功' } })
     const vm = await open(detail(over), { gid: '12' })

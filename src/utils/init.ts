@@ -234,7 +234,7 @@ export const PageBase = {
     sheetToggle(this, 'showModalStatus4', e)
   },
 
-  /** Adds the chosen specification to the cart, unless its points exceed the member's. */
+  /** Adds the chosen variant to the cart, unless its points exceed the member's. */
   toJrGwc(this: PageThis) {
     const needed = Number(this.guigePoints) * Number(this.num)
     if (needed > Number(field(this.member_info, 'member_points'))) {

@@ -243,7 +243,7 @@ export interface RowGoods {
   image: string
   name: string
   flash: boolean
-  spec: string
+  variant: string
   num: string
 }
 
@@ -277,7 +277,7 @@ export function rowView(row: unknown): RowView {
       image: shown(g.order_goods_image),
       name: shown(g.order_goods_name),
       flash: codeIs(g.xsqg, 1),
-      spec: shown(g.guige_name),
+      variant: shown(g.guige_name),
       num: shown(g.order_goods_num),
     })),
     count: shown(field(row, 'order_goods_num')),

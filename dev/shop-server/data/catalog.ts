@@ -1,5 +1,5 @@
 // The goods catalogue of the stand-in shop. Other areas read it (detail, cart, orders, promotions)
-// and keep their own additions (specifications, stock) in their own data files keyed by goods id.
+// and keep their own additions (variants, stock) in their own data files keyed by goods id.
 import { picture } from '../core'
 
 export interface GoodsClass {

@@ -116,7 +116,7 @@ export function deviceMenu(): { id: number; title: string; ico: string }[] {
 const pad = (n: number) => String(n).padStart(2, '0')
 const hourLabel = (h: number) => `${pad(h)}:00`
 
-interface MetricSpec {
+interface MetricDef {
   type: string
   name: string
   kind: number
@@ -127,7 +127,7 @@ interface MetricSpec {
   colour: string
 }
 
-export const METRICS: MetricSpec[] = [
+export const METRICS: MetricDef[] = [
   { type: 'hr', name: '心率', kind: HealthKind.heartRate, unit: '次/分', minY: 40, maxY: 120, scale: 1, colour: '#b50000' },
   { type: 'bo', name: '血氧', kind: HealthKind.bloodOxygen, unit: '%', minY: 85, maxY: 100, scale: 1, colour: '#1f77b4' },
   { type: 'hrv', name: '心率变异性', kind: HealthKind.hrv, unit: 'ms', minY: 0, maxY: 100, scale: 1, colour: '#8e44ad' },
@@ -200,7 +200,7 @@ function sleepEntry(uploads: HealthUpload[]): Record<string, unknown> {
   }
 }
 
-function metricEntry(uploads: HealthUpload[], m: MetricSpec): Record<string, unknown> {
+function metricEntry(uploads: HealthUpload[], m: MetricDef): Record<string, unknown> {
   const r = latest(uploads, m.kind)
   const readings = r && 'readings' in r ? r.readings : []
   const values = readings.map((x) => round1(x.value / m.scale))

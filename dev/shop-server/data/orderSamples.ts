@@ -81,7 +81,7 @@ const TRACE_STEPS = [
   '【上海市】快件交给王师傅，正在派送途中（联系电话：13900001111）',
 ]
 
-interface LineSpec {
+interface LineInput {
   goodsId: number
   guigeId: number
   guigeName: string
@@ -91,7 +91,7 @@ interface LineSpec {
   xsqg?: 0 | 1
 }
 
-function line(s: LineSpec): OrderLine {
+function line(s: LineInput): OrderLine {
   const g = goodsById(s.goodsId)
   return {
     goods_id: s.goodsId,
@@ -116,7 +116,7 @@ const POINTS_AND_MONEY = { goodsId: 1025, guigeId: 102401, guigeName: '标准', 
 
 interface Sample {
   state: number
-  lines: LineSpec[]
+  lines: LineInput[]
   type?: number
   paid?: 'alipay' | 'wechat'
   showReturn?: number

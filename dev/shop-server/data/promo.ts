@@ -215,7 +215,7 @@ export const promoPictures = [
   picture('17.png', '品牌', '#2E7D6B'),
   picture('ppline.png', ' ', '#CCCCCC', { width: 240, height: 8 }),
   picture('ppxl.png', '⌄', '#9A9A9A'),
-  // shared by the sample pages (avatars, the spec sheet) and the account forms (logo): a neutral brand tile
+  // shared by the sample pages (avatars, the variant sheet) and the account forms (logo): a neutral brand tile
   picture('1.png', 'Veltaro', '#52408F'),
   picture('8.png', '用户', '#C27C0E'),
   picture('sss.png', '样品', '#5B6B2E'),

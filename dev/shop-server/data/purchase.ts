@@ -1,4 +1,4 @@
-// Sample buying data of the stand-in server: specifications, stock, limits, sale and points prices keyed by
+// Sample buying data of the stand-in server: variants, stock, limits, sale and points prices keyed by
 // goods id; members' carts, addresses and checkout coupons; the pick-up points; the buying pages' pictures.
 import { picture } from '../core'
 
@@ -29,7 +29,7 @@ for (const [name, label, colour] of [
 // the pending-payment header: a wide band behind the countdown line
 picture('dzfTitle.png', ' ', RED, { width: 750, height: 200 })
 
-export interface Spec {
+export interface Variant {
   guige_id: number
   guige_name: string
   /** yuan */
@@ -45,13 +45,13 @@ export interface Spec {
 export type Delivery = 'express' | 'all' | 'pickup'
 
 export interface BuyInfo {
-  specs: Spec[]
-  /** index of the default specification */
+  variants: Variant[]
+  /** index of the default variant */
   activeIndex: number
   /** panic-buy sale: ends this long after the server started (ms); absent = no sale */
   panicEndsInMs?: number
   goods_market_saleprice: number
-  /** most pieces of one specification per order */
+  /** most pieces of one variant per order */
   limit: number
   delivery: Delivery
   /** 1: no pick-up points means no pick-up; 2: the first point is used when none is chosen */
@@ -73,18 +73,18 @@ export const pickupPoints: PickupPoint[] = [
 
 const commitment = { title: '正品保障', list: ['48小时发货', '7天无理由退货', '顺丰包邮'] }
 
-function spec(id: number, name: string, price: number, stock: number, extra: Partial<Spec> = {}): Spec {
+function variant(id: number, name: string, price: number, stock: number, extra: Partial<Variant> = {}): Variant {
   return { guige_id: id, guige_name: name, guige_price: price, preferential_price: price, guige_points: 0, guige_num: stock, ...extra }
 }
 
 /**
  * Buying data of the catalogue's goods (ids of dev/shop-server/data/catalog.ts). A goods that is missing
- * here is sold in one specification at its catalogue price, points and stock (`defaultBuyInfo`).
+ * here is sold in one variant at its catalogue price, points and stock (`defaultBuyInfo`).
  */
 export const buyInfo: Record<number, BuyInfo> = {
   // the ring: ordinary goods in three sizes, express or pick-up
   1001: {
-    specs: [spec(100101, '曜石黑 8号', 19, 20), spec(100102, '月光银 9号', 19, 12), spec(100103, '玫瑰金 10号', 29, 1)],
+    variants: [variant(100101, '曜石黑 8号', 19, 20), variant(100102, '月光银 9号', 19, 12), variant(100103, '玫瑰金 10号', 29, 1)],
     activeIndex: 0,
     goods_market_saleprice: 0,
     limit: 2,
@@ -95,7 +95,7 @@ export const buyInfo: Record<number, BuyInfo> = {
   },
   // panic-buy sale with an insurance fee
   1002: {
-    specs: [spec(100201, '标准装', 56, 50, { preferential_price: 45.6 }), spec(100202, '礼盒装', 76, 5, { preferential_price: 59.2 })],
+    variants: [variant(100201, '标准装', 56, 50, { preferential_price: 45.6 }), variant(100202, '礼盒装', 76, 5, { preferential_price: 59.2 })],
     activeIndex: 0,
     panicEndsInMs: 26 * 3600 * 1000 + 3 * 60 * 1000,
     goods_market_saleprice: 20,
@@ -107,7 +107,7 @@ export const buyInfo: Record<number, BuyInfo> = {
   },
   // pick-up only
   1003: {
-    specs: [spec(100301, '套装A', 93, 40), spec(100302, '套装B', 129, 40)],
+    variants: [variant(100301, '套装A', 93, 40), variant(100302, '套装B', 129, 40)],
     activeIndex: 1,
     goods_market_saleprice: 0,
     limit: 2,
@@ -117,7 +117,7 @@ export const buyInfo: Record<number, BuyInfo> = {
   },
   // points goods, points alone
   1007: {
-    specs: [spec(100701, '单只装', 0, 30, { guige_points: 150 }), spec(100702, '两只装', 0, 0, { guige_points: 300 })],
+    variants: [variant(100701, '单只装', 0, 30, { guige_points: 150 }), variant(100702, '两只装', 0, 0, { guige_points: 300 })],
     activeIndex: 0,
     goods_market_saleprice: 0,
     limit: 2,
@@ -127,7 +127,7 @@ export const buyInfo: Record<number, BuyInfo> = {
   },
   // points goods, points plus money
   1024: {
-    specs: [spec(102401, '标准', 9.9, 30, { guige_points: 200 })],
+    variants: [variant(102401, '标准', 9.9, 30, { guige_points: 200 })],
     activeIndex: 0,
     goods_market_saleprice: 0,
     limit: 2,
@@ -140,7 +140,7 @@ export const buyInfo: Record<number, BuyInfo> = {
 /** Default buying data for a goods the table does not list. */
 export function defaultBuyInfo(goodsId: number, price: number, points: number, stock: number): BuyInfo {
   return {
-    specs: [spec(goodsId * 100 + 1, '标准', price, stock, { guige_points: points })],
+    variants: [variant(goodsId * 100 + 1, '标准', price, stock, { guige_points: points })],
     activeIndex: 0,
     goods_market_saleprice: 0,
     limit: 2,
@@ -227,8 +227,8 @@ export function collectedBy(memberId: string): Set<number> {
 }
 const sold = new Map<number, number>()
 
-/** Stock left of a specification. */
-export function stockOf(s: Spec): number {
+/** Stock left of a variant. */
+export function stockOf(s: Variant): number {
   return Math.max(0, s.guige_num - (sold.get(s.guige_id) ?? 0))
 }
 

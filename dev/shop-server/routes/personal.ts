@@ -221,8 +221,8 @@ function myCollect(ctx: Ctx, memberId: string): Reply {
     const g = goodsById(id)
     if (!g) return []
     const info = buyInfoOf(g)
-    const spec = info.specs[info.activeIndex] ?? info.specs[0]
-    return [{ log_id: LOG_ID_BASE + g.goods_id, goods_id: g.goods_id, goods_pic: g.goods_pic, goods_name: g.goods_name, goods_price: g.goods_price, guigeid: spec ? spec.guige_id : '' }]
+    const variant = info.variants[info.activeIndex] ?? info.variants[0]
+    return [{ log_id: LOG_ID_BASE + g.goods_id, goods_id: g.goods_id, goods_pic: g.goods_pic, goods_name: g.goods_name, goods_price: g.goods_price, guigeid: variant ? variant.guige_id : '' }]
   })
   return ok({ list, pages: { currPage: page, totalPage: Math.ceil(all.length / COLLECT_PAGE_SIZE), total: all.length } })
 }

@@ -158,10 +158,10 @@ function exchange(ctx: Ctx, m: Member): Reply {
   const price = g.goods_points
   if (price > points(m)) return fail('积分不足', -2)
   const info = buyInfoOf(g)
-  const spec = info.specs[info.activeIndex] ?? info.specs[0]
-  if (!spec || stockOf(spec) <= 0 || g.goods_num <= 0) return fail('该商品已兑完')
+  const variant = info.variants[info.activeIndex] ?? info.variants[0]
+  if (!variant || stockOf(variant) <= 0 || g.goods_num <= 0) return fail('该商品已兑完')
 
-  takeStock(spec.guige_id, 1)
+  takeStock(variant.guige_id, 1)
   m.member_points = points(m) - price
   const p = pointsOf(m.member_id)
   const at = nowText()
@@ -191,8 +191,8 @@ function exchange(ctx: Ctx, m: Member): Reply {
     lines: [
       {
         goods_id: g.goods_id,
-        guige_id: spec.guige_id,
-        guige_name: spec.guige_name,
+        guige_id: variant.guige_id,
+        guige_name: variant.guige_name,
         goods_name: g.goods_name,
         goods_image: g.goods_pic,
         price: 0,

@@ -34,10 +34,10 @@ beforeEach(() => {
 })
 
 describe('amounts', () => {
-  const line = (id: number, specIndex: number, num: number) => {
+  const line = (id: number, variantIndex: number, num: number) => {
     const g = goodsById(id)!
     const info = buyInfoOf(g)
-    return { goods: g, info, spec: info.specs[specIndex], num }
+    return { goods: g, info, variant: info.variants[variantIndex], num }
   }
 
   it('charges shipping below the free-shipping amount and none above it', () => {
@@ -143,7 +143,7 @@ describe('buy now, pay, settle', () => {
 })
 
 describe('cart', () => {
-  it('merges the same specification, checks out the chosen lines and drops them from the cart', async () => {
+  it('merges the same variant, checks out the chosen lines and drops them from the cart', async () => {
     await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num: 1 })
     await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num: 1 })
     await call('/index/add-car', { goods_id: 1002, guige_id: 100201, num: 1 })

@@ -20,7 +20,7 @@ import {
   type BuyInfo,
   type Delivery,
   type MemberPurchase,
-  type Spec,
+  type Variant,
   resetPurchase,
 } from '../data/purchase'
 import { cents, orders, OrderState, resetOrders, type OrderLine, type PayKind, type StoredOrder } from '../data/orders'
@@ -67,7 +67,7 @@ export function panicLeftMs(info: BuyInfo, now = Date.now()): number {
   return Math.max(0, STARTED + info.panicEndsInMs - now)
 }
 
-function unitPrice(info: BuyInfo, s: Spec): number {
+function unitPrice(info: BuyInfo, s: Variant): number {
   return panicLeftMs(info) > 0 ? s.preferential_price : s.guige_price
 }
 
@@ -83,15 +83,15 @@ export function countdownText(ms: number): string {
   return d > 0 ? `${d},${hms}` : hms
 }
 
-function findSpec(info: BuyInfo, guigeId: unknown): Spec | undefined {
-  return info.specs.find((s) => String(s.guige_id) === String(guigeId ?? ''))
+function findVariant(info: BuyInfo, guigeId: unknown): Variant | undefined {
+  return info.variants.find((s) => String(s.guige_id) === String(guigeId ?? ''))
 }
 
 // ---- quotes ----
 
 export interface QuoteLine {
   goods: CatalogGoods
-  spec: Spec
+  variant: Variant
   info: BuyInfo
   num: number
 }
@@ -116,17 +116,17 @@ export function quote(lines: QuoteLine[]): Quote {
   let ordinary = 0
   let points = 0
   for (const l of lines) {
-    const amount = unitPrice(l.info, l.spec) * l.num
+    const amount = unitPrice(l.info, l.variant) * l.num
     goods += amount
     if (l.goods.goods_type !== 2) ordinary += amount
-    points += l.spec.guige_points * l.num
+    points += l.variant.guige_points * l.num
   }
   goods = cents(goods)
   let fullDown = 0
   for (const fd of fullDowns) {
     const inFd = lines.filter((l) => fd.goods_ids.includes(l.goods.goods_id))
     if (inFd.length === 0) continue
-    const amount = inFd.reduce((a, l) => a + unitPrice(l.info, l.spec) * l.num, 0)
+    const amount = inFd.reduce((a, l) => a + unitPrice(l.info, l.variant) * l.num, 0)
     const pieces = inFd.reduce((a, l) => a + l.num, 0)
     if (Number(fd.type) === 2) {
       if (pieces >= Number(fd.fdr_quata)) fullDown += amount * (1 - Number(fd.fdr_deduct) / 10)
@@ -176,12 +176,12 @@ function prepareReply(p: MemberPurchase, lines: QuoteLine[], fields: Fields, car
         goods_id: l.goods.goods_id,
         goods_pic: l.goods.goods_pic,
         goods_name: l.goods.goods_name,
-        guige_name: l.spec.guige_name,
-        price: money(l.spec.guige_price),
-        discount_price: panic ? money(l.spec.preferential_price) : null,
+        guige_name: l.variant.guige_name,
+        price: money(l.variant.guige_price),
+        discount_price: panic ? money(l.variant.preferential_price) : null,
         num: l.num,
         state: panic ? 1 : 0,
-        guige_points: l.spec.guige_points,
+        guige_points: l.variant.guige_points,
       }
     }),
     goods_amount: money(q.goods_amount),
@@ -206,11 +206,11 @@ function buyNowLines(fields: Fields): QuoteLine[] | string {
   const g = goodsById(fields.goods_id)
   if (!g) return '商品不存在'
   const info = buyInfoOf(g)
-  const spec = findSpec(info, fields.guige_id) ?? info.specs[info.activeIndex]
+  const variant = findVariant(info, fields.guige_id) ?? info.variants[info.activeIndex]
   const num = int(fields.num)
-  if (!spec) return '请选择规格'
+  if (!variant) return '请选择规格'
   if (!Number.isSafeInteger(num) || num < 1) return '购买数量有误'
-  return [{ goods: g, spec, info, num }]
+  return [{ goods: g, variant, info, num }]
 }
 
 function cartLines(p: MemberPurchase, ids: string[]): QuoteLine[] | string {
@@ -220,9 +220,9 @@ function cartLines(p: MemberPurchase, ids: string[]): QuoteLine[] | string {
     if (!line) return '购物车商品已失效'
     const g = goodsById(line.goods_id)
     const info = g ? buyInfoOf(g) : undefined
-    const spec = info ? findSpec(info, line.guige_id) : undefined
-    if (!g || !info || !spec) return '购物车商品已失效'
-    out.push({ goods: g, spec, info, num: line.num })
+    const variant = info ? findVariant(info, line.guige_id) : undefined
+    if (!g || !info || !variant) return '购物车商品已失效'
+    out.push({ goods: g, variant, info, num: line.num })
   }
   return out.length > 0 ? out : '请选择结算商品'
 }
@@ -234,9 +234,9 @@ function againLines(memberId: string, orderId: unknown): QuoteLine[] | string {
   for (const l of earlier.lines) {
     const g = goodsById(l.goods_id)
     const info = g ? buyInfoOf(g) : undefined
-    const spec = info ? findSpec(info, l.guige_id) : undefined
-    if (!g || !info || !spec) return '商品已下架'
-    out.push({ goods: g, spec, info, num: l.num })
+    const variant = info ? findVariant(info, l.guige_id) : undefined
+    if (!g || !info || !variant) return '商品已下架'
+    out.push({ goods: g, variant, info, num: l.num })
   }
   return out.length > 0 ? out : '订单没有商品'
 }
@@ -266,7 +266,7 @@ export function createOrder(
   const f = ctx.fields
   const q = quote(lines)
   for (const l of lines) {
-    if (l.num > stockOf(l.spec)) return fail(`${l.goods.goods_name} 库存不足`)
+    if (l.num > stockOf(l.variant)) return fail(`${l.goods.goods_name} 库存不足`)
     if (l.num > l.info.limit) return fail(`该商品限购 ${l.info.limit} 件`)
   }
   if (q.total_goods_points > memberPoints(ctx.member)) return fail('您的积分不足')
@@ -289,18 +289,18 @@ export function createOrder(
   const couponAmount = coupon && q.goods_amount >= coupon.mc_min_price ? coupon.coupon_quota : 0
   if (coupon && couponAmount > 0) coupon.used = true
 
-  for (const l of lines) takeStock(l.spec.guige_id, l.num)
+  for (const l of lines) takeStock(l.variant.guige_id, l.num)
   takePoints(ctx.member, q.total_goods_points)
 
   const orderLines: OrderLine[] = lines.map((l) => ({
     goods_id: l.goods.goods_id,
-    guige_id: l.spec.guige_id,
-    guige_name: l.spec.guige_name,
+    guige_id: l.variant.guige_id,
+    guige_name: l.variant.guige_name,
     goods_name: l.goods.goods_name,
     goods_image: l.goods.goods_pic,
-    price: unitPrice(l.info, l.spec),
-    list_price: l.spec.guige_price,
-    points: l.spec.guige_points,
+    price: unitPrice(l.info, l.variant),
+    list_price: l.variant.guige_price,
+    points: l.variant.guige_points,
     num: l.num,
     xsqg: panicLeftMs(l.info) > 0 ? 1 : 0,
   }))
@@ -463,7 +463,7 @@ function secondPicture(g: CatalogGoods): string {
 function detailReply(g: CatalogGoods, ctx: Ctx, memberId: string | null): Reply {
   const info = buyInfoOf(g)
   const left = panicLeftMs(info)
-  const def = info.specs[info.activeIndex] ?? info.specs[0]
+  const def = info.variants[info.activeIndex] ?? info.variants[0]
   const fd = fullDowns.find((f) => f.goods_ids.includes(g.goods_id))
   const m = ctx.member
   const collected = memberId !== null && collectedBy(memberId).has(g.goods_id)
@@ -483,7 +483,7 @@ function detailReply(g: CatalogGoods, ctx: Ctx, memberId: string | null): Reply 
     yj: info.yj,
     to_end_time: left > 0 ? countdownText(left) : '',
     goods_mobile_content: `<p>${g.goods_name}：精选材质，舒适佩戴。</p><p>支持全国包邮，满${FREE_SHIPPING_FROM}元免运费。</p>`,
-    goods_guige_list: info.specs.map((s) => ({ ...s, guige_num: stockOf(s) })),
+    goods_guige_list: info.variants.map((s) => ({ ...s, guige_num: stockOf(s) })),
     activeIndex: info.activeIndex,
     default_guige_id: def?.guige_id ?? '',
     guige_name: def?.guige_name ?? '',
@@ -518,7 +518,7 @@ function cartReply(p: MemberPurchase): Reply {
   const lines = p.cart.flatMap((c) => {
     const g = goodsById(c.goods_id)
     const info = g ? buyInfoOf(g) : undefined
-    const s = info ? findSpec(info, c.guige_id) : undefined
+    const s = info ? findVariant(info, c.guige_id) : undefined
     if (!g || !info || !s) return []
     return [
       {
@@ -592,7 +592,7 @@ export function register(): void {
     const g = goodsById(ctx.fields.goods_id)
     if (!g) return fail('商品不存在')
     const info = buyInfoOf(g)
-    const s = findSpec(info, ctx.fields.guige_id) ?? info.specs[info.activeIndex]
+    const s = findVariant(info, ctx.fields.guige_id) ?? info.variants[info.activeIndex]
     if (!s) return fail('请选择规格')
     const num = ctx.fields.num === undefined ? 1 : int(ctx.fields.num)
     if (!Number.isSafeInteger(num) || num < 1) return fail('数量有误')

@@ -6,7 +6,7 @@ import CenterPopup from './CenterPopup.vue'
 import { sanitizeRichText } from './richText'
 
 // The test DOM is not a full browser: where the purifier is not trusted the text alone is shown.
-// e2e/base.spec.ts checks the cleaned HTML in Chromium.
+// e2e/base.e2e.ts checks the cleaned HTML in Chromium.
 describe('sanitizeRichText', () => {
   it('keeps the text and runs nothing', () => {
     const out = sanitizeRichText('<p>a</p><img src="x" onerror="alert(1)"><script>alert(2)</script><p>b</p>')

@@ -1,4 +1,4 @@
-/** Controls the sample detail pages share: favourite, specification choice and the quantity stepper. */
+/** Controls the sample detail pages share: favourite, variant choice and the quantity stepper. */
 import { inputValue, type PageThis, type TapEvent } from '@/platform/page'
 
 export const stepperData = () => ({

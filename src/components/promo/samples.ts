@@ -2,7 +2,7 @@
 
 export const SAMPLE_TITLE = 'Veltaro 补水精华面膜 急救修护 10片装 敏感肌可用'
 export const SAMPLE_TAGLINE = '急救补水 镇静舒缓 丰富精华 亲肤服帖'
-export const SAMPLE_SPEC = '【8英寸】3+32 WiFi版 黑色'
+export const SAMPLE_VARIANT = '【8英寸】3+32 WiFi版 黑色'
 export const SAMPLE_REVIEW = '包装完好，发货很快，用了一周皮肤明显水润了，会回购。'
 export const SAMPLE_NICKNAME = '小雨点'
 export const SAMPLE_BRAND = 'Veltaro 云岫'
@@ -10,7 +10,7 @@ export const SAMPLE_BRAND_TEXT =
   '云岫源自江南的护肤品牌，专注植物萃取与温和配方，十余年来只做敏感肌也能安心使用的补水与修护产品。'
 
 /** The fixed texts as page data of the sample pages. */
-export const sampleTexts = { sampleTitle: SAMPLE_TITLE, tagline: SAMPLE_TAGLINE, specText: SAMPLE_SPEC, review: SAMPLE_REVIEW }
+export const sampleTexts = { sampleTitle: SAMPLE_TITLE, tagline: SAMPLE_TAGLINE, variantText: SAMPLE_VARIANT, review: SAMPLE_REVIEW }
 
 /** The carousel's sample picture and the picture under "图文详情" (names under the image base). */
 export const SAMPLE_CAROUSEL = '/sample-carousel.png'

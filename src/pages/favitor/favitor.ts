@@ -50,7 +50,7 @@ export default definePage(PageBase, {
     return navigateTo({ url: goodsDetailUrl(dataset(e).gid ?? '') })
   },
 
-  /** Adds the row's goods with its specification; the server's default quantity applies. */
+  /** Adds the row's goods with its variant; the server's default quantity applies. */
   toJrGwc(this: PageThis, e: TapEvent) {
     const d = dataset(e)
     return api

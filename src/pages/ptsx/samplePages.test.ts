@@ -122,7 +122,7 @@ describe('group-buy samples', () => {
     expect([vm.num, vm.minusStatus]).toEqual([2, 'normal'])
     vm.toIndexActive(tap(2))
     await flush()
-    expect(wrapper.findAll('.spec')[2].classes()).toContain('active')
+    expect(wrapper.findAll('.variant')[2].classes()).toContain('active')
     expect(wrapper.find('.sheet-chosen').text()).toBe('已选：2件')
     await wrapper.find('.sheet-close').trigger('click')
     await vi.advanceTimersByTimeAsync(200)
@@ -183,7 +183,7 @@ describe('older goods-detail samples', () => {
     expect(wrapper.find('.fav-pic').attributes('src')).toContain('/scdj_s.png')
   })
 
-  it('the coupon sheet lists the coupons only while the first specification is chosen', async () => {
+  it('the coupon sheet lists the coupons only while the first variant is chosen', async () => {
     const { vm, wrapper } = await mountPage('pages/shoppingDetailFlyh/shoppingDetailFlyh')
     vm.toIndexActive(tap(1))
     await wrapper.find('.coupon-cell').trigger('click')
@@ -196,7 +196,7 @@ describe('older goods-detail samples', () => {
 
   it.each([
     ['.services', 'showModalStatus2', '.service-sheet'],
-    ['.spec-cell', 'showModalStatus', '.sheet'],
+    ['.variant-cell', 'showModalStatus', '.sheet'],
     ['.promo-cell', 'showModalStatus4', '.promo-sheet'],
   ])('a tap on %s opens its sheet; the backdrop closes it after the slide', async (cell, flag, sheet) => {
     const { vm, wrapper } = await mountPage('pages/shoppingDetailFlyh/shoppingDetailFlyh')

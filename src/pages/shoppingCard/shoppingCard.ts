@@ -20,7 +20,7 @@ export interface CartLineView {
   goodsId: string
   image: string
   name: string
-  spec: string | null
+  variant: string | null
   points: string
   plus: boolean
   money: string
@@ -38,7 +38,7 @@ export function cartLineView(line: Rec, index: number, cardType: unknown): CartL
     goodsId: text(line.goods_id),
     image: text(line.goods_image),
     name: text(line.goods_name),
-    spec: line.guige_name === undefined || line.guige_name === null || line.guige_name === '' ? null : text(line.guige_name),
+    variant: line.guige_name === undefined || line.guige_name === null || line.guige_name === '' ? null : text(line.guige_name),
     points: showPoints ? text(line.goods_points) + ' 积分' : '',
     plus: showPoints && money,
     money: money ? '￥' + text(line.goods_price) : '',

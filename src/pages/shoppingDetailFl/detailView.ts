@@ -57,7 +57,7 @@ export function priceBlock(s: DetailState): PriceBlock {
   return out
 }
 
-export interface SpecFields {
+export interface VariantFields {
   guigeid: unknown
   guigename: string
   activeIndex: number
@@ -66,8 +66,8 @@ export interface SpecFields {
   guigeNum: unknown
 }
 
-/** Price, points and stock of one specification entry, by the sale state. */
-export function specValues(entry: Rec | undefined, panic: boolean): Pick<SpecFields, 'guigeprice' | 'guigePoints' | 'guigeNum'> {
+/** Price, points and stock of one variant entry, by the sale state. */
+export function variantValues(entry: Rec | undefined, panic: boolean): Pick<VariantFields, 'guigeprice' | 'guigePoints' | 'guigeNum'> {
   if (!entry) return { guigeprice: '', guigePoints: 0, guigeNum: 0 }
   return {
     guigeprice: panic ? entry.preferential_price : entry.guige_price,
@@ -77,15 +77,15 @@ export function specValues(entry: Rec | undefined, panic: boolean): Pick<SpecFie
 }
 
 /**
- * The current specification after a load: the one the member chose before when the new list still has it,
+ * The current variant after a load: the one the member chose before when the new list still has it,
  * else the server's default (an index outside the list falls back to the first entry).
  */
-export function specAfterLoad(goodsInfo: unknown, chosenId: unknown): SpecFields {
+export function variantAfterLoad(goodsInfo: unknown, chosenId: unknown): VariantFields {
   const list = listOf(field(goodsInfo, 'goods_guige_list'))
   const panic = isPanic(goodsInfo)
   if (chosenId !== undefined && chosenId !== null && chosenId !== '') {
     const i = list.findIndex((e) => String(e.guige_id) === String(chosenId))
-    if (i >= 0) return { guigeid: list[i].guige_id, guigename: text(list[i].guige_name), activeIndex: i, ...specValues(list[i], panic) }
+    if (i >= 0) return { guigeid: list[i].guige_id, guigename: text(list[i].guige_name), activeIndex: i, ...variantValues(list[i], panic) }
   }
   const given = Number.parseInt(text(field(goodsInfo, 'activeIndex')), 10)
   const index = Number.isInteger(given) && given >= 0 && given < list.length ? given : 0
@@ -93,7 +93,7 @@ export function specAfterLoad(goodsInfo: unknown, chosenId: unknown): SpecFields
     guigeid: field(goodsInfo, 'default_guige_id') ?? list[index]?.guige_id ?? '',
     guigename: text(field(goodsInfo, 'guige_name')),
     activeIndex: index,
-    ...specValues(list[index], panic),
+    ...variantValues(list[index], panic),
   }
 }
 
@@ -103,7 +103,7 @@ export interface SheetPrice {
   price: string
 }
 
-/** The specification sheet's price line. */
+/** The variant sheet's price line. */
 export function sheetPrice(goodsInfo: unknown, guigeprice: unknown, guigePoints: unknown, activeIndex: unknown): SheetPrice {
   const out: SheetPrice = { points: '', plus: false, price: '' }
   if (isPointsGoods(goodsInfo) && dec(guigePoints) > 0) {

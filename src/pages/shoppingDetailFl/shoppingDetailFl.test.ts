@@ -25,7 +25,7 @@ const toasts = () => feedbackLog().flatMap((f) => (f.kind === 'toast' ? [f.title
 const routes = () => stackRoutes().map((e) => e.route)
 const tap = (dataset: Record<string, string>) => ({ currentTarget: { dataset } })
 
-function spec(id: number, extra: Record<string, unknown> = {}) {
+function variant(id: number, extra: Record<string, unknown> = {}) {
   return { guige_id: id, guige_name: '规格' + id, guige_price: '99.5', preferential_price: '59.2', guige_points: 0, guige_num: 5, ...extra }
 }
 
@@ -44,7 +44,7 @@ function goods(extra: Record<string, unknown> = {}) {
     yj: 5,
     to_end_time: '',
     goods_mobile_content: '<p>介绍</p>',
-    goods_guige_list: [spec(11), spec(12, { guige_num: 1, guige_price: '120', preferential_price: '88' })],
+    goods_guige_list: [variant(11), variant(12, { guige_num: 1, guige_price: '120', preferential_price: '88' })],
     activeIndex: 0,
     default_guige_id: 11,
     guige_name: '规格11',
@@ -159,12 +159,12 @@ describe('loading', () => {
     expect(page.wrapper.find('.bar').text()).toContain('已售罄')
   })
 
-  it('takes the default specification with its sale price during a sale', async () => {
+  it('takes the default variant with its sale price during a sale', async () => {
     const page = await open(detail({ panic_buy_state: 1, activeIndex: 1, default_guige_id: 12, guige_name: '规格12' }))
     expect(page.vm).toMatchObject({ guigeid: 12, guigename: '规格12', activeIndex: 1, guigeprice: '88', guigeNum: 1 })
   })
 
-  it('a reload after collecting keeps the chosen specification', async () => {
+  it('a reload after collecting keeps the chosen variant', async () => {
     const page = await open(detail())
     page.vm.toIndexActive(tap({ index: '1' }))
     await page.vm.tosc()
@@ -213,7 +213,7 @@ describe('countdown', () => {
   })
 })
 
-describe('specification sheet', () => {
+describe('variant sheet', () => {
   it.each([
     ['the 已选 row', {}],
     ['加入购物车', { btn: '0' }],
@@ -257,13 +257,13 @@ describe('specification sheet', () => {
     expect(toasts()).toEqual(['积分商品限购 2 件', '该商品库存为 1 件'])
   })
 
-  it('a specification with less stock keeps the quantity, and buy now sends it', async () => {
+  it('a variant with less stock keeps the quantity, and buy now sends it', async () => {
     const page = await open(detail())
     page.vm.bindPlus()
     page.vm.toIndexActive(tap({ index: '1' }))
     page.vm.setModalStatus(tap({ status: '1', btn: '1' }))
     await flush()
-    expect(page.wrapper.find('.spec-chosen').text()).toBe('已选：2件（库存：1）')
+    expect(page.wrapper.find('.variant-chosen').text()).toBe('已选：2件（库存：1）')
     await page.vm.toljgm()
     await flush()
     expect(stackRoutes().at(-1)).toEqual({ route: 'pages/pay/pay', query: { gid: '7', ggid: '12', num: '2', payname: 'ljgm' } })
@@ -273,14 +273,14 @@ describe('specification sheet', () => {
     const page = await open(detail({ panic_buy_state: 1 }))
     page.vm.setModalStatus(tap({ status: '1' }))
     await flush()
-    expect(page.wrapper.find('.spec-price').text()).toBe('¥59.2')
+    expect(page.wrapper.find('.variant-price').text()).toBe('¥59.2')
     page.vm.toIndexActive(tap({ index: '1' }))
     await flush()
-    expect(page.wrapper.find('.spec-price').text()).toBe('¥88')
+    expect(page.wrapper.find('.variant-price').text()).toBe('¥88')
   })
 
   it('shows 已售罄 without action when the stock is 0, while the bar keeps its buttons', async () => {
-    const page = await open(detail({ goods_guige_list: [spec(11, { guige_num: 0 })] }))
+    const page = await open(detail({ goods_guige_list: [variant(11, { guige_num: 0 })] }))
     page.vm.setModalStatus(tap({ status: '1', btn: '1' }))
     await flush()
     expect(page.wrapper.find('.sheet-action').text()).toBe('已售罄')
@@ -291,7 +291,7 @@ describe('specification sheet', () => {
 
 describe('cart and buy now', () => {
   it('short points stop add to cart with 您的积分不足; buy now still opens checkout', async () => {
-    const page = await open(detail({ goods_type: 2, goods_points: 100, goods_guige_list: [spec(11, { guige_points: 100 })] }))
+    const page = await open(detail({ goods_type: 2, goods_points: 100, goods_guige_list: [variant(11, { guige_points: 100 })] }))
     page.vm.bindPlus()
     await page.vm.toJrGwc()
     await flush()

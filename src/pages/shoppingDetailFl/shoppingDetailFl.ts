@@ -1,4 +1,4 @@
-// Goods detail: loading, price kinds, countdown, specification sheet, cart and buy now, collect, sharing.
+// Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
 import { clearPageTimer, definePage, setPageInterval, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
@@ -20,8 +20,8 @@ import {
   promotionRows,
   shareQuery,
   sheetPrice,
-  specAfterLoad,
-  specValues,
+  variantAfterLoad,
+  variantValues,
 } from './detailView'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
@@ -142,7 +142,7 @@ export default definePage(PageBase, {
     sheet(this: PageThis) {
       return sheetPrice(this.goods_info, this.guigeprice, this.guigePoints, this.activeIndex)
     },
-    specs(this: PageThis) {
+    variants(this: PageThis) {
       return listOf(field(this.goods_info, 'goods_guige_list'))
     },
     evaluations(this: PageThis) {
@@ -187,7 +187,7 @@ export default definePage(PageBase, {
   applyDetail(this: PageThis, data: unknown) {
     const info = { ...(field(data, 'goods_info') as Record<string, unknown> | undefined) }
     info.yj = dec(info.yj).toFixed(2)
-    const spec = specAfterLoad(info, this.loadedOnce ? this.guigeid : undefined)
+    const variant = variantAfterLoad(info, this.loadedOnce ? this.guigeid : undefined)
     this.setData({
       goods_info: info,
       is_collect_goods: field(data, 'is_collect_goods') ?? 0,
@@ -202,7 +202,7 @@ export default definePage(PageBase, {
       present_integral: Math.ceil(dec(info.preferential_price)),
       page: field(this.urlData, 'page') ?? null,
       price: field(this.urlData, 'price') ?? 0,
-      ...spec,
+      ...variant,
       loadedOnce: true,
     })
     if (text(info.to_end_time) !== '') this.init()
@@ -226,7 +226,7 @@ export default definePage(PageBase, {
     this.setData({ countdownTimer: id })
   },
 
-  /** Specification sheet: needs a signed-in member to open or close. */
+  /** Variant sheet: needs a signed-in member to open or close. */
   setModalStatus(this: PageThis, e: TapEvent) {
     if (!util.isLogin()) return
     const d = dataset(e)
@@ -252,7 +252,7 @@ export default definePage(PageBase, {
       activeIndex: index,
       guigeid: entry.guige_id,
       guigename: text(entry.guige_name),
-      ...specValues(entry, isPanic(this.goods_info)),
+      ...variantValues(entry, isPanic(this.goods_info)),
     })
   },
 

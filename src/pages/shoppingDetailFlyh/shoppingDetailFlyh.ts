@@ -1,12 +1,12 @@
-// Older goods detail with sheets (sample): specification, service, coupon and promotion sheets.
+// Older goods detail with sheets (sample): variant, service, coupon and promotion sheets.
 import { definePage } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { Swiper, SwiperItem } from '@/platform/swiper'
-import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_SPEC, SERVICE_LABELS, sampleTexts } from '@/components/promo/samples'
+import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_VARIANT, SERVICE_LABELS, sampleTexts } from '@/components/promo/samples'
 import { sampleOps, stepperData } from '@/components/promo/sampleOps'
-import SpecSheet from '@/components/promo/SpecSheet.vue'
+import VariantSheet from '@/components/promo/VariantSheet.vue'
 import SampleReviews from '@/components/promo/SampleReviews.vue'
 
 const coupon = (je: string, mj: string) => ({ je, mj, lexname: '全品类', title: '新用户专享优惠券', date: '2018.05.11—2018.06.11' })
@@ -17,7 +17,7 @@ export default definePage(PageBase, {
     ...sampleTexts,
     ...stepperData(),
     imgUrls: Array.from({ length: 4 }, () => getApp().globalData.imageurl + SAMPLE_CAROUSEL),
-    dataList: [SAMPLE_SPEC, SAMPLE_SPEC, SAMPLE_SPEC],
+    dataList: [SAMPLE_VARIANT, SAMPLE_VARIANT, SAMPLE_VARIANT],
     couponList: [coupon('100', '10000'), coupon('50', '500'), coupon('10', '100')],
     services: SERVICE_LABELS,
     showModalStatus: false,
@@ -26,7 +26,7 @@ export default definePage(PageBase, {
     showModalStatus4: false,
     animationData: null as Record<string, string> | null,
   },
-  components: { Swiper, SwiperItem, SpecSheet, SampleReviews },
+  components: { Swiper, SwiperItem, VariantSheet, SampleReviews },
 
   ...sampleOps,
 

@@ -4,9 +4,9 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { Swiper, SwiperItem } from '@/platform/swiper'
-import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_SPEC, sampleTexts } from '@/components/promo/samples'
+import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_VARIANT, sampleTexts } from '@/components/promo/samples'
 import { sampleOps, stepperData } from '@/components/promo/sampleOps'
-import SpecSheet from '@/components/promo/SpecSheet.vue'
+import VariantSheet from '@/components/promo/VariantSheet.vue'
 import SampleReviews from '@/components/promo/SampleReviews.vue'
 
 export default definePage(PageBase, {
@@ -15,11 +15,11 @@ export default definePage(PageBase, {
     ...CAROUSEL,
     ...sampleTexts,
     ...stepperData(),
-    dataList: [SAMPLE_SPEC, SAMPLE_SPEC, SAMPLE_SPEC],
+    dataList: [SAMPLE_VARIANT, SAMPLE_VARIANT, SAMPLE_VARIANT],
     showModalStatus: false,
     animationData: null as Record<string, string> | null,
   },
-  components: { Swiper, SwiperItem, SpecSheet, SampleReviews },
+  components: { Swiper, SwiperItem, VariantSheet, SampleReviews },
 
   ...sampleOps,
 

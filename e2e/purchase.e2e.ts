@@ -49,22 +49,22 @@ async function openHome(page: Page): Promise<void> {
   await expect(topPage(page).locator('.ad-mask')).toHaveCount(0)
 }
 
-/** Home → the goods card → detail → the specification sheet in buy mode → a specification → buy now. */
-async function buyFromHome(page: Page, gid: string, specIndex: number): Promise<void> {
+/** Home → the goods card → detail → the variant sheet in buy mode → a variant → buy now. */
+async function buyFromHome(page: Page, gid: string, variantIndex: number): Promise<void> {
   await openHome(page)
   const card = topPage(page).locator(`.hall-item[data-gid="${gid}"]`).first()
   await card.scrollIntoViewIfNeeded()
   await card.click()
-  await buyOnDetail(page, specIndex)
+  await buyOnDetail(page, variantIndex)
 }
 
-async function buyOnDetail(page: Page, specIndex: number): Promise<void> {
+async function buyOnDetail(page: Page, variantIndex: number): Promise<void> {
   await expectRoute(page, 'pages/shoppingDetailFl/shoppingDetailFl')
   const detail = topPage(page)
   await expect(detail.locator('.goods-name')).not.toBeEmpty()
   await detail.locator('.bar-btn.buy').click()
-  await detail.locator('.spec-entry').nth(specIndex).click()
-  await expect(detail.locator('.spec-entry').nth(specIndex)).toHaveClass(/active/)
+  await detail.locator('.variant-entry').nth(variantIndex).click()
+  await expect(detail.locator('.variant-entry').nth(variantIndex)).toHaveClass(/active/)
   await detail.locator('.sheet-action.buy').click()
   await expectRoute(page, 'pages/pay/pay')
 }
@@ -88,7 +88,7 @@ async function answerPaySheet(page: Page, choice: 'pay' | 'cancel'): Promise<voi
   await expect(sheet).toHaveCount(0)
 }
 
-test('home → card → detail → specification → buy now → address → Alipay pays → success → order list with one paid order', async ({ page }) => {
+test('home → card → detail → variant → buy now → address → Alipay pays → success → order list with one paid order', async ({ page }) => {
   const before = await lastOrderId(page)
   await buyFromHome(page, RING, 1)
   await chooseAddress(page)
@@ -175,7 +175,7 @@ test('the cart road: add two goods, check both out, pay', async ({ page }) => {
     await detail.locator('.bar-btn.cart').click()
     await detail.locator('.sheet-action').click()
     await expect(page.locator('.frame-toast')).toContainText('加入购物车成功')
-    await expect(detail.locator('.spec-chosen')).toHaveCount(0)
+    await expect(detail.locator('.variant-chosen')).toHaveCount(0)
   }
 
   // the detail's cart icon relaunches the cart tab
