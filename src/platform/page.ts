@@ -171,6 +171,13 @@ export function callHook(vm: object | null | undefined, hook: PageHook, arg?: un
   }
 }
 
+/** The `data-*` values of a tap's element; {} when the event has none. */
+export function tapDataset(e: unknown): Record<string, string | undefined> {
+  const target = e !== null && typeof e === 'object' ? (e as { currentTarget?: unknown }).currentTarget : undefined
+  const d = target !== null && typeof target === 'object' ? (target as { dataset?: unknown }).dataset : undefined
+  return d !== null && typeof d === 'object' ? (d as Record<string, string | undefined>) : {}
+}
+
 /** The value of an input event: `detail.value` when present, else the element's value. */
 export function inputValue(e: unknown): string {
   if (e !== null && typeof e === 'object') {

@@ -10,6 +10,7 @@ import { BluetoothUtil, type WriteTarget } from '@/utils/bluetoothUtil'
 import { healthOps } from '@/utils/health'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
+import { recordOf as record } from '@/components/promo/values'
 
 export type CycleVariant = 'dashboard' | 'centre' | 'detail'
 
@@ -21,10 +22,6 @@ const running = new WeakMap<object, number>()
 const stopped = new WeakSet<object>()
 
 type Config = Record<string, unknown>
-
-function record(v: unknown): Config {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Config) : {}
-}
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
 

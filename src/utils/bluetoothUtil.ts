@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
 import { MAC_FIRST_BYTE, MAC_LAST_BYTE } from '@/utils/ringConstants'
-import { frameToHex, hexToBytes, parseFrame, readFrame } from '@/utils/ringFrames'
+import { frameToHex, hexToBytes, parseFrame, readFrame, type FrameFault } from '@/utils/ringFrames'
 
 export const SCAN_LIMIT_MS = 10000
 export const NO_DEVICE_ID = '未找到指环设备ID'
@@ -54,6 +54,12 @@ export function macFromManufacturerData(data: Uint8Array): string {
   const picked: string[] = []
   for (let i = MAC_FIRST_BYTE; i <= MAC_LAST_BYTE && i <= data.length - 2; i++) picked.push(frameToHex([data[i]]))
   return picked.join(':').toUpperCase()
+}
+
+function warnFault(r: { reason: FrameFault; firstByte?: number }): void {
+  if (r.reason === 'too-short') console.warn('数据长度不足')
+  else if (r.reason === 'bad-start') console.warn('头字节错误:' + (r.firstByte ?? 0).toString(16))
+  else console.warn('Data 区域长度不足')
 }
 
 const PERMISSIONS_12 = ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']
@@ -275,9 +281,7 @@ export class BluetoothUtil {
   parseBlePacket(bytes: Uint8Array): Uint8Array | undefined {
     const r = parseFrame(bytes)
     if (r.ok) return r.payload
-    if (r.reason === 'too-short') console.warn('数据长度不足')
-    else if (r.reason === 'bad-start') console.warn('头字节错误:' + (r.firstByte ?? 0).toString(16))
-    else console.warn('Data 区域长度不足')
+    warnFault(r)
     return undefined
   }
 
@@ -285,10 +289,11 @@ export class BluetoothUtil {
 
   private onFrame(value: Uint8Array): void {
     const mac = String(getStorageSync(StorageKey.bleEquipmentId) ?? '')
-    const payload = this.parseBlePacket(value)
-    if (!payload) return
     const reading = readFrame(value)
-    if (!reading.ok) return
+    if (!reading.ok) {
+      warnFault(reading)
+      return
+    }
     const fx = reading.effects
     if (fx.powerLevel !== undefined) setStorageSync(RingStorageKey.powerLevel, fx.powerLevel)
     if (fx.versionNumber !== undefined) setStorageSync(RingStorageKey.versionNumber, fx.versionNumber)
@@ -296,7 +301,7 @@ export class BluetoothUtil {
     if (fx.live !== undefined && parent) parent.setData({ realTimeData: fx.live })
     if (fx.upload) this.saveHealth(fx.type, '', mac, fx.hex)
     if (fx.ended && parent) parent.setData({ start: false })
-    console.log('收到指环数据', payload)
+    console.log('收到指环数据', value)
     console.log('收到指环数据16进制：' + fx.hex)
   }
 

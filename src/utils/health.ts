@@ -6,14 +6,11 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/components/chart/settings'
+import { recordOf as record } from '@/components/promo/values'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
 const util = new Util()
-
-function record(v: unknown): Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-}
 
 /** JSON of an error for the log; never throws. */
 function jsonOf(v: unknown): string {

@@ -1,12 +1,10 @@
 import { getApp } from '@/app'
 import { settings } from '@/settings'
-import { getStorageSync } from '@/platform/storage'
 import { redirectTo } from '@/platform/router'
 import { fileFromPath, fileNameOf } from '@/platform/files'
 import { httpRequest, httpUpload, HTTP_TIMEOUT, TransportError, type HttpResponse } from '@/platform/http'
 import { hexMD5 } from '@/utils/md5'
-import { Util, fieldPieces, type FieldPiece } from '@/utils/util'
-import { StorageKey } from '@/utils/keys'
+import { Util, fieldPieces, isRecord, looseEquals, storedToken, type FieldPiece } from '@/utils/util'
 
 /** The reply envelope of every endpoint. A non-200 HTTP status resolves with the transport response instead. */
 export interface ApiReply<T = Record<string, unknown>> {
@@ -93,23 +91,6 @@ function log(kind: 'request' | 'upload', path: string, fields: Record<string, st
   if (logger) logger(kind, path, maskForLog(fields))
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** Loose code comparison: 0 and "0" both match 0; blanks never do. */
-export function codeIs(code: unknown, n: number): boolean {
-  if (typeof code === 'number') return code === n
-  if (typeof code === 'string') return code.trim() !== '' && Number(code) === n
-  return false
-}
-
-function storedToken(): string {
-  const t = getStorageSync(StorageKey.token)
-  if (t === undefined || t === null || t === '') return ''
-  return typeof t === 'string' ? t : String(t)
-}
-
 /** The only code that talks to the shop server. Keeps no state. */
 export class RequestClient {
   private readonly util = new Util()
@@ -136,7 +117,7 @@ export class RequestClient {
     return httpRequest({ method, url: base + req.url, fields, header: { ...FORM_HEADER }, timeout: HTTP_TIMEOUT }).then(
       (res: HttpResponse) => {
         const body = res.data
-        if ((isRecord(body) && codeIs(body.code, -400)) || res.statusCode === 500) {
+        if ((isRecord(body) && looseEquals(body.code, -400)) || res.statusCode === 500) {
           void redirectTo({ url: LOGIN_PAGE })
         }
         // a non-200 answer resolves with the transport response itself
@@ -190,7 +171,7 @@ export class RequestClient {
           return
         }
         const up = reply as unknown as UploadReply
-        if (codeIs(up.code, 0)) {
+        if (looseEquals(up.code, 0)) {
           if (typeof ok === 'function') ok(up)
         } else onFail(up)
       },

@@ -5,10 +5,10 @@
  */
 import { getApp } from '@/app'
 import { Api, type ApiReply } from '@/utils/api'
-import { Util } from '@/utils/util'
+import { Util, field, hasToken } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { healthOps } from '@/utils/health'
-import { inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { inputValue, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateTo, redirectTo, reLaunch, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
@@ -33,22 +33,9 @@ const util = new Util()
 
 const isAppRoute = (route: string): boolean => findRoute(route) !== undefined
 
-function dataset(e: TapEvent | undefined): Record<string, string | undefined> {
-  return e?.currentTarget?.dataset ?? {}
-}
-
-function field(v: unknown, key: string): unknown {
-  return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
-}
-
 function replyMsg(reply: ApiReply<unknown> | undefined): string {
   const msg = field(reply, 'msg')
   return typeof msg === 'string' ? msg : ''
-}
-
-function hasToken(): boolean {
-  const t = getStorageSync(StorageKey.token)
-  return t !== '' && t !== null && t !== undefined
 }
 
 /** The five paging pairs the bottom hook reads, in order. */

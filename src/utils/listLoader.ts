@@ -17,7 +17,7 @@
  * a reset drops the reply of any load still in flight for that list.
  */
 import type { ApiReply } from '@/utils/api'
-import { Util } from '@/utils/util'
+import { Util, field } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 
 export interface PagedChunk {
@@ -49,10 +49,6 @@ export type LoadResult =
   | { status: 'stale' }
   | { status: 'refused'; reply: ApiReply<unknown> }
   | { status: 'failed'; error: unknown }
-
-function field(v: unknown, key: string): unknown {
-  return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
-}
 
 /** `data.list` with `data.pages.currPage` and `data.pages.totalPage`. */
 export function pickPagedList(data: unknown): PagedChunk {

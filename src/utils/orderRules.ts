@@ -4,14 +4,10 @@
  * Codes may arrive as numbers or texts; every test compares loosely.
  */
 
-type Rec = Record<string, unknown>
+import { field, isRec as isRecord, listOf as records, loose as codeIs } from '@/components/purchase/values'
 
-/** Loose code test: 20 and "20" are both 20; blanks and other kinds never match. */
-export function codeIs(v: unknown, n: number): boolean {
-  if (typeof v === 'number') return v === n
-  if (typeof v === 'string') return v.trim() !== '' && Number(v) === n
-  return false
-}
+/** Loose code test (20 and "20" are both 20), record and list readers: the buying pages' readers. */
+export { codeIs, field, isRecord, records }
 
 /** Numeric "above 0": "0.00", blanks and unreadable values are not. */
 export function above0(v: unknown): boolean {
@@ -26,19 +22,6 @@ export function shown(v: unknown): string {
   if (v === undefined || v === null) return ''
   if (typeof v === 'object') return ''
   return String(v)
-}
-
-export function isRecord(v: unknown): v is Rec {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-export function field(v: unknown, key: string): unknown {
-  return isRecord(v) ? v[key] : undefined
-}
-
-/** The records of a list; anything else is an empty list. */
-export function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
 export const EXCHANGE_TYPE = 10

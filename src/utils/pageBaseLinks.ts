@@ -1,4 +1,7 @@
 import { phoneNumberOf } from '@/platform/system'
+import { looseEquals } from '@/utils/util'
+
+export { looseEquals }
 
 /** What a server link (banner, advert, menu, coupon) opens: a pure decision over its type and nav type. */
 
@@ -19,12 +22,6 @@ export type LinkAction =
 
 const NONE: LinkAction = { kind: 'none' }
 
-/** `v == n` as the server's loosely typed codes compare: 1 and "1" alike. */
-export function looseEquals(v: unknown, n: number): boolean {
-  if (typeof v === 'number') return v === n
-  if (typeof v === 'string') return v.trim() !== '' && Number(v) === n
-  return false
-}
 
 /** A whole number read from text ("2" → 2, "2x" → 2); NaN when unreadable. */
 export function readWhole(v: unknown): number {

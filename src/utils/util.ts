@@ -53,7 +53,32 @@ const EMOJI = /[\u{1F300}-\u{1F64F}\u{1F680}-\u{1F6FF}]/gu
 const PLACEHOLDERS = new Set(['', ' ', 'undefined', 'null', 'NaN'])
 const LOGIN_ROUTE = '/pages/login_way/login_way'
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** `v == n` as the server's loosely typed codes compare: 1 and "1" alike. */
+export function looseEquals(v: unknown, n: number): boolean {
+  if (typeof v === 'number') return v === n
+  if (typeof v === 'string') return v.trim() !== '' && Number(v) === n
+  return false
+}
+
+/** Whether a sign-in token is stored. */
+export function hasToken(): boolean {
+  return storedToken() !== ''
+}
+
+/** The stored sign-in token as text; '' when there is none. */
+export function storedToken(): string {
+  const t = getStorageSync(StorageKey.token)
+  if (t === undefined || t === null || t === '') return ''
+  return typeof t === 'string' ? t : String(t)
+}
+
+/** The field `key` of an object value; undefined for anything else. */
+export function field(v: unknown, key: string): unknown {
+  return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
+}
+
+/** A plain record (not null, not an array). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
@@ -167,8 +192,7 @@ export class Util {
 
   /** Login guard: without a stored token relaunches on the login page and answers false. */
   isLogin(): boolean {
-    const token = getStorageSync(StorageKey.token)
-    if (token === undefined || token === null || token === '') {
+    if (!hasToken()) {
       void reLaunch({ url: LOGIN_ROUTE })
       return false
     }

@@ -159,22 +159,23 @@ export function goodsById(id: unknown): CatalogGoods | undefined {
 }
 
 /** The card the waterfall lists read. */
-export interface GoodsCardRecord {
-  goods_id: number
-  goods_name: string
-  goods_pic: string
-  goods_price: string
-  pbg_price: string
-  state: number
-  goods_type: number
-  goods_points: number
-  goods_num: number
-  goods_sales: number
-  comment: string
-  activity: string
-  express: { shipping_cost: string }
-  store_info: StoreInfo | null
-}
+export type GoodsCardRecord = Pick<
+  CatalogGoods,
+  | 'goods_id'
+  | 'goods_name'
+  | 'goods_pic'
+  | 'goods_price'
+  | 'pbg_price'
+  | 'state'
+  | 'goods_type'
+  | 'goods_points'
+  | 'goods_num'
+  | 'goods_sales'
+  | 'comment'
+  | 'activity'
+  | 'express'
+  | 'store_info'
+>
 
 export function goodsCard(g: CatalogGoods): GoodsCardRecord {
   return {

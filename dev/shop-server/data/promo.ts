@@ -11,6 +11,12 @@ function catalogGoods(id: number): CatalogGoods {
 
 const money = (n: number): string => n.toFixed(2)
 
+/** A goods' list price; a goods without one sells at 99 in the samples. */
+function listPrice(g: { goods_price: unknown }): number {
+  const n = Number(g.goods_price)
+  return n > 0 ? n : 99
+}
+
 /** A flash-sale row: a goods card with its sale price and sale stock. */
 export interface FlashRow {
   goods_id: number
@@ -26,7 +32,7 @@ export interface FlashRow {
 
 function flashRow(id: number, stock: number): FlashRow {
   const g = catalogGoods(id)
-  const price = Number(g.goods_price) > 0 ? Number(g.goods_price) : 99
+  const price = listPrice(g)
   return {
     goods_id: g.goods_id,
     goods_pic: g.goods_pic,
@@ -114,7 +120,7 @@ export interface ThemeRow {
 
 function themeRow(id: number, onSale: boolean): ThemeRow {
   const g = catalogGoods(id)
-  const price = Number(g.goods_price) > 0 ? Number(g.goods_price) : 99
+  const price = listPrice(g)
   return {
     goods_id: g.goods_id,
     goods_pic: g.goods_pic,

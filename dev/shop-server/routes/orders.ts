@@ -3,7 +3,7 @@
 // Orders live in the purchase area's store; the sample orders are seeded into it per member.
 import { fail, needLogin, ok, route, storedUpload, type Ctx } from '../core'
 import { catalog, goodsCard } from '../data/catalog'
-import { cents, orders, OrderState, orderStateName, formatTime, type StoredOrder } from '../data/orders'
+import { orders, OrderState, orderStateName, formatTime, type StoredOrder } from '../data/orders'
 import {
   AFTER_SALES_STATES,
   extraStateNames,
@@ -23,7 +23,7 @@ import {
   SIGN_POINTS,
   vipList,
 } from '../data/member'
-import { listField } from './purchase'
+import { int as whole, listField, money } from './purchase'
 
 type Reply = ReturnType<typeof ok>
 type Member = NonNullable<Ctx['member']>
@@ -39,15 +39,6 @@ const TAB_STATES: Record<number, (o: StoredOrder) => boolean> = {
   40: (o) => o.order_state === OrderState.awaitingReceipt && !extrasOf(o.order_id).refund,
   50: (o) => o.order_state === OrderState.awaitingEvaluation && !extrasOf(o.order_id).refund,
   [-10]: (o) => AFTER_SALES_STATES.includes(o.order_state) || extrasOf(o.order_id).refund !== undefined,
-}
-
-function money(n: number): string {
-  return cents(n).toFixed(2)
-}
-
-function whole(v: unknown): number {
-  const n = Number.parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : NaN
 }
 
 function stateName(o: StoredOrder): string {

@@ -21,7 +21,7 @@ import {
   type Mail,
   type StoredEvaluation,
 } from '../data/personal'
-import { buyInfoOf, listField } from './purchase'
+import { buyInfoOf, int as whole, listField } from './purchase'
 
 type Reply = ReturnType<typeof ok>
 type Member = NonNullable<Ctx['member']>
@@ -31,11 +31,6 @@ export const COLLECT_PAGE_SIZE = 5
 export const MAIL_PAGE_SIZE = 6
 
 const MOBILE = /^1\d{10}$/
-
-function whole(v: unknown): number {
-  const n = Number.parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : NaN
-}
 
 function pageOf(v: unknown): number {
   const n = whole(v)

@@ -36,7 +36,8 @@ function memberIdOf(member: Member | null): string | null {
   return member ? String(member.member_id) : null
 }
 
-function int(v: unknown): number {
+/** A form field as a whole number; NaN when unreadable. */
+export function int(v: unknown): number {
   const n = Number.parseInt(String(v ?? ''), 10)
   return Number.isFinite(n) ? n : NaN
 }
@@ -148,7 +149,7 @@ export function quote(lines: QuoteLine[]): Quote {
   }
 }
 
-function money(n: number): string {
+export function money(n: number): string {
   return cents(n).toFixed(2)
 }
 

@@ -1,43 +1,17 @@
 /** Small readers and reply handling shared by the referral-programme pages. */
-import type { TapEvent } from '@/platform/page'
+import { msgOf, shown } from '@/components/personal/values'
 import type { ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 
-export type Rec = Record<string, unknown>
+export type { Rec } from '@/components/personal/values'
+export { dataset, field, msgOf, shown } from '@/components/personal/values'
+export { isRec as isRecord, listOf as rows } from '@/components/purchase/values'
 
 const util = new Util()
-
-export function dataset(e: TapEvent | undefined): Record<string, string | undefined> {
-  return e?.currentTarget?.dataset ?? {}
-}
-
-export function field(v: unknown, key: string): unknown {
-  return v !== null && typeof v === 'object' ? (v as Rec)[key] : undefined
-}
-
-export function isRecord(v: unknown): v is Rec {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-export function msgOf(reply: unknown): string {
-  const m = field(reply, 'msg')
-  return typeof m === 'string' ? m : ''
-}
-
-/** A value as shown text: absent shows nothing. */
-export function shown(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'string') return v
-  return typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
-}
 
 /** Present: not absent and not the empty text. */
 export function present(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
-}
-
-export function rows(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
 }
 
 /** A page counter as a whole number; 0 when missing or not a number. */

@@ -4,11 +4,12 @@ import SortBar from '@/components/goods/SortBar.vue'
 import PriceSheet from '@/components/goods/PriceSheet.vue'
 import ListFooter from '@/components/goods/ListFooter.vue'
 import { pageView, type ViewParts } from '@/components/base/pageView'
+import { rows } from '@/components/promo/values'
 
 type Rec = Record<string, unknown>
 type Handler = (...args: unknown[]) => unknown
 
-export const rows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((r): r is Rec => r !== null && typeof r === 'object') : [])
+export { rows }
 
 /** Props of the price sheet, read from the page's filter fields. */
 function priceSheetProps(this: Rec): Rec {

@@ -1,20 +1,12 @@
 /** Small readers shared by the personal pages. */
-import type { TapEvent } from '@/platform/page'
 
 export type Rec = Record<string, unknown>
 
-export function dataset(e: TapEvent | undefined): Record<string, string | undefined> {
-  return e?.currentTarget?.dataset ?? {}
-}
+export { tapDataset as dataset } from '@/platform/page'
+export { field } from '@/utils/util'
 
-export function field(v: unknown, key: string): unknown {
-  return v !== null && typeof v === 'object' ? (v as Rec)[key] : undefined
-}
-
-export function msgOf(reply: unknown): string {
-  const m = field(reply, 'msg')
-  return typeof m === 'string' ? m : ''
-}
+/** The reply's `msg`, or the empty text. */
+export { replyMsg as msgOf } from '@/components/purchase/values'
 
 /** A value as shown text: absent shows nothing. */
 export function shown(v: unknown): string {

@@ -1,27 +1,13 @@
 /** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
 import { wholeOrZero } from '@/utils/listLoader'
 import { looseEquals } from '@/utils/pageBaseLinks'
-import type { ApiReply } from '@/utils/api'
+import { field, type Rec } from '@/components/personal/values'
+import { listOf as records } from '@/components/purchase/values'
 import type { PageThis } from '@/platform/page'
 
-export type Rec = Record<string, unknown>
-
-export function field(v: unknown, key: string): unknown {
-  return v !== null && typeof v === 'object' ? (v as Rec)[key] : undefined
-}
-
-export function isRecord(v: unknown): v is Rec {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
-
-export function records(v: unknown): Rec[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
-export function msgOf(reply: ApiReply<unknown> | undefined): string {
-  const m = field(reply, 'msg')
-  return typeof m === 'string' ? m : ''
-}
+export type { Rec } from '@/components/personal/values'
+export { field, msgOf } from '@/components/personal/values'
+export { isRec as isRecord, listOf as records } from '@/components/purchase/values'
 
 /** A number as the server sends it (number or decimal text); 0 when unreadable. */
 function num(v: unknown): number {

@@ -1,5 +1,6 @@
-/** Controls the sample detail pages share: favourite, variant choice and the quantity stepper. */
+/** Controls the sample detail pages share: favourite, variant choice, the quantity stepper and the cart button. */
 import { inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { switchTab } from '@/platform/router'
 
 export const stepperData = () => ({
   dataList: [] as string[],
@@ -29,5 +30,9 @@ export const sampleOps = {
   /** The typed quantity, as typed. */
   bindManual(this: PageThis, e: unknown) {
     this.setData({ num: inputValue(e) })
+  },
+  /** Shows the cart tab; nothing is added. */
+  toJrGwc() {
+    void switchTab({ url: '/pages/shoppingCard/shoppingCard' })
   },
 }

@@ -12,9 +12,19 @@ export function field(v: unknown, key: string): unknown {
   return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
 }
 
+/** A plain record (not a list), or an empty one for anything else. */
+export function recordOf(v: unknown): Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+}
+
 /** A list, or empty when the value is none. */
 export function listOf(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
+}
+
+/** The object entries of a list value; anything else is empty. */
+export function rows(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object') : []
 }
 
 /** Text of a shown value: numbers and texts as they are, anything else empty. */

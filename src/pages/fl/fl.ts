@@ -6,15 +6,12 @@ import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { listViewOps } from '@/components/goods/listOps'
+import { recordOf as record } from '@/components/promo/values'
 
 const api = new Api()
 const util = new Util()
 
 type Rec = Record<string, unknown>
-
-function record(v: unknown): Rec {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
 
 /** A query value taken as a whole number when it is given; undefined otherwise. */
 export function queryInt(v: unknown): number | undefined {

@@ -22,7 +22,6 @@ export default definePage(PageBase, {
   data: { urlData: {} as Record<string, unknown>, listData: [] as { id: string; addr: string }[] },
 
   onShow() {},
-  onLoadEvent() {},
 
   getIndexDate(this: PageThis) {
     this.setData({ listData: parsePoints(field(this.urlData, 'freeListData')) })

@@ -6,6 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
+import { listOf as list, recordOf as record } from '@/components/promo/values'
 
 const api = new Api()
 const util = new Util()
@@ -16,14 +17,6 @@ export const QUIT_DELAY = 2000
 export const REFUSED_TEXT = '您已拒绝隐私政策，将退出应用'
 
 type Rec = Record<string, unknown>
-
-function record(v: unknown): Rec {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {}
-}
-
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
 
 /** The first selected goods alone, and the rest in their order. */
 export function splitSelected(selected: unknown): { first: unknown[]; rest: unknown[] } {

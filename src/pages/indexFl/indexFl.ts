@@ -6,16 +6,13 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { wholeOrZero } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
+import { listOf as list } from '@/components/promo/values'
 import { goodsListData, listViewOps, queryValue } from '@/components/goods/listOps'
 
 const api = new Api()
 const util = new Util()
 
 type Rec = Record<string, unknown>
-
-function list(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
 
 // loads in flight per page: a next page waits for the one before; a reload wins over older replies
 const loads = new WeakMap<object, { busy: boolean; generation: number }>()

@@ -142,8 +142,6 @@ export default definePage(PageBase, {
     },
   },
 
-  onLoadEvent() {},
-
   onShow(this: PageThis) {
     this.setData({ card_type: field(this.urlData, 'card_type'), payType: 'alipay' })
     const mode = entryMode(field(this.urlData, 'payname'))

@@ -1,11 +1,12 @@
 /** Search page: a keyword field, the member's recent keywords and the shop's hot keywords. */
-import { definePage, inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
+import { keywordOps } from '@/components/search/searchOps'
 
 const api = new Api()
 const util = new Util()
@@ -54,16 +55,7 @@ export default definePage(PageBase, {
     void navigateTo({ url: resultsRoute(this.seacherData) + (cid ? '&cid=' + encodeURIComponent(cid) : '') })
   },
 
-  /** Keeps the keyword as typed (blanks too). */
-  getInputKey(this: PageThis, e: TapEvent) {
-    const key = e?.currentTarget?.dataset?.name
-    if (!key) return
-    this.setData({ [key]: inputValue(e), showGb: false })
-  },
-
-  qcinput(this: PageThis) {
-    this.setData({ seacherData: '' })
-  },
+  ...keywordOps,
 
   toSeacher(this: PageThis) {
     return this.getSearcher()

@@ -1,11 +1,12 @@
 /** Search results: goods for a keyword, a model type or a country, with the recommended goods when none match. */
-import { definePage, inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, type PageThis } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { sortTap, SORT_KEYS, type SortButton } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
+import { keywordOps } from '@/components/search/searchOps'
 
 const api = new Api()
 const util = new Util()
@@ -102,15 +103,7 @@ export default definePage(PageBase, {
     return this.getSearcher(1)
   },
 
-  getInputKey(this: PageThis, e: TapEvent) {
-    const key = e?.currentTarget?.dataset?.name
-    if (!key) return
-    this.setData({ [key]: inputValue(e), showGb: false })
-  },
-
-  qcinput(this: PageThis) {
-    this.setData({ seacherData: '' })
-  },
+  ...keywordOps,
 
   toggle_sort_comprehensive(this: PageThis) {
     return sortAndSearch(this, 'comprehensive')

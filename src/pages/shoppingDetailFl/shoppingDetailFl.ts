@@ -166,8 +166,6 @@ export default definePage(PageBase, {
     this.setData({ windowWidth: getSystemInfoSync().windowWidth, hasPageBelow: getCurrentPages().length > 1 })
   },
 
-  onLoadEvent() {},
-
   /** Loads the whole page; the argument is ignored. */
   getIndexDate(this: PageThis) {
     return api

@@ -1,6 +1,6 @@
 // Older goods detail with sheets (sample): variant, service, coupon and promotion sheets.
 import { definePage } from '@/platform/page'
-import { navigateTo, switchTab } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { Swiper, SwiperItem } from '@/platform/swiper'
@@ -29,11 +29,6 @@ export default definePage(PageBase, {
   components: { Swiper, SwiperItem, VariantSheet, SampleReviews },
 
   ...sampleOps,
-
-  /** Shows the cart tab; nothing is added. */
-  toJrGwc() {
-    void switchTab({ url: '/pages/shoppingCard/shoppingCard' })
-  },
 
   /** The checkout without an entry mode. */
   toljgm() {

@@ -1,6 +1,6 @@
 // Group-buy goods detail (sample): fixed content; only the sheet, favourite and stepper change.
 import { definePage } from '@/platform/page'
-import { navigateTo, switchTab } from '@/platform/router'
+import { navigateTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { Swiper, SwiperItem } from '@/platform/swiper'
@@ -22,11 +22,6 @@ export default definePage(PageBase, {
   components: { Swiper, SwiperItem, VariantSheet, SampleReviews },
 
   ...sampleOps,
-
-  /** Shows the cart tab; nothing is added. */
-  toJrGwc() {
-    void switchTab({ url: '/pages/shoppingCard/shoppingCard' })
-  },
 
   toljgm() {
     void navigateTo({ url: '/pages/ptcg/ptcg' })

@@ -1,6 +1,8 @@
 /** Decisions of the shared view component: which footer, the points banner text, a goods card's price. */
 import type { ComponentInternalInstance } from 'vue'
 
+export { field } from '@/utils/util'
+
 export const FRAGMENTS = [
   'fresh',
   'loadPulse',
@@ -90,10 +92,6 @@ export function cardPrice(card: Record<string, unknown>): CardPrice {
   const hasPrice = above0(card.goods_price)
   const points = card.goods_type == 2 && above0(card.goods_points) ? shown(card.goods_points) : null
   return { kind: 'regular', points, plus: points !== null && hasPrice, price: hasPrice ? shown(card.goods_price) : null }
-}
-
-export function field(v: unknown, key: string): unknown {
-  return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
 }
 
 /** Runs the hosting page's operation `name` with the tap event; the nearest ancestor that has it. */

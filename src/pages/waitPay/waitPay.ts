@@ -94,7 +94,6 @@ export default definePage(PageBase, {
     },
   },
 
-  onLoadEvent() {},
   onShow() {},
 
   onUnload(this: PageThis) {

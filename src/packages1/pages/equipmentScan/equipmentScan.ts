@@ -1,3 +1,4 @@
+import { recordOf } from '@/components/promo/values'
 import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -27,8 +28,7 @@ export function listedRing(d: FoundDevice): ListedRing | null {
 }
 
 function config(page: PageThis, refresh: boolean): Record<string, unknown> {
-  const c: unknown = page.equipmentData(refresh)
-  return c !== null && typeof c === 'object' ? (c as Record<string, unknown>) : {}
+  return recordOf(page.equipmentData(refresh))
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v))
