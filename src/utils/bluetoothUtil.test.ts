@@ -238,6 +238,17 @@ describe('reply handler', () => {
     expect(uploads().every((r) => !('value' in r.fields))).toBe(true)
   })
 
+  it('keeps the stored battery when a reply carries no percentage', async () => {
+    const c = await bound()
+    ring.inject(c.hexToArrayBuffer('c6 01 00 04 13 e8 02 03 00 64'))
+    expect(getStorageSync('powerLevel')).toBe(100)
+    for (const hex of ['c6 01 00 04 13 e8 02 03 00 65', 'c6 01 00 04 13 e8 02 03 00 ff']) {
+      ring.inject(c.hexToArrayBuffer(hex))
+      expect(getStorageSync('powerLevel')).toBe(100)
+    }
+    expect(uploads()).toHaveLength(3)
+  })
+
   it('uploads a health record once, without equipment_id when no ring is bound', async () => {
     const c = await bound()
     ring.inject(buildFrame(5, 3, [0, 70, 3, 0x80]))

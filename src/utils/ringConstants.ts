@@ -16,6 +16,8 @@ export const PAYLOAD_DATA = 3
 export const FRAME_LIVE_VALUE = 13
 /** An end marker spans payload bytes 0 to 5 (frame bytes 6 to 11). */
 export const MARKER_LENGTH = 6
+/** A battery reply is a percentage; a byte above this is not one. */
+export const MAX_BATTERY_PERCENT = 100
 
 export const Group = {
   reply: 2,

@@ -79,6 +79,19 @@ describe('readFrame', () => {
     expect(r).toMatchObject({ ok: true, effects: { powerLevel: 0x55, live: 0x7f, type: 0, upload: true, ended: false } })
   })
 
+  it.each([
+    [0x00, 0],
+    [0x64, 100],
+    [0x65, undefined],
+    [0xff, undefined],
+  ])('battery byte %i gives the stored level %s', (byte, level) => {
+    const r = readFrame(bytes(0xc6, 1, 0, 4, 0x13, 0xe8, 2, 3, 0, byte))
+    expect(r.ok).toBe(true)
+    if (!r.ok) return
+    expect(r.effects.powerLevel).toBe(level)
+    expect(r.effects.upload).toBe(true)
+  })
+
   it('writes the version as three decimal numbers', () => {
     const r = readFrame(buildFrame(2, 4, [1, 2, 10]))
     expect(r).toMatchObject({ ok: true, effects: { versionNumber: '1.2.10' } })

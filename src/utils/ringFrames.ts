@@ -10,6 +10,7 @@ import {
   HEALTH_TYPE_BY_RECORD_KIND,
   HealthType,
   MARKER_LENGTH,
+  MAX_BATTERY_PERCENT,
   MIN_FRAME_LENGTH,
   MIN_PAYLOAD_LENGTH,
   PAYLOAD_DATA,
@@ -92,7 +93,8 @@ export type FrameReading = { ok: true; effects: FrameEffects } | { ok: false; re
 
 /**
  * Reads a frame into the actions it asks for. A frame too short for the bytes a kind
- * carries stores and pushes nothing for that kind (it is still uploaded).
+ * carries stores and pushes nothing for that kind (it is still uploaded); so does a
+ * battery byte that is no percentage.
  */
 export function readFrame(frame: Uint8Array): FrameReading {
   const parsed = parseFrame(frame)
@@ -107,7 +109,9 @@ export function readFrame(frame: Uint8Array): FrameReading {
     ended: isEndMarker(frame),
   }
   if (group === Group.reply) {
-    if (kind === ReplyKind.battery && payload.length > PAYLOAD_DATA) effects.powerLevel = payload[PAYLOAD_DATA]
+    if (kind === ReplyKind.battery && payload.length > PAYLOAD_DATA && payload[PAYLOAD_DATA] <= MAX_BATTERY_PERCENT) {
+      effects.powerLevel = payload[PAYLOAD_DATA]
+    }
     if (kind === ReplyKind.version && payload.length > PAYLOAD_DATA + 2) {
       effects.versionNumber = `${payload[PAYLOAD_DATA]}.${payload[PAYLOAD_DATA + 1]}.${payload[PAYLOAD_DATA + 2]}`
     }
