@@ -59,6 +59,31 @@ describe('submitting', () => {
     expect(stackRoutes().map((r) => r.route)).toEqual(['pages/members/members'])
   })
 
+  it('one tap, one application: taps during the 2 s before going back send nothing', async () => {
+    const page = await openForm()
+    page.vm.setData({ name: '张三', phone: '13800138000', area: '申请' })
+    await page.vm.submit()
+    await flush()
+    vi.advanceTimersByTime(1000)
+    await page.vm.submit()
+    await flush()
+    expect(applies()).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(stackRoutes().map((r) => r.route)).toEqual(['pages/members/members'])
+  })
+
+  it('a refused application can be sent again', async () => {
+    scriptServer({ '/index/add-apply': { code: 1, msg: '请稍后再试' } })
+    const page = await openForm()
+    page.vm.setData({ name: '张三', phone: '13800138000', area: '申请' })
+    await page.vm.submit()
+    await flush()
+    await page.vm.submit()
+    await flush()
+    expect(applies()).toHaveLength(2)
+  })
+
   it('typing into the fields stores their values; the phone field takes 11 digits at most', async () => {
     const page = await openForm()
     await page.wrapper.find('input[data-name="name"]').setValue('李四')

@@ -20,7 +20,7 @@ export function applicationProblem(f: { name?: unknown; phone?: unknown; area?: 
   return null
 }
 
-// pages with an application in flight
+// pages with an application in flight, or taken and about to go back
 const sending = new WeakSet<object>()
 
 export default definePage(PageBase, {
@@ -47,10 +47,13 @@ export default definePage(PageBase, {
           util.showToast('success', msgOf(reply))
           setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
         } else {
+          sending.delete(this)
           util.showToast('none', msgOf(reply))
         }
       })
-      .catch(toastSendFailed)
-      .finally(() => sending.delete(this))
+      .catch(() => {
+        sending.delete(this)
+        toastSendFailed()
+      })
   },
 })
