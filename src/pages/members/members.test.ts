@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { currentPage, feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
 import { definePage } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
 import { sharedRecords } from '@/platform/share'
@@ -76,14 +76,19 @@ describe('ordinary member', () => {
     expect(page.vm.onShareAppMessage()?.path).toBe('/pages/login_way/login_way')
   })
 
-  it('a visitor is sent to sign in and nothing is shared', async () => {
+  it.each([
+    ['the share hook', (vm: Record<string, () => unknown>) => vm.onShareAppMessage()],
+    ['the share button', (vm: Record<string, () => unknown>) => vm.toShare()],
+  ])('a visitor gets no share content from %s and goes back one page', async (_how, share) => {
     setStorageSync('token', '')
     scriptServer({ '/index/vip': vip({ member_type: 0 }) })
-    const page = await mountPage(ROUTE)
-    await page.vm.toShare()
+    await mountPage('pages/sqfx/sqfx')
+    await navigateInTest('push', '/' + ROUTE)
+    const page = await currentPage()
+    expect(await share(page.vm)).toBeUndefined()
     await flush()
     expect(sharedRecords()).toEqual([])
-    expect(stackRoutes().at(-1)?.route).toBe('pages/login_way/login_way')
+    expect(stackRoutes().map((r) => r.route)).toEqual(['pages/sqfx/sqfx'])
   })
 })
 

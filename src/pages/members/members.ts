@@ -1,6 +1,6 @@
 /** Membership page: invite progress for an ordinary member; days, earnings and commission goods for a distributor. */
 import { definePage, type PageThis } from '@/platform/page'
-import { navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { shareAppMessage } from '@/platform/share'
 import { getApp } from '@/app'
@@ -114,10 +114,10 @@ export default definePage(PageBase, {
     return navigateTo({ url: '/pages/sqfx/sqfx' })
   },
 
-  /** With a token: the referral link; a visitor is sent to sign in and gets nothing to share. */
+  /** With a token: the referral link; a visitor gets nothing to share and goes back one page. */
   onShareAppMessage(this: PageThis) {
     if (!hasToken()) {
-      void navigateTo({ url: '/pages/login_way/login_way' })
+      void navigateBack({ delta: 1 })
       return undefined
     }
     return { title: ' Veltaro', desc: ' Veltaro', path: referralSharePath(field(this.vipList, 'tjm')), imgUrl: settings.shareImage }
