@@ -15,6 +15,8 @@ export interface ShareRecord {
 export interface TimelineRecord {
   title: string
   query: string
+  /** picture of the post, when the page has one */
+  imgUrl?: string
 }
 
 export type ShareOutcome = { ok: true; via: 'sheet' | 'clipboard' | 'recorded' } | { ok: false; errMsg: string }

@@ -1,5 +1,6 @@
 /** Red packet: the envelope with its title, and the open button or why it cannot be opened. */
 import { definePage, type PageThis } from '@/platform/page'
+import type { TimelineRecord } from '@/platform/share'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
@@ -13,6 +14,12 @@ const api = new Api()
 const hasToken = () => {
   const t = getStorageSync(StorageKey.token)
   return t !== '' && t !== null && t !== undefined
+}
+
+/** The packet's picture address for a share, '' when it has none. */
+function packetPicture(page: PageThis): string {
+  const images = field(page.data, 'images')
+  return present(images) ? shown(images) : ''
 }
 
 // pages whose open button has started a navigation not yet settled
@@ -61,11 +68,13 @@ export default definePage(PageBase, {
 
   onShareAppMessage(this: PageThis) {
     const title = shown(field(this.data, 'title'))
-    const images = field(this.data, 'images')
-    return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: present(images) ? shown(images) : '' }
+    return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: packetPicture(this) }
   },
 
   onShareTimeline(this: PageThis) {
-    return { title: shown(field(this.data, 'title')), query: 'id=' + encodeURIComponent(shown(field(this.urlData, 'id'))) }
+    const record: TimelineRecord = { title: shown(field(this.data, 'title')), query: 'id=' + encodeURIComponent(shown(field(this.urlData, 'id'))) }
+    const imgUrl = packetPicture(this)
+    if (imgUrl !== '') record.imgUrl = imgUrl
+    return record
   },
 })
