@@ -46,6 +46,20 @@ export function isWebAddress(target: string): boolean {
   }
 }
 
+const OWN_ORIGIN = 'http://app.invalid'
+
+/** A picture address a page may show: http(s), or a path on this app's own origin. */
+export function isPictureAddress(address: string): boolean {
+  if (isWebAddress(address)) return true
+  if (!address.startsWith('/')) return false
+  // "//host", "/\host" and the like resolve to another host
+  try {
+    return new URL(address, OWN_ORIGIN).origin === OWN_ORIGIN
+  } catch {
+    return false
+  }
+}
+
 export function isPhoneLike(target: string): boolean {
   return phoneNumberOf(target) !== null
 }

@@ -202,6 +202,18 @@ describe('submission', () => {
     expect(sent()[0].fields.geval_isanonymous).toBe(wire)
   })
 
+  it.each([
+    ['https://img.example.com/g.png?a=1', 'https://img.example.com/g.png?a=1'],
+    ['/images/applet/goods/3.png', '/images/applet/goods/3.png'],
+    ['javascript:alert(1)', null],
+    ['//evil.example.com/g.png', null],
+    ['data:image/svg+xml,<svg onload=alert(1)>', null],
+  ])('the query picture %j shows as %j', async (image, src) => {
+    const page = await open({ eid: '10061', image })
+    const pic = page.wrapper.find('.goods-pic')
+    expect(pic.exists() ? pic.attributes('src') : null).toBe(src)
+  })
+
   it('without eid shows no goods picture and sends no record id', async () => {
     const page = await open({})
     expect(page.wrapper.find('.goods-pic').exists()).toBe(false)
