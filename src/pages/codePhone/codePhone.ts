@@ -1,7 +1,13 @@
-import { definePage, inputValue, setPageTimeout, type PageThis } from '@/platform/page'
+import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
 import { switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
-import { SEND_BUTTON_IDLE, changeCheck, markClosed, sendSmsCode, updateMobile } from '../registerBind/smsCode'
+import { SEND_BUTTON_IDLE, changeCheck, sendButtonOps, typedInput, updateMobile } from '@/components/account/smsCode'
+import type { FieldRow } from '@/components/account/fieldRows'
+
+export const FIELDS: FieldRow[] = [
+  { icon: '/sjh.png', type: 'tel', numeric: true, maxlength: 11, placeholder: '请输入新手机号码', name: 'phone' },
+  { icon: '/password.png', type: 'tel', numeric: true, placeholder: '请输入验证码（新手机）', name: 'code', send: 'button' },
+]
 
 export default definePage(PageBase, {
   data: {
@@ -10,27 +16,13 @@ export default definePage(PageBase, {
     ...SEND_BUTTON_IDLE,
   },
 
-  /** Stores the value as typed (white space kept). */
-  getInputKey(this: PageThis, e: { currentTarget?: { dataset?: Record<string, string | undefined> } }) {
-    const key = e?.currentTarget?.dataset?.name
-    if (key) this.setData({ [key]: inputValue(e) })
-  },
+  getInputKey: typedInput,
 
-  getVerificationCode(this: PageThis) {
-    return this.getCode()
-  },
-
-  getCode(this: PageThis) {
-    return sendSmsCode(this, '请输入新手机号码')
-  },
+  ...sendButtonOps('请输入新手机号码'),
 
   submit(this: PageThis) {
     return updateMobile(this, changeCheck(this.phone, this.code), () => {
       setPageTimeout(this, () => void switchTab({ url: '/pages/user/user' }), 2000)
     })
-  },
-
-  onUnload(this: PageThis) {
-    markClosed(this)
   },
 })

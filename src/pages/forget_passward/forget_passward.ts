@@ -1,6 +1,13 @@
 import { definePage, type PageThis } from '@/platform/page'
 import { PageBase } from '@/utils/init'
-import { SEND_BUTTON_IDLE, markClosed, startCountdown } from '../registerBind/smsCode'
+import { SEND_BUTTON_IDLE, markClosed, startCountdown } from '@/components/account/smsCode'
+import type { FieldRow } from '@/components/account/fieldRows'
+
+export const FIELDS: FieldRow[] = [
+  { icon: '/7.png?v=1', placeholder: '输入手机号' },
+  { icon: '/8.png?v=1', type: 'tel', numeric: true, placeholder: '请输入验证码（旧手机）', name: 'code', send: 'button' },
+  { icon: '/9.png?v=1', placeholder: '输入新密码' },
+]
 
 export default definePage(PageBase, {
   data: {

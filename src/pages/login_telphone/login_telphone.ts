@@ -2,7 +2,8 @@ import { definePage, type PageThis } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
-import { isAbsent } from '../registerBind/smsCode'
+import { isAbsent } from '@/components/account/smsCode'
+import type { FieldRow } from '@/components/account/fieldRows'
 
 const util = new Util()
 
@@ -12,6 +13,15 @@ export function loginCheck(phone: unknown, password: unknown): string | null {
   if (!util.isPhoneAvailable(phone)) return '请输入正确手机号'
   if (isAbsent(password)) return '请输入密码'
   return null
+}
+
+/** The login form's rows, and the code form's. */
+export const FIELDS: Record<'login' | 'code', FieldRow[]> = {
+  login: [
+    { icon: '/4.png', type: 'tel', numeric: true, placeholder: '输入手机号', name: 'phone' },
+    { icon: '/3.png', type: 'password', placeholder: '输入密码', name: 'password' },
+  ],
+  code: [{ icon: '/4.png', type: 'tel', numeric: true, placeholder: '请输入优惠码', name: 'yhm' }],
 }
 
 export default definePage(PageBase, {

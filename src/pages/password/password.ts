@@ -1,7 +1,8 @@
-import { definePage, inputValue, type PageThis } from '@/platform/page'
+import { definePage, type PageThis } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
-import { isAbsent } from '../registerBind/smsCode'
+import { isAbsent, typedInput } from '@/components/account/smsCode'
+import type { FieldRow } from '@/components/account/fieldRows'
 
 const util = new Util()
 
@@ -14,6 +15,12 @@ export function passwordCheck(password: unknown, password1: unknown, password2: 
   return null
 }
 
+export const FIELDS: FieldRow[] = [
+  { icon: '/password.png', type: 'password', placeholder: '请输入原密码', name: 'password' },
+  { icon: '/password.png', type: 'password', placeholder: '请输入新密码', name: 'password1' },
+  { icon: '/password.png', type: 'password', placeholder: '请确认新密码', name: 'password2' },
+]
+
 export default definePage(PageBase, {
   data: {
     password: '',
@@ -21,11 +28,7 @@ export default definePage(PageBase, {
     password2: '',
   },
 
-  /** Stores the value as typed. */
-  getInputKey(this: PageThis, e: { currentTarget?: { dataset?: Record<string, string | undefined> } }) {
-    const key = e?.currentTarget?.dataset?.name
-    if (key) this.setData({ [key]: inputValue(e) })
-  },
+  getInputKey: typedInput,
 
   submit(this: PageThis) {
     const problem = passwordCheck(this.password, this.password1, this.password2)

@@ -154,6 +154,17 @@ describe('check order', () => {
     const change = await open(CHANGE, ' 139')
     expect(change.vm.phone).toBe(' 139')
   })
+
+  it.each([
+    [BIND, '13912345678'],
+    [CHANGE, ' 139 1234 5678'],
+  ])('%s: what is typed into the number field on screen is the number sent', async (route, stored) => {
+    const page = await open(route)
+    await page.wrapper.find('input[data-name="phone"]').setValue(' 139 1234 5678')
+    await page.wrapper.find('input[data-name="code"]').setValue('1234')
+    expect(page.vm.phone).toBe(stored)
+    expect(page.vm.code).toBe('1234')
+  })
 })
 
 describe('binding and changing', () => {

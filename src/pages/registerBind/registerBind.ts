@@ -1,7 +1,13 @@
 import { definePage, type PageThis } from '@/platform/page'
 import { switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
-import { SEND_BUTTON_IDLE, bindCheck, markClosed, sendSmsCode, updateMobile } from './smsCode'
+import { SEND_BUTTON_IDLE, bindCheck, sendButtonOps, updateMobile } from '@/components/account/smsCode'
+import type { FieldRow } from '@/components/account/fieldRows'
+
+export const FIELDS: FieldRow[] = [
+  { icon: '/8.png?v=1', type: 'tel', numeric: true, maxlength: 11, placeholder: '输入手机号', name: 'phone' },
+  { icon: '/9.png?v=1', type: 'tel', numeric: true, placeholder: '输入验证码', name: 'code', send: 'button' },
+]
 
 export default definePage(PageBase, {
   data: {
@@ -10,19 +16,9 @@ export default definePage(PageBase, {
     ...SEND_BUTTON_IDLE,
   },
 
-  getVerificationCode(this: PageThis) {
-    return this.getCode()
-  },
-
-  getCode(this: PageThis) {
-    return sendSmsCode(this, '请输入手机号')
-  },
+  ...sendButtonOps('请输入手机号'),
 
   toRegister(this: PageThis) {
     return updateMobile(this, bindCheck(this.phone, this.code), () => void switchTab({ url: '/pages/user/user' }))
-  },
-
-  onUnload(this: PageThis) {
-    markClosed(this)
   },
 })

@@ -1,7 +1,7 @@
 /** The SMS-code send button and the number checks shared by the phone pages. */
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { clearPageTimer, setPageInterval } from '@/platform/page'
+import { clearPageTimer, inputValue, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
 
 const api = new Api()
 const util = new Util()
@@ -124,4 +124,25 @@ export async function updateMobile(page: SendButtonPage, problem: string | null,
   } catch {
     util.showToast('none', '发送失败')
   }
+}
+
+/** The send button's operations on a page that sends codes; `emptyText` is its toast for a missing number. */
+export function sendButtonOps(emptyText: string) {
+  return {
+    getVerificationCode(this: PageThis) {
+      return this.getCode()
+    },
+    getCode(this: PageThis) {
+      return sendSmsCode(this, emptyText)
+    },
+    onUnload(this: PageThis) {
+      markClosed(this)
+    },
+  }
+}
+
+/** Stores a field's value as typed (white space kept). */
+export function typedInput(this: PageThis, e: TapEvent) {
+  const key = e?.currentTarget?.dataset?.name
+  if (key) this.setData({ [key]: inputValue(e) })
 }

@@ -1,0 +1,12 @@
+/** The view half of the account forms: their field rows, given by the page. */
+import type { Component } from 'vue'
+import { pageView } from '@/components/base/pageView'
+import FieldRows from './FieldRows.vue'
+import type { FieldRow } from './fieldRows'
+
+export function accountFormView(page: Component, fields: FieldRow[] | Record<string, FieldRow[]>): Component {
+  return pageView(page, {
+    components: { FieldRows },
+    computed: { fields: () => fields },
+  })
+}
