@@ -10,7 +10,7 @@ import { BluetoothUtil, type WriteTarget } from '@/utils/bluetoothUtil'
 import { healthOps } from '@/utils/health'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
-import { recordOf as record } from '@/components/promo/values'
+import { record, shown } from '@/utils/reply'
 
 export type CycleVariant = 'dashboard' | 'centre' | 'detail'
 
@@ -23,7 +23,6 @@ const stopped = new WeakSet<object>()
 
 type Config = Record<string, unknown>
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
 
 /** The page's own ring client, made on first use. */
 export function ringOf(page: PageThis): BluetoothUtil {
@@ -80,7 +79,7 @@ export function initBle(page: PageThis, variant: CycleVariant, commandId: unknow
   }
   const ring = ringOf(page)
   if (variant === 'detail') ring.parent = page
-  ring.deviceId = text(getStorageSync(StorageKey.bleDeviceId))
+  ring.deviceId = shown(getStorageSync(StorageKey.bleDeviceId))
   enter(page)
   ring
     .checkRealConnectedStatus()
@@ -106,7 +105,7 @@ export function shouldShowFailure(page: PageThis, variant: CycleVariant, error: 
 function commandsOf(variant: CycleVariant, config: Config, first: boolean, commandId: string, detailKey: string): unknown[] {
   if (variant === 'dashboard') {
     const names = Array.isArray(config.equipmentDataList) ? config.equipmentDataList : []
-    return [config.powerLevel, ...(first ? [config.versionNumber] : []), ...names.map((n) => config[text(n)])]
+    return [config.powerLevel, ...(first ? [config.versionNumber] : []), ...names.map((n) => config[shown(n)])]
   }
   if (variant === 'detail') return [config[detailKey]]
   if (commandId === '') return [config.powerLevel, ...(first ? [config.versionNumber] : [])]
@@ -119,16 +118,16 @@ function commandsOf(variant: CycleVariant, config: Config, first: boolean, comma
 
 /** The cycle proper; every failure ends in the failure step, none leaves it. */
 export async function getBleData(page: PageThis, variant: CycleVariant, connected: boolean, commandId: unknown = ''): Promise<void> {
-  const id = text(commandId)
+  const id = shown(commandId)
   const menuCommand = variant === 'centre' && id !== ''
   const config = configOf(page)
   // the detail page's command is chosen when its cycle starts, by the state the tap left
-  const detailKey = variant === 'detail' ? text(page.type) + (page.start ? '_s' : '_e') : ''
+  const detailKey = variant === 'detail' ? shown(page.type) + (page.start ? '_s' : '_e') : ''
   const ring = ringOf(page)
   enter(page)
   try {
     // this cycle's own identifiers: another cycle may change the client's fields meanwhile
-    const ids = { serviceId: text(config.serviceId), writeCharId: text(config.writeCharId), notifyCharId: text(config.notifyCharId) }
+    const ids = { serviceId: shown(config.serviceId), writeCharId: shown(config.writeCharId), notifyCharId: shown(config.notifyCharId) }
     const pin = () => Object.assign(ring, ids)
     pin()
     if (!connected) {
@@ -163,10 +162,10 @@ export async function getBleData(page: PageThis, variant: CycleVariant, connecte
     }
 
     const target: WriteTarget = id === '6' && variant === 'centre'
-      ? { serviceId: text(config.firmwareUpdateServiceId), writeCharId: text(config.firmwareUpdateWriteCharId) }
+      ? { serviceId: shown(config.firmwareUpdateServiceId), writeCharId: shown(config.firmwareUpdateWriteCharId) }
       : { serviceId: ids.serviceId, writeCharId: ids.writeCharId }
     for (const command of commandsOf(variant, config, first, id, detailKey)) {
-      const bytes = ring.hexToArrayBuffer(text(command))
+      const bytes = ring.hexToArrayBuffer(shown(command))
       await ring.sendCommand(bytes, target)
       alive(page)
     }
@@ -179,7 +178,7 @@ export async function getBleData(page: PageThis, variant: CycleVariant, connecte
         const level = getStorageSync(RingStorageKey.powerLevel)
         page.setData({
           powerLevel: util.isNull(level) ? level : 0,
-          versionNumber: text(getStorageSync(RingStorageKey.versionNumber)),
+          versionNumber: shown(getStorageSync(RingStorageKey.versionNumber)),
         })
       }
     }

@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/components/chart/settings'
-import { recordOf as record } from '@/components/promo/values'
+import { record } from '@/utils/reply'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())

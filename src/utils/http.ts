@@ -4,7 +4,8 @@ import { redirectTo } from '@/platform/router'
 import { fileFromPath, fileNameOf } from '@/platform/files'
 import { httpRequest, httpUpload, HTTP_TIMEOUT, TransportError, type HttpResponse } from '@/platform/http'
 import { hexMD5 } from '@/utils/md5'
-import { Util, fieldPieces, isRecord, looseEquals, storedToken, type FieldPiece } from '@/utils/util'
+import { Util, fieldPieces, storedToken, type FieldPiece } from '@/utils/util'
+import { isRecord, looseEquals } from '@/utils/reply'
 
 /** The reply envelope of every endpoint. A non-200 HTTP status resolves with the transport response instead. */
 export interface ApiReply<T = Record<string, unknown>> {

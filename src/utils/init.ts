@@ -4,8 +4,8 @@
  * Paged lists fill `getIndexDate(reset)` with `loadList` from `@/utils/listLoader`.
  */
 import { getApp } from '@/app'
-import { Api, type ApiReply } from '@/utils/api'
-import { Util, field, hasToken } from '@/utils/util'
+import { Api } from '@/utils/api'
+import { Util, hasToken } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { healthOps } from '@/utils/health'
 import { inputValue, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
@@ -17,7 +17,7 @@ import { makePhoneCall } from '@/platform/system'
 import { selectBoxes } from '@/platform/query'
 import { findRoute } from '@/app.config'
 import { parseLaunchOptions, type Query } from '@/utils/pageBaseLaunch'
-import { goodsDetailUrl, linkAction, looseEquals } from '@/utils/pageBaseLinks'
+import { goodsDetailUrl, linkAction } from '@/utils/pageBaseLinks'
 import {
   createSlideAnimation,
   inputUpdate,
@@ -27,16 +27,12 @@ import {
   SORT_KEYS,
   type SortButton,
 } from '@/utils/pageBaseSheets'
+import { field, looseEquals, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
 
 const isAppRoute = (route: string): boolean => findRoute(route) !== undefined
-
-function replyMsg(reply: ApiReply<unknown> | undefined): string {
-  const msg = field(reply, 'msg')
-  return typeof msg === 'string' ? msg : ''
-}
 
 /** The five paging pairs the bottom hook reads, in order. */
 export const PAGING_PAIRS: ReadonlyArray<readonly [string, string]> = [

@@ -17,8 +17,9 @@
  * a reset drops the reply of any load still in flight for that list.
  */
 import type { ApiReply } from '@/utils/api'
-import { Util, field } from '@/utils/util'
+import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { field, whole } from '@/utils/reply'
 
 export interface PagedChunk {
   list: unknown
@@ -54,12 +55,6 @@ export type LoadResult =
 export function pickPagedList(data: unknown): PagedChunk {
   const pages = field(data, 'pages')
   return { list: field(data, 'list'), currPage: field(pages, 'currPage'), totalPage: field(pages, 'totalPage') }
-}
-
-/** A page counter as a whole number; 0 when unreadable. */
-export function wholeOrZero(v: unknown): number {
-  const n = typeof v === 'number' ? Math.trunc(v) : parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
 }
 
 interface ListState {
@@ -105,7 +100,7 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
   else if (opts.loading === 'overlay') page.setData({ showLoad: true })
 
   if (reset) page.setData({ [opts.listKey]: [], [pageKey]: 0, [totalKey]: 0 })
-  const asked = reset ? 1 : wholeOrZero(view[pageKey]) + 1
+  const asked = reset ? 1 : whole(view[pageKey]) + 1
   const util = new Util()
 
   let result: LoadResult
@@ -118,8 +113,8 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
       const old = view[opts.listKey]
       const list = reset || !Array.isArray(old) ? got.slice() : old.concat(got)
       page.setData({
-        [pageKey]: wholeOrZero(chunk.currPage),
-        [totalKey]: wholeOrZero(chunk.totalPage),
+        [pageKey]: whole(chunk.currPage),
+        [totalKey]: whole(chunk.totalPage),
         [opts.listKey]: list,
         [flagKey]: list.length === 0 ? 'nodata' : '',
       })

@@ -4,10 +4,7 @@
  * Codes may arrive as numbers or texts; every test compares loosely.
  */
 
-import { field, isRec as isRecord, listOf as records, loose as codeIs } from '@/components/purchase/values'
-
-/** Loose code test (20 and "20" are both 20), record and list readers: the buying pages' readers. */
-export { codeIs, field, isRecord, records }
+import { field, isRecord, looseEquals, rows, shown } from '@/utils/reply'
 
 /** Numeric "above 0": "0.00", blanks and unreadable values are not. */
 export function above0(v: unknown): boolean {
@@ -17,17 +14,10 @@ export function above0(v: unknown): boolean {
   return Number.isFinite(n) && n > 0
 }
 
-/** A server value as text: absent and null show as nothing. */
-export function shown(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  if (typeof v === 'object') return ''
-  return String(v)
-}
-
 export const EXCHANGE_TYPE = 10
 
 export function isExchange(orderType: unknown): boolean {
-  return codeIs(orderType, EXCHANGE_TYPE)
+  return looseEquals(orderType, EXCHANGE_TYPE)
 }
 
 /**
@@ -76,7 +66,7 @@ export function tabIndexOf(id: unknown): number | null {
 /** The badge of a count: shown when present and not 0 ("0" and "" show none). */
 export function badgeText(count: unknown): string {
   if (typeof count !== 'number' && typeof count !== 'string') return ''
-  if (count === '' || codeIs(count, 0)) return ''
+  if (count === '' || looseEquals(count, 0)) return ''
   return String(count)
 }
 
@@ -98,7 +88,7 @@ export interface RowButton {
 const AGAIN_STATES = [10, 60, 50, 30]
 
 function stateIn(state: unknown, codes: number[]): boolean {
-  return codes.some((c) => codeIs(state, c))
+  return codes.some((c) => looseEquals(state, c))
 }
 
 /** The buttons of a list row, in the order drawn. */
@@ -109,18 +99,18 @@ export function rowButtons(order: unknown): RowButton[] {
   if (stateIn(state, AGAIN_STATES)) {
     out.push({ action: 'again', label: ' 再次' + (exchange ? '兑换' : '购买') + ' ', handler: 'toShoppingDetailzcgm' })
   }
-  if (codeIs(state, 20)) out.push({ action: 'pay', label: '立即付款', handler: 'ljzf' })
-  if (codeIs(state, 40)) {
+  if (looseEquals(state, 20)) out.push({ action: 'pay', label: '立即付款', handler: 'ljzf' })
+  if (looseEquals(state, 40)) {
     out.push({ action: 'trace', label: ' 查看物流', handler: 'toWlck' })
     out.push({ action: 'receive', label: ' 确认收货', handler: 'toquery' })
   }
-  if (codeIs(state, 50)) out.push({ action: 'evaluate', label: '评价得分 ', handler: 'pjdf' })
-  if (codeIs(field(order, 'show_return'), 1) && !exchange) {
+  if (looseEquals(state, 50)) out.push({ action: 'evaluate', label: '评价得分 ', handler: 'pjdf' })
+  if (looseEquals(field(order, 'show_return'), 1) && !exchange) {
     out.push({ action: 'refund', label: ' 申请退款 ', handler: 'qcth' })
   }
-  if (codeIs(state, 60)) out.push({ action: 'evaluate', label: '评价得分 ', handler: 'pjdf' })
-  if (codeIs(state, 3)) out.push({ action: 'receipt', label: '回执单', handler: 'toggleDialog' })
-  if (codeIs(state, 20)) out.push({ action: 'cancel', label: '取消订单 ', handler: 'qxdd' })
+  if (looseEquals(state, 60)) out.push({ action: 'evaluate', label: '评价得分 ', handler: 'pjdf' })
+  if (looseEquals(state, 3)) out.push({ action: 'receipt', label: '回执单', handler: 'toggleDialog' })
+  if (looseEquals(state, 20)) out.push({ action: 'cancel', label: '取消订单 ', handler: 'qxdd' })
   out.push({ action: 'detail', label: '查看详情 ', handler: 'ddxq' })
   return out
 }
@@ -199,7 +189,7 @@ export function paidText(order: unknown): string {
 /** What the order detail shows of an order in detail form, and which actions it offers. */
 export function detailView(order: unknown, showReturn: unknown): DetailView {
   const exchange = isExchange(field(order, 'order_type'))
-  const express = codeIs(field(order, 'send_id'), 0)
+  const express = looseEquals(field(order, 'send_id'), 0)
   return {
     exchange,
     express,
@@ -215,7 +205,7 @@ export function detailView(order: unknown, showReturn: unknown): DetailView {
     pointsEarned: exchange ? null : shown(field(order, 'point_amount')),
     paid: paidText(order),
     refund: returnIsSet(showReturn) && !exchange,
-    cancel: codeIs(field(order, 'order_state'), 20),
+    cancel: looseEquals(field(order, 'order_state'), 20),
   }
 }
 
@@ -255,18 +245,18 @@ export function rowView(row: unknown): RowView {
     id: shown(field(row, 'order_id')),
     addTime: shown(field(row, 'add_time')),
     stateName: shown(field(row, 'order_state_name')),
-    goods: records(field(row, 'goods_list')).map((g) => ({
+    goods: rows(field(row, 'goods_list')).map((g) => ({
       gid: shown(g.order_goods_id),
       image: shown(g.order_goods_image),
       name: shown(g.order_goods_name),
-      flash: codeIs(g.xsqg, 1),
+      flash: looseEquals(g.xsqg, 1),
       variant: shown(g.guige_name),
       num: shown(g.order_goods_num),
     })),
     count: shown(field(row, 'order_goods_num')),
     amount: orderAmount(field(row, 'order_type'), field(row, 'order_points'), field(row, 'order_amount')),
-    returnLines: codeIs(state, 3) ? returnLines(field(row, 'refund_address')) : null,
-    refusal: codeIs(state, 4) ? (refusal === '' ? NO_INFO : refusal) : null,
+    returnLines: looseEquals(state, 3) ? returnLines(field(row, 'refund_address')) : null,
+    refusal: looseEquals(state, 4) ? (refusal === '' ? NO_INFO : refusal) : null,
     buttons: rowButtons(row),
     payType: shown(field(row, 'pay_type')),
     paid: shown(field(row, 'pd_amount')),

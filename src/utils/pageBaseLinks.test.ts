@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPictureAddress, knownRoute, linkAction, looseEquals, readWhole } from './pageBaseLinks'
+import { isPictureAddress, knownRoute, linkAction } from './pageBaseLinks'
 
 const routes = new Set(['pages/index/index', 'pages/coupon/coupon', 'pages/user/user'])
 const isRoute = (r: string) => routes.has(r)
@@ -60,31 +60,7 @@ describe('linkAction', () => {
   })
 })
 
-describe('code readers', () => {
-  it.each([
-    [1, 1, true],
-    ['1', 1, true],
-    ['', 0, false],
-    [null, 0, false],
-    [undefined, 1, false],
-    ['4', 4, true],
-  ])('looseEquals(%j, %j) is %j', (v, n, out) => {
-    expect(looseEquals(v, n)).toBe(out)
-  })
-
-  it.each([
-    ['2', 2],
-    ['2x', 2],
-    [3.7, 3],
-  ])('readWhole(%j) is %j', (v, n) => {
-    expect(readWhole(v)).toBe(n)
-  })
-
-  it('readWhole of text that is no number is NaN', () => {
-    expect(readWhole('x')).toBeNaN()
-    expect(readWhole('')).toBeNaN()
-  })
-
+describe('route readers', () => {
   it('knownRoute keeps the query of a table route', () => {
     expect(knownRoute(' /pages/user/user?a=1 ', isRoute)).toBe('/pages/user/user?a=1')
     expect(knownRoute('/pages/nope/nope', isRoute)).toBeNull()

@@ -1,7 +1,5 @@
 import { phoneNumberOf } from '@/platform/system'
-import { looseEquals } from '@/utils/util'
-
-export { looseEquals }
+import { looseEquals, shown, whole } from '@/utils/reply'
 
 /** What a server link (banner, advert, menu, coupon) opens: a pure decision over its type and nav type. */
 
@@ -21,20 +19,6 @@ export type LinkAction =
   | { kind: 'popup' }
 
 const NONE: LinkAction = { kind: 'none' }
-
-
-/** A whole number read from text ("2" → 2, "2x" → 2); NaN when unreadable. */
-export function readWhole(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : NaN
-  if (typeof v === 'string') return parseInt(v, 10)
-  return NaN
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 export function isWebAddress(target: string): boolean {
   if (!/^https?:\/\//i.test(target)) return false
@@ -84,7 +68,7 @@ export const webPageUrl = (address: string, title: string): string =>
  * Ids are encoded into the query; a server route opens only when it is in the route table.
  */
 export function linkAction(link: LinkFields, isRoute: (route: string) => boolean): LinkAction {
-  const target = text(link.url)
+  const target = shown(link.url)
   if (target === '') return NONE
   if (looseEquals(link.type, 1)) return { kind: 'push', url: goodsDetailUrl(target) }
   if (looseEquals(link.type, 2)) {
@@ -95,9 +79,9 @@ export function linkAction(link: LinkFields, isRoute: (route: string) => boolean
   }
   if (!looseEquals(link.type, 4)) return NONE
 
-  const nav = readWhole(link.nav_type)
+  const nav = whole(link.nav_type)
   if (nav === 2) return isPhoneLike(target) ? { kind: 'dial', number: target.trim() } : NONE
-  if (nav === 4) return isWebAddress(target) ? { kind: 'push', url: webPageUrl(target, text(link.title)) } : NONE
+  if (nav === 4) return isWebAddress(target) ? { kind: 'push', url: webPageUrl(target, shown(link.title)) } : NONE
   if (nav === 5) return { kind: 'popup' }
   const route = knownRoute(target, isRoute)
   if (route === null) return NONE

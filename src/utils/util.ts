@@ -3,6 +3,7 @@ import { reLaunch } from '@/platform/router'
 import { showToast, showModal, hideLoading } from '@/platform/feedback'
 import { getSystemInfoSync, openSettings } from '@/platform/system'
 import { StorageKey } from '@/utils/keys'
+import { isRecord } from '@/utils/reply'
 
 export type ToastIcon = 'none' | 'success' | 'loading'
 
@@ -53,13 +54,6 @@ const EMOJI = /[\u{1F300}-\u{1F64F}\u{1F680}-\u{1F6FF}]/gu
 const PLACEHOLDERS = new Set(['', ' ', 'undefined', 'null', 'NaN'])
 const LOGIN_ROUTE = '/pages/login_way/login_way'
 
-/** `v == n` as the server's loosely typed codes compare: 1 and "1" alike. */
-export function looseEquals(v: unknown, n: number): boolean {
-  if (typeof v === 'number') return v === n
-  if (typeof v === 'string') return v.trim() !== '' && Number(v) === n
-  return false
-}
-
 /** Whether a sign-in token is stored. */
 export function hasToken(): boolean {
   return storedToken() !== ''
@@ -70,16 +64,6 @@ export function storedToken(): string {
   const t = getStorageSync(StorageKey.token)
   if (t === undefined || t === null || t === '') return ''
   return typeof t === 'string' ? t : String(t)
-}
-
-/** The field `key` of an object value; undefined for anything else. */
-export function field(v: unknown, key: string): unknown {
-  return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
-}
-
-/** A plain record (not null, not an array). */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function scalarText(v: unknown): string | undefined {

@@ -2,8 +2,7 @@
 import type { Component } from 'vue'
 import componentsTemplate from '@/pages/template/template.vue'
 import { footerFragment } from '@/pages/template/template'
-
-type Rec = Record<string, unknown>
+import type { Rec } from '@/utils/reply'
 
 export interface ViewParts {
   components?: Record<string, Component>

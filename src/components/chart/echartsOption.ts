@@ -1,22 +1,19 @@
 // Turns the health chart settings into ECharts options (no ECharts import here).
-import { fraction, listOf, num, textOf, type ChartData } from './settings'
+import { fraction, num, textOf, type ChartData } from './settings'
+import { list, record } from '@/utils/reply'
 
 type Opt = Record<string, unknown>
 
-function rec(v: unknown): Opt {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Opt) : {}
-}
-
 /** Half rings from 9 o'clock over the top to 3 o'clock, outermost first. */
 function ringOption(opts: Opt, data: ChartData): Opt {
-  const series = listOf(data.series).map(rec)
-  const colors = listOf(opts.color).map(textOf)
-  const arc = rec(rec(opts.extra).arcbar)
+  const series = list(data.series).map(record)
+  const colors = list(opts.color).map(textOf)
+  const arc = record(record(opts.extra).arcbar)
   const width = num(arc.width) || 8
   const gap = num(arc.gap)
   const track = textOf(arc.backgroundColor) || '#999999'
-  const title = rec(opts.title)
-  const subtitle = rec(opts.subtitle)
+  const title = record(opts.title)
+  const subtitle = record(opts.subtitle)
   const outer = 90
   // ring centre lines are one line width plus the gap apart
   const step = width + gap
@@ -54,12 +51,12 @@ export function labelIndexes(length: number, count: number): Set<number> {
 }
 
 function areaOption(opts: Opt, data: ChartData): Opt {
-  const x = rec(opts.xAxis)
-  const y = rec(opts.yAxis)
-  const yData = rec(listOf(y.data)[0])
-  const area = rec(rec(opts.extra).area)
-  const color = textOf(listOf(opts.color)[0]) || '#FFFFFF'
-  const categories = listOf(data.categories).map(textOf)
+  const x = record(opts.xAxis)
+  const y = record(opts.yAxis)
+  const yData = record(list(y.data)[0])
+  const area = record(record(opts.extra).area)
+  const color = textOf(list(opts.color)[0]) || '#FFFFFF'
+  const categories = list(data.categories).map(textOf)
   const labelCount = Math.max(2, num(x.labelCount) || 2)
   const shown = labelIndexes(categories.length, labelCount)
   const interval = (index: number) => shown.has(index)
@@ -87,7 +84,7 @@ function areaOption(opts: Opt, data: ChartData): Opt {
       axisLabel: { color: textOf(yData.fontColor) || color, fontSize: num(yData.fontSize) || 10, formatter: (v: number) => String(Math.round(v)) },
       splitLine: { lineStyle: { color: textOf(y.gridColor) || color, type: [num(y.dashLength) || 4, num(y.dashLength) || 4], opacity: 0.4 } },
     },
-    series: listOf(data.series).map(rec).map((s) => ({
+    series: list(data.series).map(record).map((s) => ({
       type: 'line',
       name: textOf(s.name),
       smooth: area.type === 'curve',
@@ -98,41 +95,41 @@ function areaOption(opts: Opt, data: ChartData): Opt {
       areaStyle: { color, opacity: num(area.opacity) || 0.3 },
       label: { show: false },
       emphasis: { focus: 'none', scale: true },
-      data: listOf(s.data).map(num),
+      data: list(s.data).map(num),
     })),
   }
 }
 
 function columnOption(opts: Opt, data: ChartData): Opt {
-  const color = textOf(listOf(opts.color)[0]) || '#FFFFFF'
-  const column = rec(rec(opts.extra).column)
+  const color = textOf(list(opts.color)[0]) || '#FFFFFF'
+  const column = record(record(opts.extra).column)
   return {
     animation: false,
     grid: { left: 40, right: 12, top: 16, bottom: 28 },
     xAxis: {
       type: 'category',
-      data: listOf(data.categories).map(textOf),
+      data: list(data.categories).map(textOf),
       splitLine: { show: false },
       axisLabel: { color },
       axisLine: { lineStyle: { color } },
     },
     yAxis: { type: 'value', min: 0, axisLabel: { color }, splitLine: { lineStyle: { color, opacity: 0.2 } } },
-    series: listOf(data.series).map(rec).map((s) => ({
+    series: list(data.series).map(record).map((s) => ({
       type: 'bar',
       name: textOf(s.name),
       barWidth: num(column.width) || 30,
       itemStyle: { color },
       showBackground: false,
       emphasis: { itemStyle: { shadowColor: `rgba(0,0,0,${num(column.activeBgOpacity) || 0.08})`, shadowBlur: 20 } },
-      data: listOf(s.data).map(num),
+      data: list(s.data).map(num),
     })),
   }
 }
 
 /** The ECharts option for a chart kind; an unknown kind draws the area curve. */
 export function echartsOption(kind: unknown, opts: unknown, chartData: unknown): Opt {
-  const o = rec(opts)
-  const d = rec(chartData) as ChartData
+  const o = record(opts)
+  const d = record(chartData) as ChartData
   if (kind === 'arcbar') return ringOption(o, d)
   if (kind === 'column') return columnOption(o, d)
   return areaOption(o, d)

@@ -1,5 +1,6 @@
 // Chart settings by meaning, as the health pages hand them to the chart component.
 // Kept free of ECharts so the page base can build them without loading the chart library.
+import { list } from '@/utils/reply'
 
 export type ChartKind = 'arcbar' | 'area' | 'column' | (string & {})
 
@@ -59,10 +60,6 @@ export function textOf(v: unknown): string {
   return v == null ? '' : String(v)
 }
 
-export function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : []
-}
-
 function ring(colors: string[], gap: number, title: unknown, value: unknown): RingSettings {
   return {
     color: colors,
@@ -104,7 +101,7 @@ export function columns(entry: Record<string, unknown>): { opts: ColumnSettings;
       yAxis: { data: [{ min: 0 }] },
       extra: { column: { type: 'group', width: 30, activeBgColor: '#000000', activeBgOpacity: 0.08 } },
     },
-    chartData: { categories: listOf(entry.dataTitle).map(textOf), series: [{ name: '', data: listOf(entry.dataValueList).map(num) }] },
+    chartData: { categories: list(entry.dataTitle).map(textOf), series: [{ name: '', data: list(entry.dataValueList).map(num) }] },
   }
 }
 
@@ -124,7 +121,7 @@ export function areaCurve(entry: Record<string, unknown>): { opts: AreaSettings;
       extra: { area: { type: 'curve', opacity: 0.3, addLine: true, width: 1, gradient: false, activeType: 'hollow' } },
       dataPointShape: false,
     },
-    chartData: { categories: listOf(entry.dataTitle).map(textOf), series: [{ name: '', data: listOf(entry.dataValue).map(num) }] },
+    chartData: { categories: list(entry.dataTitle).map(textOf), series: [{ name: '', data: list(entry.dataValue).map(num) }] },
   }
 }
 

@@ -1,5 +1,6 @@
 /** Red-packet states and the links of the two red-packet pages. */
-import { field, isYes, shown } from './values'
+import { isYes } from './values'
+import { field, shown } from '@/utils/reply'
 
 export type PacketState = 'open' | 'robbed' | 'empty'
 

@@ -1,15 +1,10 @@
 /** What a goods card shows, decided from the server's loosely typed goods summary. */
+import { looseEquals, shown } from '@/utils/reply'
 
 export type GoodsRecord = Record<string, unknown>
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 function number(v: unknown): number {
-  const n = typeof v === 'number' ? v : parseFloat(text(v))
+  const n = typeof v === 'number' ? v : parseFloat(shown(v))
   return Number.isFinite(n) ? n : 0
 }
 
@@ -18,46 +13,39 @@ export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
 }
 
-/** `v == n` with text converted first. */
-export function loose(v: unknown, n: number): boolean {
-  if (typeof v === 'number') return v === n
-  if (typeof v === 'string') return v.trim() !== '' && Number(v) === n
-  return false
-}
-
 export type CardPrice =
   | { kind: 'promo'; price: string; struck: string }
   | { kind: 'regular'; points: string; plus: boolean; money: string }
 
 /** The waterfall card's price: the promotion pair, else points and/or money (either may be empty). */
 export function waterfallPrice(g: GoodsRecord): CardPrice {
-  if (loose(g.state, 1)) return { kind: 'promo', price: text(g.pbg_price), struck: text(g.goods_price) }
+  if (looseEquals(g.state, 1)) return { kind: 'promo', price: shown(g.pbg_price), struck: shown(g.goods_price) }
   const money = number(g.goods_price) > 0
-  const points = loose(g.goods_type, 2) && number(g.goods_points) > 0
+  const points = looseEquals(g.goods_type, 2) && number(g.goods_points) > 0
   return {
     kind: 'regular',
-    points: points ? text(g.goods_points) : '',
+    points: points ? shown(g.goods_points) : '',
     plus: points && money,
-    money: money ? text(g.goods_price) : '',
+    money: money ? shown(g.goods_price) : '',
   }
 }
 
 /** The simple card's price (class lists, coupon and class-column cards): promotion only when `state` is 1. */
 export function simplePrice(g: GoodsRecord): { promo: boolean; price: string; struck: string } {
-  return loose(g.state, 1)
-    ? { promo: true, price: text(g.pbg_price), struck: text(g.goods_price) }
-    : { promo: false, price: text(g.goods_price), struck: '' }
+  return looseEquals(g.state, 1)
+    ? { promo: true, price: shown(g.pbg_price), struck: shown(g.goods_price) }
+    : { promo: false, price: shown(g.goods_price), struck: '' }
 }
 
 /** The full-down card shows the promotion price whenever `state` is set ("0" and 2 included). */
 export function fullDownPrice(g: GoodsRecord): { promo: boolean; price: string; struck: string } {
   return isSet(g.state)
-    ? { promo: true, price: text(g.pbg_price), struck: text(g.goods_price) }
-    : { promo: false, price: text(g.goods_price), struck: '' }
+    ? { promo: true, price: shown(g.pbg_price), struck: shown(g.goods_price) }
+    : { promo: false, price: shown(g.goods_price), struck: '' }
 }
 
 export function isSoldOut(g: GoodsRecord): boolean {
-  return loose(g.goods_num, 0)
+  return looseEquals(g.goods_num, 0)
 }
 
 function sub(v: unknown, key: string): unknown {
@@ -69,29 +57,29 @@ export function shipLine(g: GoodsRecord): { show: boolean; shipping: string; sal
   const shipping = sub(g.express, 'shipping_cost')
   return {
     show: isSet(shipping) || isSet(g.goods_sales),
-    shipping: isSet(shipping) ? text(shipping) : '',
-    sales: text(g.goods_sales),
+    shipping: isSet(shipping) ? shown(shipping) : '',
+    sales: shown(g.goods_sales),
   }
 }
 
 export function storeLine(g: GoodsRecord): { title: string; name: string } | null {
   const s = g.store_info
   if (s === null || typeof s !== 'object') return null
-  return { title: text(sub(s, 'store_title')), name: text(sub(s, 'store_name')) }
+  return { title: shown(sub(s, 'store_title')), name: shown(sub(s, 'store_name')) }
 }
 
 /** The full-down badge and tag: by pieces and a discount for type 2, else an amount off. */
 export function fullDownRule(info: unknown): { badge: string; tag: string } {
-  const quota = text(sub(info, 'fdr_quata'))
-  const deduct = text(sub(info, 'fdr_deduct'))
-  return loose(sub(info, 'type'), 2)
+  const quota = shown(sub(info, 'fdr_quata'))
+  const deduct = shown(sub(info, 'fdr_deduct'))
+  return looseEquals(sub(info, 'type'), 2)
     ? { badge: `满${quota}件${deduct}折 `, tag: '满件折' }
     : { badge: `满${quota}元减${deduct}元`, tag: '满元减' }
 }
 
 /** The coupon rule "每满 X 减 Y". */
 export function couponRule(coupon: unknown): string {
-  return `每满${text(sub(coupon, 'coupon_min_price'))}减${text(sub(coupon, 'coupon_quota'))}`
+  return `每满${shown(sub(coupon, 'coupon_min_price'))}减${shown(sub(coupon, 'coupon_quota'))}`
 }
 
 /** A masonry card's row span; an unmeasured card takes a typical height. */

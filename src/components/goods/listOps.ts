@@ -2,6 +2,7 @@
 import type { PageThis, TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { isSet } from './goodsCard'
+import { field, list } from '@/utils/reply'
 
 const api = new Api()
 
@@ -46,12 +47,6 @@ export function priceFilter(page: Record<string, unknown>, lowWhenUnset = true):
   }
 }
 
-function listOf(reply: unknown): unknown[] {
-  const data = reply !== null && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  const list = data !== null && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
-  return Array.isArray(list) ? list : []
-}
-
 export const listViewOps = {
   /** The sort bar hands over the toggle to run. */
   onSort(this: PageThis, op: unknown) {
@@ -66,14 +61,14 @@ export const listViewOps = {
     if (!Array.isArray(this.brandList) || this.brandList.length === 0) {
       loads.push(
         api.getBrandList().then((r) => {
-          if (r.code == 0) this.setData({ brandList: listOf(r) })
+          if (r.code == 0) this.setData({ brandList: list(field(field(r, 'data'), 'list')) })
         }, () => undefined),
       )
     }
     if (!Array.isArray(this.countryList) || this.countryList.length === 0) {
       loads.push(
         api.getCountriesList().then((r) => {
-          if (r.code == 0) this.setData({ countryList: listOf(r) })
+          if (r.code == 0) this.setData({ countryList: list(field(field(r, 'data'), 'list')) })
         }, () => undefined),
       )
     }

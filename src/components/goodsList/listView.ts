@@ -4,12 +4,9 @@ import SortBar from '@/components/goods/SortBar.vue'
 import PriceSheet from '@/components/goods/PriceSheet.vue'
 import ListFooter from '@/components/goods/ListFooter.vue'
 import { pageView, type ViewParts } from '@/components/base/pageView'
-import { rows } from '@/components/promo/values'
+import { rows, type Rec } from '@/utils/reply'
 
-type Rec = Record<string, unknown>
 type Handler = (...args: unknown[]) => unknown
-
-export { rows }
 
 /** Props of the price sheet, read from the page's filter fields. */
 function priceSheetProps(this: Rec): Rec {

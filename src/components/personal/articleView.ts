@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import ArticleView from './ArticleView.vue'
 import { pageView } from '@/components/base/pageView'
-import { field, shown } from './values'
+import { field, shown } from '@/utils/reply'
 
 export interface ArticleFields {
   title: string

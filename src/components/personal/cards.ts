@@ -1,5 +1,5 @@
 /** What the personal pages' cards and rows show, from the server's records. */
-import { field, shown } from './values'
+import { field, shown } from '@/utils/reply'
 
 export interface CouponCard {
   quota: string

@@ -4,7 +4,7 @@ import { hideLoading } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
-import { field } from '@/utils/orderRules'
+import { field } from '@/utils/reply'
 
 const util = new Util()
 const client = new RequestClient()

@@ -2,16 +2,14 @@
 import type { Component } from 'vue'
 import ListFooter from '@/components/goods/ListFooter.vue'
 import { pageView } from '@/components/base/pageView'
-import { records } from './points'
-
-type Rec = Record<string, unknown>
+import { rows, type Rec } from '@/utils/reply'
 
 export function ledgerView(page: Component): Component {
   return pageView(page, {
     components: { ListFooter },
     computed: {
       rows(this: { lists: unknown }): Rec[] {
-        return records(this.lists)
+        return rows(this.lists)
       },
     },
   })

@@ -1,13 +1,7 @@
 /** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
-import { wholeOrZero } from '@/utils/listLoader'
-import { looseEquals } from '@/utils/pageBaseLinks'
-import { field, type Rec } from '@/components/personal/values'
-import { listOf as records } from '@/components/purchase/values'
 import type { PageThis } from '@/platform/page'
+import { type Rec, field, looseEquals, rows, whole } from '@/utils/reply'
 
-export type { Rec } from '@/components/personal/values'
-export { field, msgOf } from '@/components/personal/values'
-export { isRec as isRecord, listOf as records } from '@/components/purchase/values'
 
 /** A number as the server sends it (number or decimal text); 0 when unreadable. */
 function num(v: unknown): number {
@@ -23,7 +17,7 @@ export function signedCount(signDay: unknown, signState: unknown): number {
 
 /** The week's cells with the first `count` ticked (all when count exceeds them). */
 export function tickedCells(list: unknown, count: number): Rec[] {
-  return records(list).map((cell, i) => ({ ...cell, showhidden: i < count }))
+  return rows(list).map((cell, i) => ({ ...cell, showhidden: i < count }))
 }
 
 /** The run shown in the sign-in dialog: the overview's `sign_day`, 0 when absent. */
@@ -35,7 +29,7 @@ export function dialogDays(overview: unknown): string {
 
 /** The paging numbers of a reply: `page`/`page_num` flat under data. */
 export function flatPaging(data: unknown): { list: unknown; currPage: number; totalPage: number } {
-  return { list: field(data, 'list'), currPage: wholeOrZero(field(data, 'page')), totalPage: wholeOrZero(field(data, 'page_num')) }
+  return { list: field(data, 'list'), currPage: whole(field(data, 'page')), totalPage: whole(field(data, 'page_num')) }
 }
 
 export interface MemberHeader {

@@ -1,10 +1,10 @@
 // What the add and edit address forms share: inputs, region, default switch, checks, labels.
 import { defineAsyncComponent } from 'vue'
-import { inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { getCurrentPages } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { dataset, field, isOk, replyMsg } from './values'
+import { field, isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -55,7 +55,7 @@ export function tellListSaved(): void {
 export const formOps = {
   /** Stores the value as typed, white space included. */
   getInputKey(this: PageThis, e: TapEvent) {
-    const key = dataset(e).name
+    const key = tapDataset(e).name
     if (key) this.setData({ [key]: inputValue(e) })
   },
 

@@ -2,7 +2,7 @@
 import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
 import { redirectTo } from '@/platform/router'
 import { PageBase } from '@/utils/init'
-import { field } from '@/components/purchase/values'
+import { field } from '@/utils/reply'
 
 /** Entry modes after whose payment the page moves on to the order list. */
 export const PAID_MODES = ['ljgm', 'zhxd', 'gwcjsy', 'zcgm']

@@ -4,7 +4,7 @@ import { redirectTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, msgOf, shown } from '@/components/personal/values'
+import { field, replyMsg, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -22,7 +22,7 @@ export default definePage({
       .getset(2)
       .then((reply) => {
         if (reply.code == 0) this.setData({ comments_integral: shown(field(reply.data, 'comments_integral')) })
-        else util.showToast('none', msgOf(reply))
+        else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
   },

@@ -4,8 +4,8 @@ import { navigateBack } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, isOk, isRec, replyMsg, text } from '@/components/purchase/values'
 import { addressFormError, formData, formOps, RegionPicker, regionFace, tellListSaved } from '@/components/purchase/addressForm'
+import { field, isOk, isRecord, replyMsg, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -28,16 +28,16 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
         const a = field(reply, 'data')
-        if (!isRec(a)) return
+        if (!isRecord(a)) return
         this.setData({
-          name: text(a.ma_true_name),
-          phone: text(a.ma_mobile),
+          name: shown(a.ma_true_name),
+          phone: shown(a.ma_mobile),
           sfz: a.ma_card_no,
-          area: text(a.ma_addr),
+          area: shown(a.ma_addr),
           mrid: a.ma_is_default,
           nameLable: a.ma_label,
         })
-        if (text(a.ma_ssq) !== '') this.setData({ xz: text(a.ma_ssq) })
+        if (shown(a.ma_ssq) !== '') this.setData({ xz: shown(a.ma_ssq) })
       })
       .catch(() => util.showToast('none', '发送失败'))
   },

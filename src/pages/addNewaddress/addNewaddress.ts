@@ -4,8 +4,8 @@ import { navigateBack } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { isOk, replyMsg } from '@/components/purchase/values'
 import { addressFormError, formData, formOps, RegionPicker, regionFace, tellListSaved } from '@/components/purchase/addressForm'
+import { isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()

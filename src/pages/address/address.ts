@@ -1,14 +1,14 @@
 // Address book: the member's delivery addresses; a tap stores the address for checkout (`maid`), and in
 // choose mode (`name=jfpage`) goes back to the opener.
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
-import { dataset, field, isOk, listOf, replyMsg, text } from '@/components/purchase/values'
 import ComponentsTemplate from '@/pages/template/template.vue'
+import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -18,12 +18,12 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
     rows(this: PageThis) {
-      return listOf(this.listData).map((a) => ({
-        id: text(a.ma_id),
-        name: text(a.ma_true_name),
-        mobile: text(a.ma_mobile),
+      return rows(this.listData).map((a) => ({
+        id: shown(a.ma_id),
+        name: shown(a.ma_true_name),
+        mobile: shown(a.ma_mobile),
         isDefault: String(a.ma_is_default) === '1',
-        addr: text(a.ma_addr),
+        addr: shown(a.ma_addr),
       }))
     },
   },
@@ -45,12 +45,12 @@ export default definePage(PageBase, {
   },
 
   toxzdz(this: PageThis, e: TapEvent) {
-    setStorageSync(StorageKey.maid, dataset(e).id ?? '')
+    setStorageSync(StorageKey.maid, tapDataset(e).id ?? '')
     if (field(this.urlData, 'name') === 'jfpage') return navigateBack({ delta: 1 })
   },
 
   toEditeImage(this: PageThis, e: TapEvent) {
-    return navigateTo({ url: '/pages/addEditaddress/addEditaddress?maid=' + encodeURIComponent(dataset(e).id ?? '') })
+    return navigateTo({ url: '/pages/addEditaddress/addEditaddress?maid=' + encodeURIComponent(tapDataset(e).id ?? '') })
   },
 
   toAdd() {
@@ -58,7 +58,7 @@ export default definePage(PageBase, {
   },
 
   deleteAddress(this: PageThis, e: TapEvent) {
-    const id = dataset(e).id ?? ''
+    const id = tapDataset(e).id ?? ''
     return util.show_modal(
       { title: '提示', content: '确认删除地址吗？', cancelText: '取消', confirmText: '确认', showCancel: true },
       () => {
@@ -66,7 +66,7 @@ export default definePage(PageBase, {
           .getdeladdr(id)
           .then((reply) => {
             if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
-            this.setData({ listData: listOf(this.listData).filter((a) => text(a.ma_id) !== id) })
+            this.setData({ listData: rows(this.listData).filter((a) => shown(a.ma_id) !== id) })
             util.showToast('success', '删除成功')
             void redirectTo({ url: '/pages/address/address' })
           })

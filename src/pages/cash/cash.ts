@@ -4,8 +4,9 @@ import { navigateTo, reLaunch } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord, rows, shown, toastMsg, toastSendFailed, whole } from '@/components/distribution/values'
+import { toastSendFailed } from '@/components/distribution/values'
 import { HOME_URL, NINE_URL, packetRoute } from '@/components/distribution/redPacket'
+import { field, isOk, isRecord, rows, shown, toastMsg, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()

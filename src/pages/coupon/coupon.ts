@@ -1,9 +1,9 @@
 /** My coupons: three tabs by state, "立即使用" through the coupon's own link, unfolding details. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { dataset, msgOf } from '@/components/personal/values'
+import { replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -48,7 +48,7 @@ export default definePage(PageBase, {
           if (list.length > 0) this.setData({ listData: list })
           else this.setData({ showData: false })
         } else {
-          util.showToast('none', msgOf(reply))
+          util.showToast('none', replyMsg(reply))
         }
       })
       .catch(() => {
@@ -57,7 +57,7 @@ export default definePage(PageBase, {
   },
 
   tabClick(this: PageThis, e: TapEvent) {
-    const index = Number(dataset(e).index)
+    const index = Number(tapDataset(e).index)
     if (!Number.isInteger(index) || index < 0 || index >= COUPON_TABS.length) return undefined
     this.setData({ activeIndex: index, state: index + 1, listData: [], showData: true })
     return this.getCoupon()
@@ -65,14 +65,14 @@ export default definePage(PageBase, {
 
   /** Opens the tapped card's details, closing any other; the open card's tap closes it. */
   toggleDetail(this: PageThis, e: TapEvent) {
-    const index = Number(dataset(e).index)
+    const index = Number(tapDataset(e).index)
     if (!Number.isInteger(index)) return
     this.setData({ activeXqxl: Number(this.activeXqxl) === index ? -1 : index })
   },
 
   /** "立即使用": the coupon's link; an empty target opens nothing. */
   useCoupon(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     if (d.url === undefined || d.url === '') return
     this.toUrl(e)
   },

@@ -1,11 +1,11 @@
 /** My evaluations: goods awaiting an evaluation and goods evaluated, page by page. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { dataset, field } from '@/components/personal/values'
+import { field } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -44,14 +44,14 @@ export default definePage(PageBase, {
   },
 
   tabClick(this: PageThis, e: TapEvent) {
-    const index = Number(dataset(e).index)
+    const index = Number(tapDataset(e).index)
     if (index !== 0 && index !== 1) return undefined
     this.setData({ activeIndex: index })
     return this.getIndexDate(1)
   },
 
   toevaluation(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     return navigateTo({ url: evaluationFormUrl(d.id, d.image) })
   },
 })

@@ -1,11 +1,11 @@
 /** The evaluation form: four scores, a text, up to four pictures uploaded as picked, tags, anonymity. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { redirectTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { dataset, field, msgOf } from '@/components/personal/values'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
+import { field, replyMsg } from '@/utils/reply'
 
 export { UPLOAD_FAILED } from '@/components/pictures/proofPictures'
 
@@ -74,7 +74,7 @@ export default definePage(PageBase, {
           const list = field(reply.data, 'list')
           this.setData({ tags: chips(Array.isArray(list) ? list : []), selectedTags: [] })
         } else {
-          util.showToast('none', msgOf(reply))
+          util.showToast('none', replyMsg(reply))
         }
       })
       .catch(() => util.showToast('none', '发送失败'))
@@ -82,7 +82,7 @@ export default definePage(PageBase, {
 
   /** Star n of a score row. */
   changeColor(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     const row = SCORE_ROWS[Number(d.row)]
     const n = Number(d.index)
     if (!row || !Number.isInteger(n) || n < 1 || n > 5) return
@@ -90,7 +90,7 @@ export default definePage(PageBase, {
   },
 
   buttonbox(this: PageThis, e: TapEvent) {
-    const i = Number(dataset(e).index)
+    const i = Number(tapDataset(e).index)
     const tags = (this.tags as TagChip[]).map((t) => ({ ...t }))
     const tag = tags[i]
     if (!tag) return
@@ -107,7 +107,7 @@ export default definePage(PageBase, {
 
   /** Removes a picture and its own uploaded name. */
   toDelet(this: PageThis, e: TapEvent) {
-    pictures.remove(this, dataset(e).index)
+    pictures.remove(this, tapDataset(e).index)
   },
 
   selectall(this: PageThis) {
@@ -144,7 +144,7 @@ export default definePage(PageBase, {
           return redirectTo({ url: '/pages/PaySucc/pjcg' }).then(() => undefined)
         }
         session.sending = false
-        util.showToast('none', msgOf(reply))
+        util.showToast('none', replyMsg(reply))
         return undefined
       })
       .catch(() => {

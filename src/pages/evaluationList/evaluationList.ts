@@ -4,7 +4,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { field } from '@/components/personal/values'
+import { field } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()

@@ -1,5 +1,5 @@
 /** My favourites: paged goods, add to cart, and a manage mode that deletes the marked favourites. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { Api } from '@/utils/api'
@@ -7,12 +7,12 @@ import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { goodsDetailUrl } from '@/utils/pageBaseLinks'
 import PageBase from '@/utils/init'
-import { dataset, msgOf, records, type Rec } from '@/components/personal/values'
+import { type Rec, replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
 
-const rowsOf = (page: PageThis): Rec[] => records(page.listData)
+const rowsOf = (page: PageThis): Rec[] => rows(page.listData)
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 export default definePage(PageBase, {
@@ -35,7 +35,7 @@ export default definePage(PageBase, {
       request: (n) => api.getCollect(n),
       pick: (data) => {
         const chunk = pickPagedList(data)
-        return { ...chunk, list: records(chunk.list).map((r) => ({ ...r, checked: false })) }
+        return { ...chunk, list: rows(chunk.list).map((r) => ({ ...r, checked: false })) }
       },
     })
   },
@@ -47,15 +47,15 @@ export default definePage(PageBase, {
   },
 
   toShoppingDetail(this: PageThis, e: TapEvent) {
-    return navigateTo({ url: goodsDetailUrl(dataset(e).gid ?? '') })
+    return navigateTo({ url: goodsDetailUrl(tapDataset(e).gid ?? '') })
   },
 
   /** Adds the row's goods with its variant; the server's default quantity applies. */
   toJrGwc(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     return api
       .getShoppingAddCar(d.gid, d.guige)
-      .then((reply) => util.showToast(reply.code == 0 ? 'success' : 'none', msgOf(reply)))
+      .then((reply) => util.showToast(reply.code == 0 ? 'success' : 'none', replyMsg(reply)))
       .catch(() => util.showToast('none', '发送失败'))
   },
 
@@ -69,7 +69,7 @@ export default definePage(PageBase, {
 
   /** Marks or unmarks one row; the selection follows the marks. */
   select(this: PageThis, e: TapEvent) {
-    const i = Number(dataset(e).index)
+    const i = Number(tapDataset(e).index)
     const rows = rowsOf(this)
     const row = rows[i]
     if (!Number.isInteger(i) || !row) return
@@ -107,7 +107,7 @@ export default definePage(PageBase, {
             util.showToast('success', '删除成功')
             return this.getIndexDate(1).then(() => undefined)
           }
-          util.showToast('none', msgOf(reply))
+          util.showToast('none', replyMsg(reply))
           return undefined
         })
         .catch(() => util.showToast('none', '发送失败'))

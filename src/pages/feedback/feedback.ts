@@ -1,11 +1,11 @@
 /** The feedback form of one kind: the suggestion, a name and a mobile number, checked before sending. */
-import { definePage, inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { dataset, field, msgOf } from '@/components/personal/values'
 import { FEEDBACK_KINDS, feedbackProblem, flaggedKind } from '@/components/personal/feedbackKinds'
+import { field, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -31,7 +31,7 @@ export default definePage(PageBase, {
 
   /** Stores the value as typed, white space included. */
   getInputKey(this: PageThis, e: TapEvent) {
-    const key = dataset(e).name
+    const key = tapDataset(e).name
     if (key) this.setData({ [key]: inputValue(e) })
   },
 
@@ -55,11 +55,11 @@ export default definePage(PageBase, {
       .then((reply) => {
         sending.delete(this)
         if (reply.code == 0) {
-          util.showToast('success', msgOf(reply))
+          util.showToast('success', replyMsg(reply))
           this.setData({ disabled: true })
           setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1000)
         } else {
-          util.showToast('none', msgOf(reply))
+          util.showToast('none', replyMsg(reply))
         }
       })
       .catch(() => {

@@ -6,12 +6,10 @@ import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { listViewOps } from '@/components/goods/listOps'
-import { recordOf as record } from '@/components/promo/values'
+import { record, type Rec } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
-
-type Rec = Record<string, unknown>
 
 /** A query value taken as a whole number when it is given; undefined otherwise. */
 export function queryInt(v: unknown): number | undefined {

@@ -1,12 +1,12 @@
 // Pick-up point picker: lists the checkout's pick-up points; a tap stores the choice and goes back.
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
-import { dataset, field, listOf, text } from '@/components/purchase/values'
+import { field, rows, shown } from '@/utils/reply'
 
-/** The points of `freeListData`; an empty list when the text is missing or not a JSON array. */
+/** The points of `freeListData`; an empty list when the shown is missing or not a JSON array. */
 export function parsePoints(json: unknown): { id: string; addr: string }[] {
   if (typeof json !== 'string') return []
   let parsed: unknown
@@ -15,7 +15,7 @@ export function parsePoints(json: unknown): { id: string; addr: string }[] {
   } catch {
     return []
   }
-  return listOf(parsed).map((p) => ({ id: text(p.id), addr: text(p.addr) }))
+  return rows(parsed).map((p) => ({ id: shown(p.id), addr: shown(p.addr) }))
 }
 
 export default definePage(PageBase, {
@@ -28,7 +28,7 @@ export default definePage(PageBase, {
   },
 
   toxzdz(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     setStorageSync(StorageKey.areaGysId, d.id ?? '')
     setStorageSync(StorageKey.addr, d.addr ?? '')
     return navigateBack({ delta: 1 })

@@ -1,9 +1,9 @@
 /** The help centre: the server's questions and answers as an accordion, one open at a time. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { dataset, msgOf, records } from '@/components/personal/values'
+import { replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -17,14 +17,14 @@ export default definePage(PageBase, {
     return api
       .getHelp(HELP_CLASS)
       .then((reply) => {
-        if (reply.code == 0) this.setData({ list: records(reply.data).map((a, i) => ({ ...a, open: false, id: i })) })
-        else util.showToast('none', msgOf(reply))
+        if (reply.code == 0) this.setData({ list: rows(reply.data).map((a, i) => ({ ...a, open: false, id: i })) })
+        else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
 
   kindToggle(this: PageThis, e: TapEvent) {
-    const id = Number(dataset(e).id)
-    this.setData({ list: records(this.list).map((a, i) => ({ ...a, open: i === id ? !a.open : false })) })
+    const id = Number(tapDataset(e).id)
+    this.setData({ list: rows(this.list).map((a, i) => ({ ...a, open: i === id ? !a.open : false })) })
   },
 })

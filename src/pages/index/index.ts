@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { listOf as list, recordOf as record } from '@/components/promo/values'
+import { list, record, type Rec } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -15,8 +15,6 @@ const util = new Util()
 export const PRIVACY_DELAY = 1000
 export const QUIT_DELAY = 2000
 export const REFUSED_TEXT = '您已拒绝隐私政策，将退出应用'
-
-type Rec = Record<string, unknown>
 
 /** The first selected goods alone, and the rest in their order. */
 export function splitSelected(selected: unknown): { first: unknown[]; rest: unknown[] } {

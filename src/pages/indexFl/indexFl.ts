@@ -4,15 +4,12 @@ import { navigateTo, pageScrollTo, setNavigationBarTitle } from '@/platform/rout
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { wholeOrZero } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { listOf as list } from '@/components/promo/values'
 import { goodsListData, listViewOps, queryValue } from '@/components/goods/listOps'
+import { list, whole, type Rec } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
-
-type Rec = Record<string, unknown>
 
 // loads in flight per page: a next page waits for the one before; a reload wins over older replies
 const loads = new WeakMap<object, { busy: boolean; generation: number }>()
@@ -59,7 +56,7 @@ export default definePage(PageBase, {
     const name = queryValue(this.urlData, 'name')
     if (name !== undefined) setNavigationBarTitle({ title: name })
     if (reset) this.setData({ page: 0, total_page: 0 })
-    const asked = reset ? 1 : wholeOrZero(this.page) + 1
+    const asked = reset ? 1 : whole(this.page) + 1
     return api.getClassColumns(queryValue(this.urlData, 'id'), asked, this.order).then(
       (reply) => {
         if (generation !== state.generation) return
@@ -73,8 +70,8 @@ export default definePage(PageBase, {
             coupon_list: list(d.coupon_list),
             good_class_nav: list(d.good_class_nav),
             tj_goods_list: goods,
-            page: wholeOrZero(pages.currPage),
-            total_page: wholeOrZero(pages.totalPage),
+            page: whole(pages.currPage),
+            total_page: whole(pages.totalPage),
           })
           if (goods.length > 0) this.setData({ loadFlag: '' })
         } else {

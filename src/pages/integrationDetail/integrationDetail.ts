@@ -3,7 +3,8 @@ import { definePage, type PageThis } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { field, footerAfter, nextPageAtBottom } from '@/components/points/points'
+import { footerAfter, nextPageAtBottom } from '@/components/points/points'
+import { field } from '@/utils/reply'
 
 const api = new Api()
 

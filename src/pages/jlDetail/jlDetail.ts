@@ -1,9 +1,10 @@
 /** Commission detail: by month, and by order for the settled and unsettled orders, under three tabs. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { Api, type ApiReply } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { dataset, field, isOk, rows, toastMsg, toastSendFailed, whole, type Rec } from '@/components/distribution/values'
+import { toastSendFailed } from '@/components/distribution/values'
+import { type Rec, field, isOk, rows, toastMsg, whole } from '@/utils/reply'
 
 const api = new Api()
 
@@ -90,7 +91,7 @@ export default definePage(PageBase, {
   },
 
   tabClick(this: PageThis, e: TapEvent) {
-    const index = Number(dataset(e).index)
+    const index = Number(tapDataset(e).index)
     if (!Number.isInteger(index) || index < 0 || index > 2) return undefined
     this.setData({ activeIndex: index })
     if (index === 0) return undefined

@@ -9,7 +9,8 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { settings } from '@/settings'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord, rows, toastMsg, toastSendFailed, whole, referralSharePath } from '@/components/distribution/values'
+import { toastSendFailed, referralSharePath } from '@/components/distribution/values'
+import { field, isOk, isRecord, rows, toastMsg, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()

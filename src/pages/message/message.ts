@@ -1,11 +1,10 @@
 /** The member's messages, page by page, with a mark on the unread ones. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { dataset } from '@/components/personal/values'
 
 const api = new Api()
 const util = new Util()
@@ -31,6 +30,6 @@ export default definePage(PageBase, {
   },
 
   toMessageDetail(this: PageThis, e: TapEvent) {
-    return navigateTo({ url: '/pages/messageDetail/messageDetail?mailid=' + encodeURIComponent(dataset(e).id ?? '') })
+    return navigateTo({ url: '/pages/messageDetail/messageDetail?mailid=' + encodeURIComponent(tapDataset(e).id ?? '') })
   },
 })

@@ -1,10 +1,10 @@
-// Topic: one server article shown as rich text under its own title.
+// Topic: one server article shown as rich shown under its own title.
 import { definePage, type PageThis } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
-import { field, text } from '@/components/promo/values'
 import RichText from '@/components/base/RichText.vue'
+import { field, shown } from '@/utils/reply'
 
 const api = new Api()
 
@@ -22,7 +22,7 @@ export default definePage(PageBase, {
         if (reply == null || reply.code != 0) return
         const data = reply.data !== null && typeof reply.data === 'object' ? reply.data : {}
         this.setData({ dataOne: data })
-        setNavigationBarTitle({ title: text(field(data, 'article_title')) })
+        setNavigationBarTitle({ title: shown(field(data, 'article_title')) })
       })
       .catch(() => undefined)
   },

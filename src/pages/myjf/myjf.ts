@@ -4,7 +4,8 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, msgOf, records, signedCount, tickedCells } from '@/components/points/points'
+import { signedCount, tickedCells } from '@/components/points/points'
+import { field, replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -27,7 +28,7 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (reply.code == 0) {
           this.setData({ gwjf: field(reply.data, 'gwjf') ?? 0, comments_integral: field(reply.data, 'comments_integral') ?? 0 })
-        } else util.showToast('none', msgOf(reply))
+        } else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
     const overview = api
@@ -38,7 +39,7 @@ export default definePage(PageBase, {
           const count = signedCount(data.sign_day, data.sign_state)
           data.sign_list = tickedCells(data.sign_list, count)
           this.setData({ lists: data, dayNumber: data.sign_day ?? 0, sign_state: data.sign_state })
-        } else util.showToast('none', msgOf(reply))
+        } else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
     return Promise.all([settings, overview])
@@ -51,13 +52,13 @@ export default definePage(PageBase, {
       .getsign()
       .then((reply) => {
         if (reply.code == 0) {
-          const cells = records(field(this.lists, 'sign_list'))
+          const cells = rows(field(this.lists, 'sign_list'))
           const cell = Number.isInteger(i) && i >= 0 ? cells[i] : undefined
           this.setData({ show_model_box01: true, jfse: cell?.integral ?? 0 })
           if (cell) this.setData({ [`lists.sign_list[${i}].showhidden`]: true })
           return this.getIndexDate(1)
         }
-        util.showToast('none', msgOf(reply))
+        util.showToast('none', replyMsg(reply))
         return undefined
       })
       .catch(() => util.showToast('none', '发送失败'))

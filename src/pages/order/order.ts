@@ -1,25 +1,17 @@
 /** The order list: six tabs with badges, paged rows, and the actions each order's state offers. */
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
-import { Api, type ApiReply } from '@/utils/api'
+import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
-import { ORDER_TABS, field, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
+import { ORDER_TABS, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
+import { field, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
-
-function dataset(e: TapEvent | undefined): Record<string, string | undefined> {
-  return e?.currentTarget?.dataset ?? {}
-}
-
-function msgOf(reply: ApiReply<unknown> | undefined): string {
-  const m = field(reply, 'msg')
-  return typeof m === 'string' ? m : ''
-}
 
 const enc = (v: unknown) => encodeURIComponent(v == null ? '' : String(v))
 
@@ -68,7 +60,7 @@ export default definePage(PageBase, {
   },
 
   tabClick(this: PageThis, e: TapEvent) {
-    const index = tabIndexOf(dataset(e).index)
+    const index = tabIndexOf(tapDataset(e).index)
     if (index === null) return undefined
     const urlData = { ...((this.urlData as Record<string, unknown> | undefined) ?? {}), id: String(index) }
     this.setData({ activeIndex: index, urlData })
@@ -77,7 +69,7 @@ export default definePage(PageBase, {
 
   /** Buy (or exchange) again through the checkout. */
   toShoppingDetailzcgm(this: PageThis, e: TapEvent) {
-    const id = dataset(e).id
+    const id = tapDataset(e).id
     return ask('确定再次购买吗？').then((yes) => {
       if (yes) void navigateTo({ url: '/pages/pay/pay?oid=' + enc(id) + '&payname=zcgm' })
       else util.showToast('none', '取消成功')
@@ -85,12 +77,12 @@ export default definePage(PageBase, {
   },
 
   ljzf(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     return navigateTo({ url: '/pages/waitPay/waitPay?oid=' + enc(d.id) + '&type=' + enc(d.pay_type) })
   },
 
   toWlck(this: PageThis, e: TapEvent) {
-    return navigateTo({ url: '/pages/orderTracking/orderTracking?oid=' + enc(dataset(e).id) })
+    return navigateTo({ url: '/pages/orderTracking/orderTracking?oid=' + enc(tapDataset(e).id) })
   },
 
   pjdf() {
@@ -98,17 +90,17 @@ export default definePage(PageBase, {
   },
 
   qcth(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     return navigateTo({ url: '/pages/sqtk/sqtk?orid=' + enc(d.id) + '&price=' + enc(d.price) })
   },
 
   ddxq(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     return navigateTo({ url: '/pages/orderDetail/orderDetail?oid=' + enc(d.id) + '&type=' + enc(d.state) })
   },
 
   qxdd(this: PageThis, e: TapEvent) {
-    const id = dataset(e).id
+    const id = tapDataset(e).id
     return ask('确定取消订单吗？').then((yes) => {
       if (!yes) {
         util.showToast('none', '取消失败')
@@ -118,10 +110,10 @@ export default definePage(PageBase, {
         .getcancelorder(id)
         .then((reply) => {
           if (reply.code == 0) {
-            util.showToast('success', msgOf(reply))
+            util.showToast('success', replyMsg(reply))
             return this.getIndexDate(1)
           }
-          util.showToast('none', msgOf(reply))
+          util.showToast('none', replyMsg(reply))
           return undefined
         })
         .catch(() => util.showToast('none', '发送失败'))
@@ -129,7 +121,7 @@ export default definePage(PageBase, {
   },
 
   toquery(this: PageThis, e: TapEvent) {
-    const id = dataset(e).id
+    const id = tapDataset(e).id
     return ask('确定收货吗？').then((yes) => {
       if (!yes) {
         util.showToast('none', '取消成功')
@@ -138,7 +130,7 @@ export default definePage(PageBase, {
       return api
         .getmemberorderList(id)
         .then((reply) => {
-          util.showToast('none', msgOf(reply))
+          util.showToast('none', replyMsg(reply))
           if (reply.code == 0) return this.getIndexDate(1)
           return undefined
         })
@@ -148,7 +140,7 @@ export default definePage(PageBase, {
 
   /** Opens the return-shipment receipt for the tapped order; what was typed stays. */
   toggleDialog(this: PageThis, e: TapEvent) {
-    this.setData({ showDialog: true, oid: dataset(e).id })
+    this.setData({ showDialog: true, oid: tapDataset(e).id })
   },
 
   closeDialog(this: PageThis) {
@@ -184,11 +176,11 @@ export default definePage(PageBase, {
         .then((reply) => {
           this.setData({ disabledRegist: false })
           if (reply.code == 0) {
-            util.showToast('success', msgOf(reply))
+            util.showToast('success', replyMsg(reply))
             this.setData({ showDialog: false })
             setPageTimeout(this, () => void this.getIndexDate(1), 2000)
           } else {
-            util.showToast('none', msgOf(reply))
+            util.showToast('none', replyMsg(reply))
           }
         })
         .catch(() => {

@@ -3,9 +3,9 @@ import { definePage, type PageThis } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, isRecord } from '@/utils/orderRules'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
+import { field, isRecord } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()

@@ -2,8 +2,8 @@
 import { definePage, type PageThis } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, records } from '@/utils/orderRules'
 import PageBase from '@/utils/init'
+import { field, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -18,7 +18,7 @@ export default definePage(PageBase, {
       .getpost(field(this.urlData, 'oid'))
       .then((reply) => {
         // a reply whose data is not a list shows no rows
-        this.setData({ ListData: records(field(reply, 'data')) })
+        this.setData({ ListData: rows(field(reply, 'data')) })
       })
       .catch(() => util.showToast('none', '发送失败'))
   },

@@ -1,5 +1,6 @@
 // Checkout arithmetic and request fields, apart from the page.
-import { cents, dec, field, isRec, listOf, loose, text, whole, type Rec } from '@/components/purchase/values'
+import { cents, dec } from '@/components/purchase/values'
+import { type Rec, field, isRecord, looseEquals, rows, shown, whole } from '@/utils/reply'
 
 /** Entry modes: buy now, cart, buy again. */
 export type EntryMode = 'ljgm' | 'gwcjsy' | 'zcgm'
@@ -10,12 +11,12 @@ export function entryMode(payname: unknown): EntryMode | null {
 
 /** `card_type` 2 (loosely) marks a points goods. */
 export function marksPointsGoods(cardType: unknown): boolean {
-  return loose(cardType, 2)
+  return looseEquals(cardType, 2)
 }
 
 /** Points of the prepared lines: each line's `guige_points` times its `num`. */
 export function linesPoints(orderInfo: unknown): number {
-  return listOf(orderInfo).reduce((sum, l) => sum + dec(field(l, 'guige_points')) * whole(field(l, 'num')), 0)
+  return rows(orderInfo).reduce((sum, l) => sum + dec(field(l, 'guige_points')) * whole(field(l, 'num')), 0)
 }
 
 /**
@@ -46,17 +47,17 @@ function isSet(v: unknown): boolean {
 
 /** Page data from a preparation reply; `coupon` is the amount of the coupon in force (0 when none). */
 export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, storedAddr: unknown): Rec {
-  const lines = listOf(field(data, 'order_info'))
-  const coupons = listOf(field(data, 'coupon_list'))
-  const freeList = listOf(field(data, 'free_list'))
-  const addr = isRec(field(data, 'addr')) ? (field(data, 'addr') as Rec) : {}
+  const lines = rows(field(data, 'order_info'))
+  const coupons = rows(field(data, 'coupon_list'))
+  const freeList = rows(field(data, 'free_list'))
+  const addr = isRecord(field(data, 'addr')) ? (field(data, 'addr') as Rec) : {}
   const fullDown = cents(dec(field(data, 'full_down')))
   const out: Rec = {
     addr,
     order_info: lines,
     coupon_list: coupons,
     shipping_fee: field(data, 'shipping_fee') ?? 0,
-    shipping_fee_title: text(field(data, 'shipping_fee_title')),
+    shipping_fee_title: shown(field(data, 'shipping_fee_title')),
     free_list: freeList,
     send_type: field(data, 'send_type'),
     goods_amountNew2: field(data, 'goods_amount') ?? 0,
@@ -80,8 +81,8 @@ export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, 
     out.mode_of_transportatio = field(data, 'mode_of_transportatio')
     if (out.mode_of_transportatio === 'send') out.showSr = false
   }
-  let addr2 = text(storedAddr)
-  if (addr2 === '' && loose(out.send_type, 2) && freeList.length > 0) addr2 = text(freeList[0].addr)
+  let addr2 = shown(storedAddr)
+  if (addr2 === '' && looseEquals(out.send_type, 2) && freeList.length > 0) addr2 = shown(freeList[0].addr)
   out.addr2 = addr2
   return out
 }
@@ -89,9 +90,9 @@ export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, 
 /** The pick-up point sent with the order: none for express; the stored choice, else the first point by rule 2. */
 export function sendIdFor(express: boolean, storedGysId: unknown, sendType: unknown, freeList: unknown): string {
   if (express) return ''
-  if (isSet(storedGysId)) return text(storedGysId)
-  const first = listOf(freeList)[0]
-  return loose(sendType, 2) && first ? text(first.id) : ''
+  if (isSet(storedGysId)) return shown(storedGysId)
+  const first = rows(freeList)[0]
+  return looseEquals(sendType, 2) && first ? shown(first.id) : ''
 }
 
 export interface CreateCall {
@@ -120,9 +121,9 @@ export function createCall(mode: EntryMode, i: CreateInput): CreateCall {
 export function couponChoice(pointAmountNew2: unknown, minPrice: unknown, quota: unknown, mcId: unknown): Rec {
   const figure = Math.ceil(dec(pointAmountNew2) - dec(quota))
   return {
-    mc_id: text(mcId),
+    mc_id: shown(mcId),
     minprice: dec(quota),
-    textMC: '满' + text(minPrice) + '减' + text(quota),
+    textMC: '满' + shown(minPrice) + '减' + shown(quota),
     point_amount: figure,
     point_amount1_new: figure,
     showModalStatus3: false,
@@ -145,9 +146,9 @@ export function pricePieces(pointsGoods: boolean, points: unknown, money: unknow
   const showPoints = pointsGoods && dec(points) > 0
   const showMoney = dec(money) > 0
   return {
-    points: showPoints ? text(points) + pointsSuffix : '',
+    points: showPoints ? shown(points) + pointsSuffix : '',
     plus: showPoints && showMoney,
-    money: showMoney ? '￥' + text(money) : '',
+    money: showMoney ? '￥' + shown(money) : '',
   }
 }
 

@@ -1,5 +1,5 @@
 // Checkout: entry modes, preparation on every show, delivery choice, coupons, order creation and payment.
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
@@ -8,7 +8,7 @@ import { PageBase } from '@/utils/init'
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
-import { dataset, dec, field, isOk, listOf, replyMsg, text } from '@/components/purchase/values'
+import { dec } from '@/components/purchase/values'
 import {
   addressMissing,
   cardTypeEmpty,
@@ -26,6 +26,7 @@ import {
 } from './checkout'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
+import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -102,18 +103,18 @@ export default definePage(PageBase, {
       return isSet(field(this.addr, 'name'))
     },
     addressLine(this: PageThis): string {
-      return [field(this.addr, 'name'), field(this.addr, 'mobile'), field(this.addr, 'info')].map(text).join(' ')
+      return [field(this.addr, 'name'), field(this.addr, 'mobile'), field(this.addr, 'info')].map(shown).join(' ')
     },
     pickupPerson(this: PageThis): string {
-      return [field(this.addr, 'name'), field(this.addr, 'mobile')].map(text).join(' ')
+      return [field(this.addr, 'name'), field(this.addr, 'mobile')].map(shown).join(' ')
     },
     lines(this: PageThis) {
       const pointsGoods = this.pointsGoods === true
-      return listOf(this.order_info).map((l) => ({
-        pic: text(l.goods_pic),
-        name: text(l.goods_name),
+      return rows(this.order_info).map((l) => ({
+        pic: shown(l.goods_pic),
+        name: shown(l.goods_name),
         price: pricePieces(pointsGoods, l.guige_points, l.price),
-        num: text(l.num),
+        num: shown(l.num),
         discounted: String(l.state) === '1',
       }))
     },
@@ -130,14 +131,14 @@ export default definePage(PageBase, {
       return '立即' + (this.pointsGoods === true ? '兑换' : '支付')
     },
     coupons(this: PageThis) {
-      return listOf(this.coupon_list).map((c) => ({
-        mcId: text(c.mc_id),
-        minPrice: text(c.mc_min_price),
-        quota: text(c.coupon_quota),
-        title: text(c.coupon_title),
-        period: text(c.coupon_start_time) + '-' + text(c.coupon_end_time),
-        content: text(c.coupon_content),
-        state: text(c.state),
+      return rows(this.coupon_list).map((c) => ({
+        mcId: shown(c.mc_id),
+        minPrice: shown(c.mc_min_price),
+        quota: shown(c.coupon_quota),
+        title: shown(c.coupon_title),
+        period: shown(c.coupon_start_time) + '-' + shown(c.coupon_end_time),
+        content: shown(c.coupon_content),
+        state: shown(c.state),
       }))
     },
   },
@@ -192,7 +193,7 @@ export default definePage(PageBase, {
   },
 
   changerHideSr(this: PageThis) {
-    if (listOf(this.free_list).length === 0 && String(this.send_type) === '1') {
+    if (rows(this.free_list).length === 0 && String(this.send_type) === '1') {
       util.showToast('none', '抱歉，该商品并不支持自提')
       return
     }
@@ -204,7 +205,7 @@ export default definePage(PageBase, {
   },
 
   toFreeList(this: PageThis) {
-    const points = listOf(this.free_list)
+    const points = rows(this.free_list)
     if (points.length === 0 && String(this.send_type) === '1') {
       util.showToast('none', '抱歉，该商品并不支持自提')
       return
@@ -217,7 +218,7 @@ export default definePage(PageBase, {
   ljzfBox(this: PageThis) {
     const mode = entryMode(field(this.urlData, 'payname'))
     if (mode === null || paying.has(this)) return Promise.resolve()
-    if (!this.showSr && listOf(this.free_list).length === 0) {
+    if (!this.showSr && rows(this.free_list).length === 0) {
       util.showToast('none', '该收货人地址暂不支持到店自提。请重新选择收货人')
       return Promise.resolve()
     }
@@ -288,11 +289,11 @@ export default definePage(PageBase, {
         }
         const data = field(reply, 'data')
         if (dec(field(data, 'pay_totel_fee')) <= 0) return this.finish(mode)
-        const outcome = await requestPayment({ provider: 'alipay', orderInfo: text(field(data, 'orderInfo')) })
+        const outcome = await requestPayment({ provider: 'alipay', orderInfo: shown(field(data, 'orderInfo')) })
         if (outcome.ok) return this.finish(mode)
         util.showToast('none', '支付失败')
         this.setData({ unpaidOrderId: null })
-        return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(text(orderId)) + '&type=' + encodeURIComponent(text(type)) })
+        return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(shown(orderId)) + '&type=' + encodeURIComponent(shown(type)) })
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
@@ -305,12 +306,12 @@ export default definePage(PageBase, {
   },
 
   toIndexActive(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     this.setData(couponChoice(this.point_amountNew2, d.price, d.minprice, d.mccoupnid))
   },
 
   toxl(this: PageThis, e: TapEvent) {
-    const k = Number.parseInt(dataset(e).index ?? '', 10)
+    const k = Number.parseInt(tapDataset(e).index ?? '', 10)
     this.setData(detailsToggle(this.xqxlTrue, Number.isInteger(k) ? k : -1))
   },
 

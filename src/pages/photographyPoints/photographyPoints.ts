@@ -8,7 +8,7 @@ import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, msgOf } from '@/components/points/points'
+import { field, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -37,14 +37,14 @@ export default definePage(PageBase, {
         if (reply.code == 0) {
           const info = field(reply.data, 'member_info')
           this.setData({ member_info: info !== null && typeof info === 'object' ? info : {} })
-        } else util.showToast('none', msgOf(reply))
+        } else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
     const about = api
       .getAboutUs(28)
       .then((reply) => {
         if (reply.code == 0) this.setData({ aboutData: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
-        else util.showToast('none', msgOf(reply))
+        else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
     return Promise.all([member, about])
@@ -77,7 +77,7 @@ export default definePage(PageBase, {
             .getPhotographyPoints(field(reply.data, 'filename'))
             .then((r) => {
               end()
-              util.showToast('none', msgOf(r))
+              util.showToast('none', replyMsg(r))
             })
             .catch(() => {
               end()

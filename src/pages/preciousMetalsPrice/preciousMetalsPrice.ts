@@ -3,8 +3,8 @@ import { clearPageTimer, definePage, setPageInterval, type PageThis } from '@/pl
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, text, whole } from '@/components/promo/values'
 import ComponentsTemplate from '@/pages/template/template.vue'
+import { field, shown, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -23,13 +23,13 @@ export interface MetalRow {
 export function metalRows(table: unknown): MetalRow[] {
   if (table === null || typeof table !== 'object') return []
   return Object.entries(table as Record<string, unknown>).map(([key, m]) => {
-    const index = whole(field(m, 'index'))
+    const index = whole(field(m, 'index'), NaN)
     return {
       key,
-      name: text(field(m, 'name')),
-      ask: text(field(m, 'askPrice')),
-      bid: text(field(m, 'bidPrice')),
-      shaded: index !== null && index % 2 === 0,
+      name: shown(field(m, 'name')),
+      ask: shown(field(m, 'askPrice')),
+      bid: shown(field(m, 'bidPrice')),
+      shaded: index % 2 === 0,
     }
   })
 }
@@ -53,7 +53,7 @@ export default definePage(PageBase, {
     },
     // the board may be drawn before a table with gold has come
     updated(this: PageThis): string {
-      return text(field(field(this.preciousMetalsPrice, 'XDL_Au'), 'time'))
+      return shown(field(field(this.preciousMetalsPrice, 'XDL_Au'), 'time'))
     },
   },
 
@@ -91,7 +91,7 @@ export default definePage(PageBase, {
         const table = field(reply.data, 'preciousMetalsPrice')
         this.setData({
           preciousMetalsPrice: table !== null && typeof table === 'object' ? table : {},
-          noticeInfo: text(field(reply.data, 'noticeInfo')),
+          noticeInfo: shown(field(reply.data, 'noticeInfo')),
         })
       })
       .catch(() => util.showToast('none', '发送失败', 2000))

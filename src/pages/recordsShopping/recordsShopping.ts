@@ -3,7 +3,8 @@ import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { field, footerAfter, records, swiperData, swiperHooks } from '@/components/points/points'
+import { footerAfter, swiperData, swiperHooks } from '@/components/points/points'
+import { field, rows } from '@/utils/reply'
 
 const api = new Api()
 
@@ -49,10 +50,10 @@ export default definePage(PageBase, {
       request: (n) => api.getIntegral(n, seacherData, goods_points_type_id, redeemable, sort, desc),
       pick: (data) => {
         extra = {
-          advList: records(field(data, 'adv')),
+          advList: rows(field(data, 'adv')),
           integral: field(data, 'integral'),
           member_info: field(data, 'member_info') ?? {},
-          goods_points_type: records(field(data, 'goods_points_type')),
+          goods_points_type: rows(field(data, 'goods_points_type')),
         }
         return { ...pickPagedList(data), list: field(data, 'goods_list') }
       },

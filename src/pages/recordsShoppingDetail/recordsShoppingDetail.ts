@@ -6,10 +6,10 @@ import { getSystemInfoSync } from '@/platform/system'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
-import { looseEquals } from '@/utils/pageBaseLinks'
 import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
-import { field, hasAddressId, msgOf, swiperData, swiperHooks } from '@/components/points/points'
+import { hasAddressId, swiperData, swiperHooks } from '@/components/points/points'
+import { field, looseEquals, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -71,7 +71,7 @@ export default definePage(PageBase, {
             goods_info: info !== null && typeof info === 'object' ? info : {},
             is_collect_goods: field(reply.data, 'is_collect_goods') ?? 0,
           })
-        } else util.showToast('none', msgOf(reply))
+        } else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
@@ -115,7 +115,7 @@ export default definePage(PageBase, {
           this.setData({ list: addr ?? [], mid: field(addr, 'ma_id') })
         } else {
           this.setData({ showModalStatus: false })
-          util.showToast('none', msgOf(reply))
+          util.showToast('none', replyMsg(reply))
         }
       })
       .catch(() => util.showToast('none', '发送失败'))
@@ -152,7 +152,7 @@ export default definePage(PageBase, {
         session.exchanging = false
         if (outcome === 'no-address') this.setData({ show_model_box02: true, showModalStatus: false })
         else if (outcome === 'no-points') this.setData({ show_model_box03: true, showModalStatus: false })
-        else util.showToast('none', msgOf(reply))
+        else util.showToast('none', replyMsg(reply))
       })
       .catch(() => {
         session.exchanging = false

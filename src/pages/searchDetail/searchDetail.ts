@@ -7,18 +7,13 @@ import { loadList, pickPagedList } from '@/utils/listLoader'
 import { sortTap, SORT_KEYS, type SortButton } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/components/search/searchOps'
+import { field, type Rec } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
 
-type Rec = Record<string, unknown>
-
 function has(rec: unknown, key: string): boolean {
   return rec !== null && typeof rec === 'object' && Object.prototype.hasOwnProperty.call(rec, key)
-}
-
-function field(rec: unknown, key: string): unknown {
-  return has(rec, key) ? (rec as Rec)[key] : undefined
 }
 
 /** The keyword searched: the field's content, else the keyword the page was opened with. */

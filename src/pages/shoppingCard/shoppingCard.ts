@@ -1,15 +1,16 @@
 // Cart tab: the member's cart lines as the server keeps them, selection, quantities, deletion and the
 // hand-off of the checked lines to checkout; recommended goods below.
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { toFix } from '@/utils/util'
-import { cents, dataset, dec, field, isOk, listOf, loose, replyMsg, text, whole, type Rec } from '@/components/purchase/values'
+import { cents, dec } from '@/components/purchase/values'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import MasonryList from '@/components/goods/MasonryList.vue'
+import { type Rec, field, isOk, looseEquals, replyMsg, rows, shown, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -30,19 +31,19 @@ export interface CartLineView {
 
 /** A cart line as drawn: points prices only on a points cart (`card_type` 2). */
 export function cartLineView(line: Rec, index: number, cardType: unknown): CartLineView {
-  const showPoints = loose(cardType, 2) && dec(line.goods_points) > 0
+  const showPoints = looseEquals(cardType, 2) && dec(line.goods_points) > 0
   const money = dec(line.goods_price) > 0
   return {
     index,
-    cartId: text(line.cart_id),
-    goodsId: text(line.goods_id),
-    image: text(line.goods_image),
-    name: text(line.goods_name),
-    variant: line.guige_name === undefined || line.guige_name === null || line.guige_name === '' ? null : text(line.guige_name),
-    points: showPoints ? text(line.goods_points) + ' 积分' : '',
+    cartId: shown(line.cart_id),
+    goodsId: shown(line.goods_id),
+    image: shown(line.goods_image),
+    name: shown(line.goods_name),
+    variant: line.guige_name === undefined || line.guige_name === null || line.guige_name === '' ? null : shown(line.guige_name),
+    points: showPoints ? shown(line.goods_points) + ' 积分' : '',
     plus: showPoints && money,
-    money: money ? '￥' + text(line.goods_price) : '',
-    num: text(line.goods_num),
+    money: money ? '￥' + shown(line.goods_price) : '',
+    num: shown(line.goods_num),
     checked: line.checked === true,
   }
 }
@@ -51,9 +52,9 @@ export function cartLineView(line: Rec, index: number, cardType: unknown): CartL
 export function checkoutUrl(selection: unknown[], cardType: unknown, count: number): string {
   return (
     '/pages/pay/pay?gid=' +
-    encodeURIComponent(selection.map(text).join(',')) +
+    encodeURIComponent(selection.map(shown).join(',')) +
     '&card_type=' +
-    encodeURIComponent(text(cardType)) +
+    encodeURIComponent(shown(cardType)) +
     '&payname=gwcjsy&ggid=' +
     '&num=' +
     count
@@ -61,8 +62,8 @@ export function checkoutUrl(selection: unknown[], cardType: unknown, count: numb
 }
 
 function lineAt(page: PageThis, e: TapEvent): { line: Rec; index: number } | null {
-  const index = Number.parseInt(dataset(e).index ?? '', 10)
-  const line = listOf(page.listData)[index]
+  const index = Number.parseInt(tapDataset(e).index ?? '', 10)
+  const line = rows(page.listData)[index]
   return line ? { line, index } : null
 }
 
@@ -92,7 +93,7 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate, MasonryList },
   computed: {
     lines(this: PageThis): CartLineView[] {
-      return listOf(this.listData).map((l, i) => cartLineView(l, i, this.card_type))
+      return rows(this.listData).map((l, i) => cartLineView(l, i, this.card_type))
     },
     totalText(this: PageThis): string {
       return '总计：￥' + toFix(this.priceCount)
@@ -118,9 +119,9 @@ export default definePage(PageBase, {
           return
         }
         const data = (field(reply, 'data') ?? {}) as Record<string, unknown>
-        const list = listOf(data.shop_car_list).map((l) => ({ ...l, checked: false }))
+        const list = rows(data.shop_car_list).map((l) => ({ ...l, checked: false }))
         this.setData({ listData: list, numCount: 0, priceCount: 0, select_all: false, selectedCartIds: [], data, showTruehidden: list.length === 0 })
-        this.setGridRowEnd(listOf(data.recommended_products_list), 'data.recommended_products_list')
+        this.setGridRowEnd(rows(data.recommended_products_list), 'data.recommended_products_list')
       })
       .catch(() => {
         this.setData({ showLoad: false })
@@ -155,7 +156,7 @@ export default definePage(PageBase, {
   },
 
   selectall(this: PageThis) {
-    const list = listOf(this.listData)
+    const list = rows(this.listData)
     if (this.select_all !== true) {
       let count = 0
       let total = 0

@@ -1,5 +1,6 @@
 // What the goods detail shows, from its page data: price block, sheet price, menu rows, share records.
-import { dec, field, isZeroish, listOf, loose, text, type Rec } from '@/components/purchase/values'
+import { dec, isZeroish } from '@/components/purchase/values'
+import { type Rec, field, looseEquals, rows, shown } from '@/utils/reply'
 
 export interface PriceBlock {
   layout: 'ordinary' | 'panic'
@@ -28,7 +29,7 @@ export function isPanic(goodsInfo: unknown): boolean {
 }
 
 export function isPointsGoods(goodsInfo: unknown): boolean {
-  return loose(field(goodsInfo, 'goods_type'), 2)
+  return looseEquals(field(goodsInfo, 'goods_type'), 2)
 }
 
 /** The price block: the panic-buy layout while a sale runs, else the ordinary one (also before a reply). */
@@ -37,23 +38,23 @@ export function priceBlock(s: DetailState): PriceBlock {
   const out: PriceBlock = { layout: 'ordinary', points: '', plus: false, price: '', sales: '', insurance: '', commission: '' }
   if (isPanic(g)) {
     out.layout = 'panic'
-    out.price = '￥' + text(field(g, 'preferential_price'))
-    if (dec(field(g, 'goods_market_saleprice')) > 0) out.insurance = ' 保价费：￥' + text(field(g, 'goods_market_saleprice'))
-    out.sales = '已售' + text(field(g, 'goods_sales')) + '件'
-    if (loose(s.member_tyoe, 1)) out.commission = '分享赚佣金: ￥' + dec(field(g, 'yj')).toFixed(2)
+    out.price = '￥' + shown(field(g, 'preferential_price'))
+    if (dec(field(g, 'goods_market_saleprice')) > 0) out.insurance = ' 保价费：￥' + shown(field(g, 'goods_market_saleprice'))
+    out.sales = '已售' + shown(field(g, 'goods_sales')) + '件'
+    if (looseEquals(s.member_tyoe, 1)) out.commission = '分享赚佣金: ￥' + dec(field(g, 'yj')).toFixed(2)
     return out
   }
   if (s.page === 'xrth') {
-    out.price = '￥' + text(s.price)
+    out.price = '￥' + shown(s.price)
     return out
   }
   const price = dec(field(g, 'goods_price'))
   if (isPointsGoods(g) && dec(field(g, 'goods_points')) > 0) {
-    out.points = text(field(g, 'goods_points')) + ' 积分'
+    out.points = shown(field(g, 'goods_points')) + ' 积分'
     out.plus = price > 0
   }
-  if (price > 0) out.price = '￥' + text(field(g, 'goods_price'))
-  if (loose(field(g, 'goods_type'), 1)) out.sales = '已售 ' + text(field(g, 'goods_sales')) + ' 件 '
+  if (price > 0) out.price = '￥' + shown(field(g, 'goods_price'))
+  if (looseEquals(field(g, 'goods_type'), 1)) out.sales = '已售 ' + shown(field(g, 'goods_sales')) + ' 件 '
   return out
 }
 
@@ -81,17 +82,17 @@ export function variantValues(entry: Rec | undefined, panic: boolean): Pick<Vari
  * else the server's default (an index outside the list falls back to the first entry).
  */
 export function variantAfterLoad(goodsInfo: unknown, chosenId: unknown): VariantFields {
-  const list = listOf(field(goodsInfo, 'goods_guige_list'))
+  const list = rows(field(goodsInfo, 'goods_guige_list'))
   const panic = isPanic(goodsInfo)
   if (chosenId !== undefined && chosenId !== null && chosenId !== '') {
     const i = list.findIndex((e) => String(e.guige_id) === String(chosenId))
-    if (i >= 0) return { guigeid: list[i].guige_id, guigename: text(list[i].guige_name), activeIndex: i, ...variantValues(list[i], panic) }
+    if (i >= 0) return { guigeid: list[i].guige_id, guigename: shown(list[i].guige_name), activeIndex: i, ...variantValues(list[i], panic) }
   }
-  const given = Number.parseInt(text(field(goodsInfo, 'activeIndex')), 10)
+  const given = Number.parseInt(shown(field(goodsInfo, 'activeIndex')), 10)
   const index = Number.isInteger(given) && given >= 0 && given < list.length ? given : 0
   return {
     guigeid: field(goodsInfo, 'default_guige_id') ?? list[index]?.guige_id ?? '',
-    guigename: text(field(goodsInfo, 'guige_name')),
+    guigename: shown(field(goodsInfo, 'guige_name')),
     activeIndex: index,
     ...variantValues(list[index], panic),
   }
@@ -107,15 +108,15 @@ export interface SheetPrice {
 export function sheetPrice(goodsInfo: unknown, guigeprice: unknown, guigePoints: unknown, activeIndex: unknown): SheetPrice {
   const out: SheetPrice = { points: '', plus: false, price: '' }
   if (isPointsGoods(goodsInfo) && dec(guigePoints) > 0) {
-    out.points = text(guigePoints) + ' 积分'
+    out.points = shown(guigePoints) + ' 积分'
     out.plus = dec(guigeprice) > 0
   }
   if (!isPanic(goodsInfo)) {
-    if (dec(guigeprice) > 0) out.price = '¥' + text(guigeprice)
+    if (dec(guigeprice) > 0) out.price = '¥' + shown(guigeprice)
   } else {
-    const entry = listOf(field(goodsInfo, 'goods_guige_list'))[Number(activeIndex)]
-    const shown = guigeprice === '' ? field(entry, 'preferential_price') : guigeprice
-    out.price = ' ¥' + text(shown) + ' '
+    const entry = rows(field(goodsInfo, 'goods_guige_list'))[Number(activeIndex)]
+    const price = guigeprice === '' ? field(entry, 'preferential_price') : guigeprice
+    out.price = ' ¥' + shown(price) + ' '
   }
   return out
 }
@@ -124,8 +125,8 @@ export function sheetPrice(goodsInfo: unknown, guigeprice: unknown, guigePoints:
 export function commitmentText(goodsInfo: unknown, sheet = false): string | null {
   const c = field(goodsInfo, 'commitment')
   if (c === undefined || c === null) return null
-  const title = text(field(c, 'title'))
-  const list = (Array.isArray(field(c, 'list')) ? (field(c, 'list') as unknown[]) : []).map(text)
+  const title = shown(field(c, 'title'))
+  const list = (Array.isArray(field(c, 'list')) ? (field(c, 'list') as unknown[]) : []).map(shown)
   return title + (title !== '' ? (sheet ? '| ' : '|') : '') + list.join('|')
 }
 
@@ -136,18 +137,18 @@ export interface PromotionRow {
 }
 
 export function promotionRows(info: unknown): PromotionRow[] {
-  const rules = listOf(field(info, 'rule'))
+  const rules = rows(field(info, 'rule'))
   const type = field(info, 'type')
-  if (loose(type, 1)) {
-    const fid = text(field(info, 'fd_id'))
+  if (looseEquals(type, 1)) {
+    const fid = shown(field(info, 'fd_id'))
     return rules.map((r) => ({
-      parts: [text(field(info, 'fd_title')) + '件', ' 此商品正在参与 ', '满' + text(r.fdr_quata) + '减' + text(r.fdr_deduct), ' 活动 '],
+      parts: [shown(field(info, 'fd_title')) + '件', ' 此商品正在参与 ', '满' + shown(r.fdr_quata) + '减' + shown(r.fdr_deduct), ' 活动 '],
       fid,
     }))
   }
-  if (loose(type, 2)) {
+  if (looseEquals(type, 2)) {
     return rules.map((r) => ({
-      parts: ['满件折', ' 此商品正在参与任意 ', '满 ' + text(r.fdr_quata) + '件' + text(r.fdr_deduct) + '折', ' 活动 '],
+      parts: ['满件折', ' 此商品正在参与任意 ', '满 ' + shown(r.fdr_quata) + '件' + shown(r.fdr_deduct) + '折', ' 活动 '],
       fid: null,
     }))
   }
@@ -156,14 +157,14 @@ export function promotionRows(info: unknown): PromotionRow[] {
 
 /** Points a purchase earns, shown for ordinary goods only. */
 export function pointsRow(goodsInfo: unknown, original: unknown, present: unknown): string | null {
-  if (!loose(field(goodsInfo, 'goods_type'), 1)) return null
-  return ' 购买可得' + text(isPanic(goodsInfo) ? present : original) + '积分 '
+  if (!looseEquals(field(goodsInfo, 'goods_type'), 1)) return null
+  return ' 购买可得' + shown(isPanic(goodsInfo) ? present : original) + '积分 '
 }
 
 export const DETAIL_ROUTE = 'pages/shoppingDetailFl/shoppingDetailFl'
 
 /** Query of a shared link: the goods id and, only when there is one, the referral code. */
 export function shareQuery(gid: unknown, tjm: unknown): string {
-  const code = text(tjm)
-  return 'gid=' + encodeURIComponent(text(gid)) + (code !== '' ? '&tjm=' + encodeURIComponent(code) : '')
+  const code = shown(tjm)
+  return 'gid=' + encodeURIComponent(shown(gid)) + (code !== '' ? '&tjm=' + encodeURIComponent(code) : '')
 }

@@ -1,5 +1,5 @@
 // Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
-import { clearPageTimer, definePage, setPageInterval, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { clearPageTimer, definePage, setPageInterval, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { shareAppMessage, shareTimeline } from '@/platform/share'
@@ -9,7 +9,7 @@ import { Util } from '@/utils/util'
 import { settings } from '@/settings'
 import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
 import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
-import { dataset, dec, field, isOk, isZeroish, listOf, replyMsg, text } from '@/components/purchase/values'
+import { dec, isZeroish } from '@/components/purchase/values'
 import {
   DETAIL_ROUTE,
   commitmentText,
@@ -27,6 +27,7 @@ import ComponentsTemplate from '@/pages/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
 import RichText from '@/components/base/RichText.vue'
 import PictureCarousel from '@/components/purchase/PictureCarousel.vue'
+import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -100,7 +101,7 @@ export default definePage(PageBase, {
   computed: {
     pictures(this: PageThis): string[] {
       const p = field(this.goods_info, 'good_pic')
-      return Array.isArray(p) ? p.map(text).filter((s) => s !== '') : []
+      return Array.isArray(p) ? p.map(shown).filter((s) => s !== '') : []
     },
     firstPicture(this: PageThis): string {
       return (this.pictures as string[])[0] ?? ''
@@ -119,7 +120,7 @@ export default definePage(PageBase, {
     },
     remark(this: PageThis): string | null {
       const r = field(this.goods_info, 'goods_remark')
-      return r === undefined || r === null ? null : text(r)
+      return r === undefined || r === null ? null : shown(r)
     },
     commitmentRow(this: PageThis): string | null {
       return commitmentText(this.goods_info)
@@ -143,22 +144,22 @@ export default definePage(PageBase, {
       return sheetPrice(this.goods_info, this.guigeprice, this.guigePoints, this.activeIndex)
     },
     variants(this: PageThis) {
-      return listOf(field(this.goods_info, 'goods_guige_list'))
+      return rows(field(this.goods_info, 'goods_guige_list'))
     },
     evaluations(this: PageThis) {
-      return listOf(this.goods_evaluate).map((row) => ({
-        avatar: text(row.member_avatar),
-        name: text(row.geval_frommembername),
-        time: text(row.geval_addtime),
-        content: text(row.geval_content),
-        images: (Array.isArray(row.geval_image) ? (row.geval_image as unknown[]) : []).map(text).filter((s) => s !== ''),
+      return rows(this.goods_evaluate).map((row) => ({
+        avatar: shown(row.member_avatar),
+        name: shown(row.geval_frommembername),
+        time: shown(row.geval_addtime),
+        content: shown(row.geval_content),
+        images: (Array.isArray(row.geval_image) ? (row.geval_image as unknown[]) : []).map(shown).filter((s) => s !== ''),
       }))
     },
     promotionTitle(this: PageThis): string {
-      return text(field(this.goods_promotion_full_info, 'fd_title'))
+      return shown(field(this.goods_promotion_full_info, 'fd_title'))
     },
     gid(this: PageThis): string {
-      return text(field(this.urlData, 'gid'))
+      return shown(field(this.urlData, 'gid'))
     },
   },
 
@@ -190,12 +191,12 @@ export default definePage(PageBase, {
       goods_info: info,
       is_collect_goods: field(data, 'is_collect_goods') ?? 0,
       goods_evaluate_count: field(data, 'goods_evaluate_count') ?? 0,
-      goods_evaluate: listOf(field(data, 'goods_evaluate')),
+      goods_evaluate: rows(field(data, 'goods_evaluate')),
       goods_promotion_full_state: field(data, 'goods_promotion_full_state') ?? 0,
       goods_promotion_full_info: field(data, 'goods_promotion_full_info') ?? {},
       tjm: field(data, 'tjm') ?? '',
       member_info: field(data, 'member_info') ?? null,
-      member_tyoe: Number.parseInt(text(field(data, 'member_tyoe')), 10) || 0,
+      member_tyoe: Number.parseInt(shown(field(data, 'member_tyoe')), 10) || 0,
       original_integral: Math.ceil(dec(info.goods_price)),
       present_integral: Math.ceil(dec(info.preferential_price)),
       page: field(this.urlData, 'page') ?? null,
@@ -203,7 +204,7 @@ export default definePage(PageBase, {
       ...variant,
       loadedOnce: true,
     })
-    if (text(info.to_end_time) !== '') this.init()
+    if (shown(info.to_end_time) !== '') this.init()
   },
 
   /** Starts the countdown from `to_end_time`; at most one runs. */
@@ -227,13 +228,13 @@ export default definePage(PageBase, {
   /** Variant sheet: needs a signed-in member to open or close. */
   setModalStatus(this: PageThis, e: TapEvent) {
     if (!util.isLogin()) return
-    const d = dataset(e)
+    const d = tapDataset(e)
     if (String(d.status) === '1') this.setData({ showBtn: String(d.btn) === '1' })
     slideSheet(this, 'showModalStatus', d.status)
   },
 
   setAnimationView(this: PageThis, e: TapEvent, flag?: string) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     slideSheet(this, flag ?? d.flag ?? 'showCommitment', d.status)
   },
 
@@ -242,14 +243,14 @@ export default definePage(PageBase, {
   },
 
   toIndexActive(this: PageThis, e: TapEvent) {
-    const d = dataset(e)
+    const d = tapDataset(e)
     const index = Number.parseInt(d.index ?? '', 10)
-    const entry = listOf(field(this.goods_info, 'goods_guige_list'))[index]
+    const entry = rows(field(this.goods_info, 'goods_guige_list'))[index]
     if (!entry) return
     this.setData({
       activeIndex: index,
       guigeid: entry.guige_id,
-      guigename: text(entry.guige_name),
+      guigename: shown(entry.guige_name),
       ...variantValues(entry, isPanic(this.goods_info)),
     })
   },
@@ -263,7 +264,7 @@ export default definePage(PageBase, {
   bindPlus(this: PageThis) {
     const next = Number(this.num) + 1
     if (next > dec(this.guigeNum)) {
-      util.showToast('none', '该商品库存为 ' + text(this.guigeNum) + ' 件', 2000)
+      util.showToast('none', '该商品库存为 ' + shown(this.guigeNum) + ' 件', 2000)
       return
     }
     if (next > 2) {
@@ -274,7 +275,7 @@ export default definePage(PageBase, {
   },
 
   toljgm(this: PageThis) {
-    const q = (v: unknown) => encodeURIComponent(text(v))
+    const q = (v: unknown) => encodeURIComponent(shown(v))
     return navigateTo({
       url: '/pages/pay/pay?gid=' + q(field(this.urlData, 'gid')) + '&ggid=' + q(this.guigeid) + '&num=' + q(this.num) + '&payname=ljgm',
     })
@@ -285,13 +286,13 @@ export default definePage(PageBase, {
   },
 
   toyxhdShopping(this: PageThis, e: TapEvent) {
-    const fid = dataset(e).fid
+    const fid = tapDataset(e).fid
     if (!fid) return
     return navigateTo({ url: '/pages/shoppingList/shoppingList?fid=' + encodeURIComponent(fid) })
   },
 
   toCart(this: PageThis) {
-    return reLaunch({ url: '/pages/shoppingCard/shoppingCard?card_type=' + encodeURIComponent(text(field(this.goods_info, 'goods_type'))) })
+    return reLaunch({ url: '/pages/shoppingCard/shoppingCard?card_type=' + encodeURIComponent(shown(field(this.goods_info, 'goods_type'))) })
   },
 
   toHome() {
@@ -299,7 +300,7 @@ export default definePage(PageBase, {
   },
 
   onShareAppMessage(this: PageThis) {
-    const name = text(field(this.goods_info, 'goods_name'))
+    const name = shown(field(this.goods_info, 'goods_name'))
     return {
       title: name,
       desc: name,
@@ -309,7 +310,7 @@ export default definePage(PageBase, {
   },
 
   onShareTimeline(this: PageThis) {
-    return { title: text(field(this.goods_info, 'goods_name')), query: shareQuery(field(this.urlData, 'gid'), this.tjm) }
+    return { title: shown(field(this.goods_info, 'goods_name')), query: shareQuery(field(this.urlData, 'gid'), this.tjm) }
   },
 
   /** The share control: the platform takes the page's share record. */

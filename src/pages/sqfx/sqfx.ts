@@ -1,10 +1,11 @@
 /** Distributor application: name, phone and application text, checked in order before sending. */
-import { definePage, inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { dataset, isOk, msgOf, toastSendFailed } from '@/components/distribution/values'
+import { toastSendFailed } from '@/components/distribution/values'
+import { isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -28,7 +29,7 @@ export default definePage(PageBase, {
 
   /** Stores the value exactly as typed. */
   getInputKey(this: PageThis, e: TapEvent) {
-    const key = dataset(e).name
+    const key = tapDataset(e).name
     if (key) this.setData({ [key]: inputValue(e) })
   },
 
@@ -44,11 +45,11 @@ export default definePage(PageBase, {
       .getAddapply(this.name, this.phone, this.area)
       .then((reply) => {
         if (isOk(reply)) {
-          util.showToast('success', msgOf(reply))
+          util.showToast('success', replyMsg(reply))
           setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
         } else {
           sending.delete(this)
-          util.showToast('none', msgOf(reply))
+          util.showToast('none', replyMsg(reply))
         }
       })
       .catch(() => {

@@ -4,9 +4,9 @@ import { switchTab } from '@/platform/router'
 import { showActionSheet } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field } from '@/utils/orderRules'
 import PageBase from '@/utils/init'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
+import { field } from '@/utils/reply'
 
 export { UPLOAD_FAILED, uploadOne } from '@/components/pictures/proofPictures'
 

@@ -4,8 +4,7 @@ import { reLaunch } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { readWhole } from '@/utils/pageBaseLinks'
-import { wholeOrZero } from '@/utils/listLoader'
+import { whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -18,9 +17,9 @@ export function skipLabel(time: unknown): string {
 
 /** Seconds to show the advert: its `time` when `status` reads as 1, else 0. */
 export function advertTime(ad: Record<string, unknown>): { status: number; time: number } {
-  const s = readWhole(ad.status)
+  const s = whole(ad.status)
   const status = Number.isNaN(s) ? 0 : s
-  return { status, time: status === 1 ? Math.max(0, wholeOrZero(ad.time)) : 0 }
+  return { status, time: status === 1 ? Math.max(0, whole(ad.time)) : 0 }
 }
 
 interface StartTimers {
@@ -87,7 +86,7 @@ export default definePage(PageBase, {
         t.countdown = setPageInterval(
           this,
           () => {
-            const left = wholeOrZero(this.time)
+            const left = whole(this.time)
             if (left > 1) this.setData({ time: left - 1 })
             if (left - 1 <= 1) {
               clearPageTimer(this, t.countdown)

@@ -1,7 +1,6 @@
 /** Decisions of the shared view component: which footer, the points banner text, a goods card's price. */
 import type { ComponentInternalInstance } from 'vue'
-
-export { field } from '@/utils/util'
+import { shown } from '@/utils/reply'
 
 export const FRAGMENTS = [
   'fresh',
@@ -51,11 +50,6 @@ export function isSet(v: unknown): boolean {
 function above0(v: unknown): boolean {
   const n = Number(v)
   return isSet(v) && Number.isFinite(n) && n > 0
-}
-
-function shown(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  return typeof v === 'string' ? v : String(v)
 }
 
 export interface TextPiece {

@@ -6,8 +6,9 @@ import { getStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord, present, shown, toastMsg, toastSendFailed } from '@/components/distribution/values'
+import { present, toastSendFailed } from '@/components/distribution/values'
 import { claimUrl, HOME_URL, loginForPacket, NINE_URL, packetRoute, viewUrl } from '@/components/distribution/redPacket'
+import { field, isOk, isRecord, shown, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 

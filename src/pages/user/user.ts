@@ -5,8 +5,8 @@ import { removeStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
-import { codeIs, field, isRecord, records, shown } from '@/utils/orderRules'
 import PageBase from '@/utils/init'
+import { field, isRecord, looseEquals, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -57,10 +57,10 @@ export default definePage(PageBase, {
         if (reply.code == 0) {
           const centre = isRecord(reply.data) ? reply.data : {}
           this.setData({
-            qiandao: codeIs(field(centre.member_info, 'is_sign'), 1) ? '已签到' : '签到',
+            qiandao: looseEquals(field(centre.member_info, 'is_sign'), 1) ? '已签到' : '签到',
             listData: centre,
           })
-          this.setGridRowEnd(records(centre.recommended_products_list), 'listData.recommended_products_list')
+          this.setGridRowEnd(rows(centre.recommended_products_list), 'listData.recommended_products_list')
         } else {
           util.showToast('none', reply.msg)
         }

@@ -9,8 +9,9 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
-import { dec, field, isOk, isRec, listOf, loose, moneyShort, replyMsg, text } from '@/components/purchase/values'
+import { dec, moneyShort } from '@/components/purchase/values'
 import ComponentsTemplate from '@/pages/template/template.vue'
+import { field, isOk, isRecord, looseEquals, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -18,7 +19,7 @@ const util = new Util()
 const ORDER_LIST = '/pages/order/order'
 const WX_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
 
-/** The five WeChat Pay fields of `jsApiParameters`; null when the text cannot be read. */
+/** The five WeChat Pay fields of `jsApiParameters`; null when the shown cannot be read. */
 export function wxPayParameters(json: unknown): WxpayRequest | null {
   let parsed: unknown = json
   if (typeof json === 'string') {
@@ -28,7 +29,7 @@ export function wxPayParameters(json: unknown): WxpayRequest | null {
       return null
     }
   }
-  if (!isRec(parsed)) return null
+  if (!isRecord(parsed)) return null
   const out: Record<string, string> = {}
   for (const k of WX_FIELDS) {
     const v = parsed[k]
@@ -67,29 +68,29 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
     goods(this: PageThis) {
-      return listOf(field(this.listData, 'extend_order_goods')).map((g) => ({
-        image: text(g.order_goods_image),
-        name: text(g.order_goods_name),
-        price: text(g.order_goods_price),
-        num: text(g.order_goods_num),
+      return rows(field(this.listData, 'extend_order_goods')).map((g) => ({
+        image: shown(g.order_goods_image),
+        name: shown(g.order_goods_name),
+        price: shown(g.order_goods_price),
+        num: shown(g.order_goods_num),
       }))
     },
     balanceRow(this: PageThis): boolean {
-      return loose(this.pay_type, 1)
+      return looseEquals(this.pay_type, 1)
     },
     shown(this: PageThis) {
       const d = this.listData
       return {
-        who: text(field(d, 'ma_true_name')) + text(field(d, 'ma_phone')),
-        address: text(field(d, 'buyer_address')),
-        sn: text(field(d, 'order_sn')),
-        addTime: text(field(d, 'add_time')),
-        goodsAmount: '￥' + text(field(d, 'goods_amount')),
-        shipping: '￥' + text(field(d, 'shipping_fee')),
-        promotion: '￥' + text(field(d, 'promotion_total')),
-        balance: '￥' + text(this.yu_e_money),
-        points: ' 可获得积分： ' + text(field(d, 'point_amount')) + ' 积分 ',
-        due: ' 实付： ' + '￥' + text(this.order_amount),
+        who: shown(field(d, 'ma_true_name')) + shown(field(d, 'ma_phone')),
+        address: shown(field(d, 'buyer_address')),
+        sn: shown(field(d, 'order_sn')),
+        addTime: shown(field(d, 'add_time')),
+        goodsAmount: '￥' + shown(field(d, 'goods_amount')),
+        shipping: '￥' + shown(field(d, 'shipping_fee')),
+        promotion: '￥' + shown(field(d, 'promotion_total')),
+        balance: '￥' + shown(this.yu_e_money),
+        points: ' 可获得积分： ' + shown(field(d, 'point_amount')) + ' 积分 ',
+        due: ' 实付： ' + '￥' + shown(this.order_amount),
       }
     },
   },
@@ -108,7 +109,7 @@ export default definePage(PageBase, {
           util.showToast('none', replyMsg(reply))
           return
         }
-        const data = isRec(field(reply, 'data')) ? (field(reply, 'data') as Record<string, unknown>) : {}
+        const data = isRecord(field(reply, 'data')) ? (field(reply, 'data') as Record<string, unknown>) : {}
         const balance = data.yu_e_money === null || data.yu_e_money === undefined ? 0 : data.yu_e_money
         this.setData({
           yu_e_money: balance,
@@ -117,7 +118,7 @@ export default definePage(PageBase, {
           time: data.end_time ?? '',
           pay_type: data.pay_type,
         })
-        if (text(this.time) !== '') this.init()
+        if (shown(this.time) !== '') this.init()
         else {
           stopTimer(this)
           void redirectTo({ url: ORDER_LIST })
@@ -174,7 +175,7 @@ export default definePage(PageBase, {
     if (paying.has(this)) return Promise.resolve()
     paying.add(this)
     this.setData({ showLoad: true })
-    const run = loose(field(this.urlData, 'type'), 3) ? this.payAlipay() : this.payWechat()
+    const run = looseEquals(field(this.urlData, 'type'), 3) ? this.payAlipay() : this.payWechat()
     return (run as Promise<void>).finally(() => {
       paying.delete(this)
       this.setData({ showLoad: false })
@@ -193,7 +194,7 @@ export default definePage(PageBase, {
         }
         const data = field(reply, 'data')
         if (dec(field(data, 'pay_totel_fee')) <= 0) return
-        const outcome = await requestPayment({ provider: 'alipay', orderInfo: text(field(data, 'orderInfo')) })
+        const outcome = await requestPayment({ provider: 'alipay', orderInfo: shown(field(data, 'orderInfo')) })
         this.afterPlatformPayment(outcome.ok)
       })
       .catch(() => {

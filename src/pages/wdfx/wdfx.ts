@@ -3,7 +3,8 @@ import { definePage, type PageThis } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { isOk, isRecord, toastMsg, toastSendFailed } from '@/components/distribution/values'
+import { toastSendFailed } from '@/components/distribution/values'
+import { isOk, isRecord, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 

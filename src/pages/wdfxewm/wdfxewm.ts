@@ -8,7 +8,8 @@ import { Util } from '@/utils/util'
 import { settings } from '@/settings'
 import PageBase from '@/utils/init'
 import { downloadFile } from '@/components/distribution/download'
-import { field, isOk, isRecord, referralSharePath, shown, toastMsg, toastSendFailed } from '@/components/distribution/values'
+import { referralSharePath, toastSendFailed } from '@/components/distribution/values'
+import { field, isOk, isRecord, shown, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()

@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/router'
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord, rows, toastMsg, whole } from '@/components/distribution/values'
+import { field, isOk, isRecord, rows, toastMsg, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()

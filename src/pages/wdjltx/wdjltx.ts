@@ -1,10 +1,11 @@
 /** Withdrawal form: name and amount checked in order, one request per withdrawal. */
-import { definePage, inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { dataset, field, isOk, isRecord, toastMsg, toastSendFailed } from '@/components/distribution/values'
+import { toastSendFailed } from '@/components/distribution/values'
+import { field, isOk, isRecord, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -45,7 +46,7 @@ export default definePage(PageBase, {
 
   /** Stores the text exactly as typed. */
   getInputKey(this: PageThis, e: TapEvent) {
-    const key = dataset(e).name
+    const key = tapDataset(e).name
     if (key) this.setData({ [key]: inputValue(e) })
   },
 

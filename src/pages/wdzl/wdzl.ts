@@ -10,6 +10,7 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import CenterPopup from '@/components/base/CenterPopup.vue'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
+import { replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const client = new RequestClient()
@@ -62,11 +63,6 @@ export function hasPhone(p: Profile): boolean {
   return p.member_mobile !== undefined && p.member_mobile !== null && p.member_mobile !== ''
 }
 
-function msgOf(reply: unknown): string {
-  const m = (reply as { msg?: unknown } | null | undefined)?.msg
-  return m === undefined || m === null ? '' : String(m)
-}
-
 interface PopupControl {
   open(): void
   close(): void
@@ -113,7 +109,7 @@ export default definePage(PageBase, {
         const d = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Profile
         this.setData({ listData: d, ...sexOf(d.member_sex), avatarUrl: d.member_avatar ?? '' })
       } else {
-        util.showToast('none', msgOf(reply))
+        util.showToast('none', replyMsg(reply))
       }
     } catch {
       util.showToast('none', '发送失败')
@@ -178,10 +174,10 @@ export default definePage(PageBase, {
     try {
       const reply = await api.getupdatemy(f.member_avatar, f.member_name, f.member_sex)
       if (reply && reply.code == 0) {
-        util.showToast('success', msgOf(reply))
+        util.showToast('success', replyMsg(reply))
         setPageTimeout(this, () => void switchTab({ url: '/pages/user/user' }), 1000)
       } else {
-        util.showToast('none', msgOf(reply))
+        util.showToast('none', replyMsg(reply))
       }
     } catch {
       util.showToast('none', '发送失败')

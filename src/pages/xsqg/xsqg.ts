@@ -4,9 +4,9 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
-import { field, listOf, loose, replyMsg, text, whole } from '@/components/promo/values'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import { footerFragment } from '@/pages/template/template'
+import { field, list, looseEquals, replyMsg, shown, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -26,16 +26,16 @@ export interface FlashRowView {
 
 /** Row view by the reply's state: "即将开始" upcoming, else by the sale stock. */
 export function flashRowView(row: unknown, state: unknown): FlashRowView {
-  const onSale = !loose(field(row, 'pbg_stock'), 0)
+  const onSale = !looseEquals(field(row, 'pbg_stock'), 0)
   return {
-    id: text(field(row, 'goods_id')),
-    pic: text(field(row, 'goods_pic')),
-    name: text(field(row, 'goods_name')),
+    id: shown(field(row, 'goods_id')),
+    pic: shown(field(row, 'goods_pic')),
+    name: shown(field(row, 'goods_name')),
     onSale,
-    salePrice: text(field(row, 'pbg_price')),
-    price: text(field(row, 'goods_price')),
-    button: loose(state, 2) ? '即将开始' : onSale ? '立即抢购' : '已抢光',
-    goodsStock: text(field(row, 'goods_stock')),
+    salePrice: shown(field(row, 'pbg_price')),
+    price: shown(field(row, 'goods_price')),
+    button: looseEquals(state, 2) ? '即将开始' : onSale ? '立即抢购' : '已抢光',
+    goodsStock: shown(field(row, 'goods_stock')),
   }
 }
 
@@ -76,8 +76,8 @@ export default definePage(PageBase, {
       return footerFragment(this.loadFlag)
     },
     rows(this: PageThis): FlashRowView[] {
-      const shown = loose(this.state, 1) ? this.listsOne : this.listsTwo
-      return listOf(shown).map((r) => flashRowView(r, this.state))
+      const chosen = looseEquals(this.state, 1) ? this.listsOne : this.listsTwo
+      return list(chosen).map((r) => flashRowView(r, this.state))
     },
   },
 
@@ -91,7 +91,7 @@ export default definePage(PageBase, {
     const generation = ++load.generation
     load.busy = true
     if (reset) this.setData({ lists: [], page: 0, total_page: 0 })
-    const asked = reset ? 1 : (whole(this.page) ?? 0) + 1
+    const asked = reset ? 1 : whole(this.page) + 1
     const done = () => {
       if (generation === load.generation) load.busy = false
     }
@@ -101,7 +101,7 @@ export default definePage(PageBase, {
         if (generation !== load.generation) return
         done()
         if (reply != null && reply.code == 0) this.onFlashReply(reply.data, reset)
-        else if (listOf(this.lists).length === 0 || loose(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
+        else if (list(this.lists).length === 0 || looseEquals(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
         else util.showToast('none', replyMsg(reply) || '发送失败', 2000)
       })
       .catch(() => {
@@ -113,33 +113,33 @@ export default definePage(PageBase, {
 
   onFlashReply(this: PageThis, data: unknown, reset: boolean) {
     const pages = field(data, 'pages')
-    const list = field(data, 'list')
-    const got = listOf(field(list, 'goods_list'))
-    const lists = reset ? got.slice() : listOf(this.lists).concat(got)
-    const state = field(list, 'state')
+    const flash = field(data, 'list')
+    const got = list(field(flash, 'goods_list'))
+    const lists = reset ? got.slice() : list(this.lists).concat(got)
+    const state = field(flash, 'state')
     this.setData({
-      page: whole(field(pages, 'currPage')) ?? 0,
-      total_page: whole(field(pages, 'totalPage')) ?? 0,
+      page: whole(field(pages, 'currPage')),
+      total_page: whole(field(pages, 'totalPage')),
       lists,
       state,
-      time: text(field(list, 'time')),
+      time: shown(field(flash, 'time')),
       loadFlag: got.length === 0 ? 'nodata' : '',
     })
     if (this.time !== '') this.init()
-    if (loose(state, 2)) this.setData({ activeIndex: 1, listsTwo: lists, time: '' })
-    else if (loose(state, 1)) this.setData({ activeIndex: 0, listsOne: lists, time: '' })
+    if (looseEquals(state, 2)) this.setData({ activeIndex: 1, listsTwo: lists, time: '' })
+    else if (looseEquals(state, 1)) this.setData({ activeIndex: 0, listsOne: lists, time: '' })
   },
 
   tabClick(this: PageThis, e: TapEvent) {
     const id = e?.currentTarget?.dataset?.id
-    const k = loose(id, 0) ? 0 : loose(id, 1) ? 1 : null
+    const k = looseEquals(id, 0) ? 0 : looseEquals(id, 1) ? 1 : null
     if (k === null) return
     const given = this.lists
     if (k === 0) this.setData({ activeIndex: 0, listsOne: given, listsTwo: [], type: 1, time: '' })
     else this.setData({ activeIndex: 1, listsTwo: given, listsOne: [], type: 2, time: '' })
     stopCountdown(this)
     void this.getIndexDate(1)
-    if (listOf(given).length === 0) this.setData({ loadFlag: 'loading' })
+    if (list(given).length === 0) this.setData({ loadFlag: 'loading' })
   },
 
   /** Starts the countdown from `time`; a time that cannot be read starts none. */

@@ -4,9 +4,9 @@ import { navigateTo } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
-import { field, listOf, text } from '@/components/promo/values'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import { footerFragment } from '@/pages/template/template'
+import { field, list, shown } from '@/utils/reply'
 
 const api = new Api()
 
@@ -19,7 +19,7 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
     activities(this: PageThis): { id: string; pic: string }[] {
-      return listOf(this.lists).map((r) => ({ id: text(field(r, 'fd_id')), pic: text(field(r, 'fd_pic')) }))
+      return list(this.lists).map((r) => ({ id: shown(field(r, 'fd_id')), pic: shown(field(r, 'fd_pic')) }))
     },
     footer(this: PageThis): string {
       return footerFragment(this.loadFlag)

@@ -7,11 +7,11 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { loadList } from '@/utils/listLoader'
-import { field, listOf, whole } from '@/components/promo/values'
 import { newCustomerItem, type GridItem } from '@/components/promo/grid'
 import PromoGrid from '@/components/promo/PromoGrid.vue'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import { footerFragment } from '@/pages/template/template'
+import { field, list, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -29,7 +29,7 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate, PromoGrid },
   computed: {
     items(this: PageThis): GridItem[] {
-      return listOf(this.list).map(newCustomerItem)
+      return list(this.list).map(newCustomerItem)
     },
     footer(this: PageThis): string {
       return footerFragment(this.loadFlag)
@@ -57,7 +57,7 @@ export default definePage(PageBase, {
       void navigateTo({ url: '/pages/login_way/login_way' })
       return
     }
-    if (whole(this.is_one) !== 0) {
+    if (whole(this.is_one, NaN) !== 0) {
       util.showToast('none', ONE_ONLY)
       return
     }

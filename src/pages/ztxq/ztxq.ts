@@ -3,11 +3,11 @@ import { definePage, type PageThis } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
-import { field, listOf } from '@/components/promo/values'
 import { themeItem, type GridItem } from '@/components/promo/grid'
 import PromoGrid from '@/components/promo/PromoGrid.vue'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import { footerFragment } from '@/pages/template/template'
+import { field, list } from '@/utils/reply'
 
 const api = new Api()
 
@@ -20,7 +20,7 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate, PromoGrid },
   computed: {
     items(this: PageThis): GridItem[] {
-      return listOf(this.lists).map(themeItem)
+      return list(this.lists).map(themeItem)
     },
     footer(this: PageThis): string {
       return footerFragment(this.loadFlag)

@@ -1,4 +1,3 @@
-import { recordOf } from '@/components/promo/values'
 import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -8,6 +7,7 @@ import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
 import { RING_BRAND } from '@/utils/ringConstants'
 import { Util } from '@/utils/util'
+import { record, shown } from '@/utils/reply'
 
 const util = new Util()
 
@@ -28,10 +28,9 @@ export function listedRing(d: FoundDevice): ListedRing | null {
 }
 
 function config(page: PageThis, refresh: boolean): Record<string, unknown> {
-  return recordOf(page.equipmentData(refresh))
+  return record(page.equipmentData(refresh))
 }
 
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 export default definePage(PageBase, {
   data: {
@@ -67,7 +66,7 @@ export default definePage(PageBase, {
     ring.scanDevices({
       deviceName: RING_BRAND,
       servicePrefix: '',
-      services: [text(c.serviceId), text(c.firmwareUpdateServiceId)],
+      services: [shown(c.serviceId), shown(c.firmwareUpdateServiceId)],
       onFound: (d) => {
         const row = listedRing(d)
         if (row) this.setData({ deviceList: [...(this.deviceList as ListedRing[]), row] })
@@ -90,9 +89,9 @@ export default definePage(PageBase, {
       ring.stopScan({ onComplete: () => this.setData({ isScanning: false }) })
       ring.deviceId = deviceid
       const c = config(this, true)
-      ring.serviceId = text(c.serviceId)
-      ring.writeCharId = text(c.writeCharId)
-      ring.notifyCharId = text(c.notifyCharId)
+      ring.serviceId = shown(c.serviceId)
+      ring.writeCharId = shown(c.writeCharId)
+      ring.notifyCharId = shown(c.notifyCharId)
       await ring.initBluetooth()
       await ring.connectDevice()
       await ring.initBleCallback()

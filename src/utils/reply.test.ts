@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { field, isOk, list, looseEquals, record, replyMsg, rows, shown, whole } from './reply'
+
+describe('code readers', () => {
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    ['', 0, false],
+    [null, 0, false],
+    [undefined, 1, false],
+    ['4', 4, true],
+  ])('looseEquals(%j, %j) is %j', (v, n, out) => {
+    expect(looseEquals(v, n)).toBe(out)
+  })
+
+  it.each([
+    ['2', 2],
+    ['2x', 2],
+    [3.7, 3],
+  ])('whole(%j) is %j', (v, n) => {
+    expect(whole(v)).toBe(n)
+  })
+
+  it('whole of text that is no number is the unreadable value', () => {
+    expect(whole('x', NaN)).toBeNaN()
+    expect(whole('', NaN)).toBeNaN()
+    expect(whole(undefined)).toBe(0)
+    expect(whole({})).toBe(0)
+  })
+
+  it.each([
+    [{ code: 0 }, true],
+    [{ code: '0' }, true],
+    [{ code: '' }, true],
+    [{ code: 1 }, false],
+    [{ code: -400 }, false],
+    [{}, false],
+    [null, false],
+  ])('isOk(%j) is %j', (reply, out) => {
+    expect(isOk(reply)).toBe(out)
+  })
+})
+
+describe('value readers', () => {
+  it('reads fields of objects only', () => {
+    expect(field({ a: 1 }, 'a')).toBe(1)
+    expect(field(null, 'a')).toBeUndefined()
+    expect(field('text', 'length')).toBeUndefined()
+  })
+
+  it('gives an empty record or list for anything else', () => {
+    expect(record([1])).toEqual({})
+    expect(record({ a: 1 })).toEqual({ a: 1 })
+    expect(list({ length: 1 })).toEqual([])
+    expect(rows([{ a: 1 }, null, 3, [2], 'x'])).toEqual([{ a: 1 }])
+  })
+
+  it.each([
+    ['text', 'text'],
+    [12.5, '12.5'],
+    [NaN, ''],
+    [null, ''],
+    [true, ''],
+    [{ a: 1 }, ''],
+  ])('shown(%j) is %j', (v, out) => {
+    expect(shown(v)).toBe(out)
+  })
+
+  it("reads the reply's msg", () => {
+    expect(replyMsg({ msg: '已领取' })).toBe('已领取')
+    expect(replyMsg({ code: 1 })).toBe('')
+    expect(replyMsg(undefined)).toBe('')
+  })
+})

@@ -1,0 +1,70 @@
+/**
+ * Readers of the server's loosely typed values: fields, records, lists, shown texts, whole numbers and the
+ * reply envelope (`code`, `msg`, `data`). Every reader takes any value and never throws.
+ */
+import type { ApiReply } from '@/utils/http'
+import { showToast } from '@/platform/feedback'
+
+export type Rec = Record<string, unknown>
+
+/** A plain record (not null, not a list). */
+export function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The field `key` of an object value; undefined for anything else. */
+export function field(v: unknown, key: string): unknown {
+  return v !== null && typeof v === 'object' ? (v as Rec)[key] : undefined
+}
+
+/** The value when it is a plain record, else an empty one. */
+export function record(v: unknown): Rec {
+  return isRecord(v) ? v : {}
+}
+
+/** The value when it is a list, else an empty one. */
+export function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
+/** The record entries of a list value; other entries and other values give nothing. */
+export function rows(v: unknown): Rec[] {
+  return Array.isArray(v) ? v.filter(isRecord) : []
+}
+
+/** A value as shown text: texts as they are, finite numbers in decimal, anything else empty. */
+export function shown(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
+/** A whole number: a number's integer part, a text's leading digits ("2x" → 2); `unreadable` otherwise. */
+export function whole(v: unknown, unreadable = 0): number {
+  const n = typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' ? Number.parseInt(v, 10) : NaN
+  return Number.isFinite(n) ? n : unreadable
+}
+
+/** `v == n` as the server's codes compare: 1 and "1" alike; blanks and other kinds never. */
+export function looseEquals(v: unknown, n: number): boolean {
+  if (typeof v === 'number') return v === n
+  if (typeof v === 'string') return v.trim() !== '' && Number(v) === n
+  return false
+}
+
+/** The reply succeeded: its `code` is 0 (the number, the text "0" or the empty text). */
+export function isOk(reply: unknown): reply is ApiReply<unknown> {
+  const code = field(reply, 'code')
+  return code === 0 || code === '0' || code === ''
+}
+
+/** The reply's `msg`, or the empty text. */
+export function replyMsg(reply: unknown): string {
+  return shown(field(reply, 'msg'))
+}
+
+/** The reply's `msg` in a plain toast; `fallback` when it has none. */
+export function toastMsg(reply: unknown, fallback = ''): void {
+  const msg = replyMsg(reply)
+  showToast({ title: msg === '' ? fallback : msg, icon: 'none', duration: 2000 })
+}
