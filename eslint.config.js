@@ -21,4 +21,18 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // a page's delayed navigation must not close a page the member opened meanwhile
+    files: ['src/pages/**', 'src/packages1/**', 'src/components/**', 'src/utils/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.name=/^(setPageTimeout|setTimeout)$/] CallExpression[callee.name=/^(navigateTo|navigateBack|redirectTo|reLaunch|switchTab|exitApp)$/]',
+          message: 'Navigate from a page timer with navigateLater, which acts only while the page is on top.',
+        },
+      ],
+    },
+  },
 )

@@ -8,7 +8,7 @@ const routes = () => stackRoutes().map((e) => e.route)
 
 beforeEach(() => {
   resetPlatform()
-  for (const r of ['pages/index/index', 'pages/order/order']) overridePage(r, Stub)
+  for (const r of ['pages/index/index', 'pages/order/order', 'pages/search/search']) overridePage(r, Stub)
   vi.useFakeTimers()
 })
 
@@ -38,6 +38,15 @@ describe('payment success', () => {
     vi.advanceTimersByTime(3000)
     await flush()
     expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a member who opened another page meanwhile keeps it', async () => {
+    await open('ljgm')
+    vi.advanceTimersByTime(1000)
+    await navigateInTest('push', '/pages/search/search')
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', 'pages/PaySucc/PaySucc', 'pages/search/search'])
   })
 
   it('without a known payname it stays', async () => {

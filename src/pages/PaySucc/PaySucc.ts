@@ -1,6 +1,6 @@
 // Payment-success page: confirms the payment for a moment, then the order list replaces it.
-import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
-import { redirectTo } from '@/platform/router'
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateLater, redirectTo } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { field } from '@/utils/reply'
 
@@ -15,6 +15,6 @@ export default definePage(PageBase, {
   // a page timer: leaving first cancels the move
   onLoadEvent(this: PageThis) {
     if (!PAID_MODES.includes(String(field(this.urlData, 'payname')))) return
-    setPageTimeout(this, () => void redirectTo({ url: '/pages/order/order' }), 2000)
+    navigateLater(this, 2000, () => void redirectTo({ url: '/pages/order/order' }))
   },
 })

@@ -1,6 +1,6 @@
 /** Evaluation success: the points an evaluation earns, then a fresh evaluation list after 2000 ms. */
-import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
-import { redirectTo } from '@/platform/router'
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateLater, redirectTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -17,7 +17,7 @@ export default definePage({
 
   onLoad(this: PageThis) {
     // a page timer: leaving before it fires cancels the move
-    setPageTimeout(this, () => void redirectTo({ url: '/pages/evaluation/evaluation' }), 2000)
+    navigateLater(this, 2000, () => void redirectTo({ url: '/pages/evaluation/evaluation' }))
     return api
       .getset(2)
       .then((reply) => {

@@ -1,6 +1,6 @@
 // Edit-address form: filled from the stored address on load and on every show.
-import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateBack, navigateLater } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -54,7 +54,7 @@ export default definePage(PageBase, {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
         util.showToast('success', '修改成功')
         tellListSaved()
-        setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
+        navigateLater(this, 2000, () => void navigateBack({ delta: 1 }))
       })
       .catch(() => util.showToast('none', '发送失败'))
   },

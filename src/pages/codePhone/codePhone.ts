@@ -1,5 +1,5 @@
-import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
-import { switchTab } from '@/platform/router'
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateLater, switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { SEND_BUTTON_IDLE, changeCheck, sendButtonOps, typedInput, updateMobile } from '@/components/account/smsCode'
 import type { FieldRow } from '@/components/account/fieldRows'
@@ -22,7 +22,7 @@ export default definePage(PageBase, {
 
   submit(this: PageThis) {
     return updateMobile(this, changeCheck(this.phone, this.code), () => {
-      setPageTimeout(this, () => void switchTab({ url: '/pages/user/user' }), 2000)
+      navigateLater(this, 2000, () => void switchTab({ url: '/pages/user/user' }))
     })
   },
 })

@@ -1,6 +1,6 @@
 /** The feedback form of one kind: the suggestion, a name and a mobile number, checked before sending. */
-import { definePage, inputValue, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
+import { definePage, inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
@@ -57,7 +57,7 @@ export default definePage(PageBase, {
         if (reply.code == 0) {
           util.showToast('success', replyMsg(reply))
           this.setData({ disabled: true })
-          setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1000)
+          navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))
         } else {
           util.showToast('none', replyMsg(reply))
         }

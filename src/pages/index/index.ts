@@ -1,6 +1,6 @@
 /** Home page: the shop front of one `/index/index` reply, and the first-visit privacy consent. */
 import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { exitApp, hideTabBar, navigateTo, pageScrollTo, showTabBar, stopPullDownRefresh } from '@/platform/router'
+import { exitApp, hideTabBar, navigateLater, navigateTo, pageScrollTo, showTabBar, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -118,7 +118,7 @@ export default definePage(PageBase, {
       logFailure('showTabBar failed', () => showTabBar({ animation: true }))
     } else if (type == '2') {
       util.showToast('none', REFUSED_TEXT, 2000)
-      setPageTimeout(this, () => void exitApp(), QUIT_DELAY)
+      navigateLater(this, QUIT_DELAY, () => void exitApp())
     }
   },
 

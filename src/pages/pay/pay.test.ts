@@ -168,6 +168,16 @@ describe('preparation', () => {
     expect(stackRoutes().map((e) => e.route)).toEqual(after)
   })
 
+  it('a member who opened the address book before the back keeps it', async () => {
+    scriptServer({ '/index/prepare-order': { code: -1, msg: '商品已下架' } })
+    await open('ljgm')
+    vi.advanceTimersByTime(1000)
+    await navigateInTest('push', '/pages/address/address?name=jfpage')
+    vi.advanceTimersByTime(500)
+    await flush()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index', ROUTE, 'pages/address/address'])
+  })
+
   it('pick-up refused without points and send_type 1', async () => {
     scriptCheckout('gwcjsy', prepared({ mode_of_transportatio: 'all', free_list: [], send_type: 1 }))
     const page = await open('gwcjsy')

@@ -1,6 +1,6 @@
 // Checkout: entry modes, preparation on every show, delivery choice, coupons, order creation and payment.
-import { definePage, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
+import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack, navigateLater, navigateTo, redirectTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
 import { getApp } from '@/app'
@@ -183,7 +183,7 @@ export default definePage(PageBase, {
         }
         util.showToast('none', replyMsg(reply))
         // after -400 the request client has already opened the login this
-        if (String(field(reply, 'code')) !== '-400') setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1500)
+        if (String(field(reply, 'code')) !== '-400') navigateLater(this, 1500, () => void navigateBack({ delta: 1 }))
       })
       .catch(() => util.showToast('none', '发送失败'))
   },

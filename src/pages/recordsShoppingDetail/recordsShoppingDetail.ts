@@ -1,6 +1,6 @@
 /** Points exchange: a points goods' detail, its favourite toggle, and the exchange drawer with its address. */
 import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateLater, navigateTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { Api } from '@/utils/api'
@@ -146,7 +146,7 @@ export default definePage(PageBase, {
           const pages = getCurrentPages()
           const below = pages.length > 1 ? pages[pages.length - 2] : undefined
           if (below && typeof below.getIndexDate === 'function') below.getIndexDate(1)
-          setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
+          navigateLater(this, 2000, () => void navigateBack({ delta: 1 }))
           return
         }
         session.exchanging = false

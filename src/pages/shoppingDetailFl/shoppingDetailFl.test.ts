@@ -146,6 +146,21 @@ describe('loading', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('a member who opened the checkout before the back keeps it', async () => {
+    setStorageSync('token', DEMO_TOKEN)
+    scriptServer({ '/index/detail': { code: 1, msg: '商品已下架' } })
+    await mountPage('pages/index/index')
+    const { navigateTo } = await import('@/platform/router')
+    await navigateTo({ url: '/' + ROUTE + '?gid=7' })
+    await flush()
+    vi.advanceTimersByTime(500)
+    await navigateTo({ url: '/pages/pay/pay?gid=7' })
+    await flush()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', ROUTE, 'pages/pay/pay'])
+  })
+
   it('after -400 does not go back: the login page has been opened', async () => {
     await open({ code: -400, msg: '请先登录' })
     vi.advanceTimersByTime(2000)

@@ -1,6 +1,6 @@
 // Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
 import { clearPageTimer, definePage, setPageInterval, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { shareAppMessage, shareTimeline } from '@/platform/share'
 import { PageBase } from '@/utils/init'
@@ -178,7 +178,7 @@ export default definePage(PageBase, {
         }
         util.showToast('none', replyMsg(reply), 2000)
         // after -400 the request client has already opened the login this
-        if (String(field(reply, 'code')) !== '-400') setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1000)
+        if (String(field(reply, 'code')) !== '-400') navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))
       })
       .catch(() => util.showToast('none', '发送失败', 2000))
   },

@@ -1,6 +1,6 @@
 /** Distributor application: name, phone and application text, checked in order before sending. */
-import { definePage, inputValue, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
+import { definePage, inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
@@ -46,7 +46,7 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))
-          setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
+          navigateLater(this, 2000, () => void navigateBack({ delta: 1 }))
         } else {
           sending.delete(this)
           util.showToast('none', replyMsg(reply))

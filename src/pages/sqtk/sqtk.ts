@@ -1,6 +1,6 @@
 /** The refund request: a reason from the server's list, up to 9 proof pictures uploaded as chosen, a description. */
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { switchTab } from '@/platform/router'
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateLater, switchTab } from '@/platform/router'
 import { showActionSheet } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -114,7 +114,7 @@ export default definePage(PageBase, {
           util.showToast('success', reply.msg)
           session.names.clear()
           session.sent = true
-          setPageTimeout(this, () => void switchTab({ url: '/pages/user/user' }), 1000)
+          navigateLater(this, 1000, () => void switchTab({ url: '/pages/user/user' }))
         } else {
           util.showToast('none', reply.msg)
         }

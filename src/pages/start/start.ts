@@ -1,6 +1,6 @@
 // The entry page: the start advert with its skip label and countdown, then the home page.
-import { definePage, clearPageTimer, setPageInterval, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { reLaunch } from '@/platform/router'
+import { definePage, clearPageTimer, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateLater, reLaunch } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -95,12 +95,12 @@ export default definePage(PageBase, {
           },
           1000,
         )
-        t.end = setPageTimeout(this, () => this.skipStart(), time * 1000)
+        t.end = navigateLater(this, time * 1000, () => this.skipStart())
       })
       .catch(() => {
         util.showToast('none', '发送失败')
         // nothing to show: go on to the home page once the toast has been read
-        setPageTimeout(this, () => void reLaunch({ url: HOME_URL }), 2000)
+        navigateLater(this, 2000, () => void reLaunch({ url: HOME_URL }))
       })
   },
 

@@ -1,6 +1,6 @@
 /** The Mine tab: the member centre from "/index/my-center", check-in, server links and account cancellation. */
-import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
-import { navigateTo, reLaunch } from '@/platform/router'
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateLater, navigateTo, reLaunch } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -109,7 +109,7 @@ export default definePage(PageBase, {
           removeStorageSync(StorageKey.token)
           removeStorageSync(StorageKey.avatarUrl)
           removeStorageSync(StorageKey.nickName)
-          setPageTimeout(this, () => void reLaunch({ url: '/pages/index/index' }), 2000)
+          navigateLater(this, 2000, () => void reLaunch({ url: '/pages/index/index' }))
         } else {
           util.showToast('none', reply.msg)
         }

@@ -1,7 +1,7 @@
 // Pending-payment page: one unpaid order with its closing countdown; cancel it, or pay it through Alipay
 // or WeChat Pay by the order's payment type.
-import { clearPageTimer, definePage, setPageInterval, setPageTimeout, type PageThis } from '@/platform/page'
-import { navigateBack, redirectTo } from '@/platform/router'
+import { clearPageTimer, definePage, setPageInterval, type PageThis } from '@/platform/page'
+import { navigateBack, navigateLater, redirectTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { requestPayment, type WxpayRequest } from '@/platform/payment'
 import { wxLoginCode } from '@/platform/wechat'
@@ -162,7 +162,7 @@ export default definePage(PageBase, {
         .then((reply) => {
           if (isOk(reply)) {
             util.showToast('success', '取消订单成功')
-            setPageTimeout(this, () => void navigateBack({ delta: 1 }), 2000)
+            navigateLater(this, 2000, () => void navigateBack({ delta: 1 }))
           } else {
             util.showToast('none', replyMsg(reply))
           }

@@ -1,6 +1,6 @@
 /** Withdrawal form: name and amount checked in order, one request per withdrawal. */
-import { definePage, inputValue, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
+import { definePage, inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
@@ -68,7 +68,7 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (isOk(reply)) {
           util.showToast('none', '提现成功，预计24小时内到账')
-          setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1000)
+          navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))
         } else {
           sent.delete(this)
           toastMsg(reply)

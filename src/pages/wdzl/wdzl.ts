@@ -1,5 +1,5 @@
 import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
-import { navigateTo, reLaunch, switchTab } from '@/platform/router'
+import { navigateLater, navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { chooseImage } from '@/platform/media'
 import { getApp } from '@/app'
@@ -175,7 +175,7 @@ export default definePage(PageBase, {
       const reply = await api.getupdatemy(f.member_avatar, f.member_name, f.member_sex)
       if (reply && reply.code == 0) {
         util.showToast('success', replyMsg(reply))
-        setPageTimeout(this, () => void switchTab({ url: '/pages/user/user' }), 1000)
+        navigateLater(this, 1000, () => void switchTab({ url: '/pages/user/user' }))
       } else {
         util.showToast('none', replyMsg(reply))
       }

@@ -9,8 +9,9 @@ import {
 } from '../testing'
 import {
   exitApp, getCurrentPages, hideTabBar, pageScrollTo, setNavigationBarColor, showTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
-  startPullDownRefresh, stopPullDownRefresh, switchTab,
+  startPullDownRefresh, stopPullDownRefresh, switchTab, navigateLater,
 } from './index'
+import { whileOnTop } from './frame'
 
 let calls: string[] = []
 
@@ -477,5 +478,67 @@ describe('the browser back button while a navigation is still queued', () => {
     await pressBrowserBack()
     expect(stackRoutes().map((e) => e.route)).toEqual([ROUTES.index])
     expect(currentAddress()).toBe('pages/index/index')
+  })
+})
+
+describe('a navigation a page starts from a timer', () => {
+  const routes = () => stackRoutes().map((e) => e.route)
+  const top = () => getCurrentPages().at(-1) as PageThis
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  async function detailOverIndex(): Promise<PageThis> {
+    await mountPage('pages/index/index')
+    await navigateInTest('push', '/pages/shoppingDetailFl/shoppingDetailFl')
+    return top()
+  }
+
+  it('takes effect while its page is the top page', async () => {
+    const detail = await detailOverIndex()
+    navigateLater(detail, 1000, () => void navigateBack())
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual([ROUTES.index])
+  })
+
+  it.each([
+    ['a pushed page', () => navigateTo({ url: '/pages/pay/pay' }), [ROUTES.index, ROUTES.detail, ROUTES.pay]],
+    ['a tab switched to', () => switchTab({ url: '/pages/fl/fl' }), [ROUTES.fl]],
+  ] as const)('does nothing once the member has opened %s', async (_w, open, stack) => {
+    const detail = await detailOverIndex()
+    navigateLater(detail, 1000, () => void navigateBack())
+    await open()
+    await flush()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual(stack)
+  })
+
+  it('runs again once its page is back on top before the time is up', async () => {
+    const detail = await detailOverIndex()
+    navigateLater(detail, 1000, () => void redirectTo({ url: '/pages/favitor/favitor' }))
+    await navigateTo({ url: '/pages/pay/pay' })
+    await navigateBack()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual([ROUTES.index, ROUTES.favitor])
+  })
+
+  it('is refused when a navigation called just before it takes the top first', async () => {
+    const detail = await detailOverIndex()
+    const pushed = navigateTo({ url: '/pages/pay/pay' })
+    const back = whileOnTop(detail, () => navigateBack())
+    expect(await pushed).toEqual({ ok: true })
+    expect(await back).toEqual({ ok: false, reason: 'not-on-top' })
+    expect(routes()).toEqual([ROUTES.index, ROUTES.detail, ROUTES.pay])
+  })
+
+  it('quits the app only from the top page', async () => {
+    const detail = await detailOverIndex()
+    await navigateTo({ url: '/pages/pay/pay' })
+    await whileOnTop(detail, () => exitApp())
+    expect(barsShown().exited).toBe(false)
   })
 })

@@ -8,7 +8,8 @@ import { formatQuery, parseUrl, type Query } from './url'
 import { memoryAddress, type AddressBackend } from './address'
 import { loadPage } from './pages'
 
-export type NavResult = { ok: true } | { ok: false; reason: RefusalReason }
+/** 'not-on-top': a navigation started for a page that is no longer the top page. */
+export type NavResult = { ok: true } | { ok: false; reason: RefusalReason | 'not-on-top' }
 
 export type PullState = 'idle' | 'pulling' | 'refreshing'
 
@@ -196,11 +197,41 @@ async function perform(action: StackAction, how: Mirror): Promise<NavResult> {
   return { ok: true }
 }
 
+/** The page whose navigations are being called now take effect only while it is on top. */
+let onTopOnly: object | null = null
+
+/** Whether `page` (a page instance) is the top page now. */
+export function isTopPage(page: object): boolean {
+  const top = topPage()
+  return top !== undefined && top.raw.vm === page
+}
+
+/**
+ * Runs `go`; each navigation it calls takes effect only if `page` is still the top page when that
+ * navigation's turn comes, and is refused ('not-on-top') otherwise.
+ */
+export function whileOnTop<T>(page: object, go: () => T): T {
+  const outer = onTopOnly
+  onTopOnly = page
+  try {
+    return go()
+  } finally {
+    onTopOnly = outer
+  }
+}
+
+/** Queues a job that, when called under `whileOnTop`, runs only while that page is on top. */
+function enqueueFromPage<T>(job: () => Promise<T> | T): Promise<T | NavResult> {
+  const owner = onTopOnly
+  if (!owner) return enqueue(job)
+  return enqueue((): Promise<T | NavResult> | T | NavResult => (isTopPage(owner) ? job() : { ok: false, reason: 'not-on-top' }))
+}
+
 export function navigate(action: StackAction, how: Mirror): Promise<NavResult> {
   // the page's component starts loading now, beside the navigations still ahead of it (a relaunch
   // and a push at once load both pages together, not one after the other)
   if (frame.hosts > 0 && action.type !== 'back' && findRoute(action.route)) void loadPage(action.route)
-  return enqueue(() => perform(action, how)).then((r): NavResult => r ?? { ok: false, reason: 'empty-stack' })
+  return enqueueFromPage(() => perform(action, how)).then((r): NavResult => r ?? { ok: false, reason: 'empty-stack' })
 }
 
 function restoreScroll(p: LivePage): void {
@@ -210,7 +241,7 @@ function restoreScroll(p: LivePage): void {
 
 /** Leaves the app: every page unloads, and the host shows the closed screen. */
 export function exitFrame(): Promise<void> {
-  return enqueue(() => {
+  return enqueueFromPage(() => {
     if (frame.exited) return
     const s = frame.state
     const ids = [...s.stack].reverse().map((e) => e.id)
@@ -222,7 +253,7 @@ export function exitFrame(): Promise<void> {
     frame.state = { ...emptyStack, nextId: s.nextId }
     frame.pages = []
     frame.exited = true
-  })
+  }).then(() => undefined)
 }
 
 /** The app goes to the background (hidden) or comes back. */

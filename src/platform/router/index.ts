@@ -1,7 +1,7 @@
 // Navigation API for pages. Calls take effect in call order; refusals are values.
 import type { ComponentPublicInstance } from 'vue'
-import type { PageThis } from '../page'
-import { exitFrame, frame, livePage, navigate, startPullDown, stopPullDown, topPage, type NavResult } from './frame'
+import { setPageTimeout, type PageThis } from '../page'
+import { exitFrame, frame, isTopPage, livePage, navigate, startPullDown, stopPullDown, topPage, whileOnTop, type NavResult } from './frame'
 import { parseUrl } from './url'
 
 export type { NavResult } from './frame'
@@ -34,6 +34,17 @@ export function switchTab({ url }: UrlOptions): Promise<NavResult> {
 
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavResult> {
   return navigate({ type: 'back', delta }, 'back')
+}
+
+/**
+ * A navigation `ms` after now, started by `page`: `go` runs only while `page` is the top page, and
+ * the navigations it calls take effect only if it still is when their turn comes. A member who
+ * opened another page meanwhile keeps it. The timer is the page's (cleared on unload).
+ */
+export function navigateLater(page: object, ms: number, go: () => unknown): number {
+  return setPageTimeout(page, () => {
+    if (isTopPage(page)) whileOnTop(page, go)
+  }, ms)
 }
 
 /** The live page instances, bottom first. */

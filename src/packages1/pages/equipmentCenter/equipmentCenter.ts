@@ -6,7 +6,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { saveImageToPhotosAlbum } from '@/platform/files'
 import { chooseImage } from '@/platform/media'
 import { definePage, inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateTo, stopPullDownRefresh } from '@/platform/router'
+import { navigateLater, navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, openSettings } from '@/platform/system'
 import { initBle, startRefresh, stopBleCycles, stopRefresh } from '@/utils/bleCycle'
@@ -184,7 +184,7 @@ export default definePage(PageBase, {
       removeStorageSync(StorageKey.bleDeviceId)
       removeStorageSync(StorageKey.bleEquipmentId)
       util.showToast('none', '解绑成功')
-      setPageTimeout(this, () => void navigateTo({ url: SCAN_URL }), 1000)
+      navigateLater(this, 1000, () => void navigateTo({ url: SCAN_URL }))
     })
   },
 

@@ -1,5 +1,5 @@
-import { definePage, inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
+import { definePage, inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
@@ -52,7 +52,7 @@ export default definePage(PageBase, {
         if (reply?.code == 0) {
           util.showToast('success', reply.msg)
           this.setData({ disabled: true })
-          setPageTimeout(this, () => void navigateBack({ delta: 1 }), 1000)
+          navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))
         } else {
           util.showToast('none', reply?.msg)
         }
