@@ -19,6 +19,9 @@ export const SAMPLE_DETAIL = '/sample-detail.png'
 /** Carousel settings shared by the detail samples. */
 export const CAROUSEL = { interval: 3000, duration: 1000, vertical: false, indicatordots: true, autoplay: true }
 
+/** The carousel settings as the page's data holds them. */
+export type CarouselSettings = Partial<typeof CAROUSEL>
+
 /** The six service labels of the older detail samples. */
 export const SERVICE_LABELS = ['优货', '正品', '便捷', '极速', '省钱', '安心']
 

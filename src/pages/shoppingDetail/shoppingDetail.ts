@@ -4,8 +4,6 @@ import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { CAROUSEL, SERVICE_LABELS, sampleTexts } from '@/components/promo/samples'
 import { sampleOps } from '@/components/promo/sampleOps'
-import { Swiper, SwiperItem } from '@/platform/swiper'
-import SampleReviews from '@/components/promo/SampleReviews.vue'
 
 /** The one activity of the sample; its end has long passed. */
 export const SAMPLE_ACTIVITY = [{ actEndTime: '2019-06-26 23:00:43' }]
@@ -21,7 +19,6 @@ export default definePage(PageBase, {
     actEndTimeList: [] as string[],
     services: SERVICE_LABELS,
   },
-  components: { Swiper, SwiperItem, SampleReviews },
 
   getDate(this: PageThis) {
     this.setData({ actEndTimeList: SAMPLE_ACTIVITY.map((a) => a.actEndTime) })

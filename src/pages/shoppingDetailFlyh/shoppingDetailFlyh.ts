@@ -3,11 +3,8 @@ import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
-import { Swiper, SwiperItem } from '@/platform/swiper'
 import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_VARIANT, SERVICE_LABELS, sampleTexts } from '@/components/promo/samples'
 import { sampleOps, stepperData } from '@/components/promo/sampleOps'
-import VariantSheet from '@/components/promo/VariantSheet.vue'
-import SampleReviews from '@/components/promo/SampleReviews.vue'
 
 const coupon = (je: string, mj: string) => ({ je, mj, lexname: '全品类', title: '新用户专享优惠券', date: '2018.05.11—2018.06.11' })
 
@@ -26,7 +23,6 @@ export default definePage(PageBase, {
     showModalStatus4: false,
     animationData: null as Record<string, string> | null,
   },
-  components: { Swiper, SwiperItem, VariantSheet, SampleReviews },
 
   ...sampleOps,
 

@@ -3,11 +3,8 @@ import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
-import { Swiper, SwiperItem } from '@/platform/swiper'
 import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_VARIANT, sampleTexts } from '@/components/promo/samples'
 import { sampleOps, stepperData } from '@/components/promo/sampleOps'
-import VariantSheet from '@/components/promo/VariantSheet.vue'
-import SampleReviews from '@/components/promo/SampleReviews.vue'
 
 export default definePage(PageBase, {
   data: {
@@ -19,7 +16,6 @@ export default definePage(PageBase, {
     showModalStatus: false,
     animationData: null as Record<string, string> | null,
   },
-  components: { Swiper, SwiperItem, VariantSheet, SampleReviews },
 
   ...sampleOps,
 
