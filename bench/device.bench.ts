@@ -1,17 +1,15 @@
 // Ring frames handled per second in Node: the whole reply handler (parse, hex text, storage,
-// upload queued through the request client to an instant backend), beside parse + hex alone.
+// upload queued through the request client to an instant backend), and parse + hex alone, each
+// beside the same work done inline the short way.
 import { setHttpBackend, type HttpBackend } from '../src/platform/http'
 import { memoryStorage, useStorage } from '../src/platform/storage'
 import { BluetoothUtil } from '../src/utils/bluetoothUtil'
+import { setRequestLogger } from '../src/utils/http'
+import { FRAME_START, HEADER_LENGTH } from '../src/utils/ringConstants'
 import { buildFrame, readFrame } from '../src/utils/ringFrames'
-
-export interface Figure {
-  name: string
-  value: number
-  unit: string
-  floor?: number
-  note?: string
-}
+import { settings } from '../src/settings'
+import { bareFrame, bareSign, rate } from './bare'
+import type { BenchOptions, Figure } from './lib'
 
 let sent = 0
 const instant: HttpBackend = {
@@ -33,51 +31,54 @@ function frames(): Uint8Array[] {
   return out
 }
 
-async function rate(run: (f: Uint8Array) => void, list: Uint8Array[], ms: number): Promise<number> {
-  for (let i = 0; i < 4000; i++) run(list[i % list.length])
-  let n = 0
-  const start = performance.now()
-  let now = start
-  while (now - start < ms) {
-    for (let i = 0; i < 1000; i++) run(list[(n + i) % list.length])
-    n += 1000
-    // let the queued uploads go out, as the script thread would between notifications
-    await new Promise((r) => setTimeout(r, 0))
-    now = performance.now()
-  }
-  return (n * 1000) / (now - start)
-}
-
-export default async function deviceBench(): Promise<Figure[]> {
-  useStorage(memoryStorage())
+export default async function deviceBench({ quick }: BenchOptions): Promise<Figure[]> {
+  const storage = memoryStorage()
+  useStorage(storage)
   setHttpBackend(instant)
+  setRequestLogger(null)
   const log = console.log
   const warn = console.warn
   console.log = () => undefined
   console.warn = () => undefined
+  const ms = quick ? 150 : 1000
+  const opts = { batch: 1000, warm: 4000 }
   try {
     const list = frames()
+    const at = (i: number) => list[i % list.length]
     const client = new BluetoothUtil()
-    const floor = await rate((f) => void f.slice(6), list, 500)
-    const parse = await rate((f) => void readFrame(f), list, 1000)
+    const parse = await rate((i) => readFrame(at(i)), ms, opts)
+    const parseFloor = await rate((i) => bareFrame(at(i), FRAME_START, HEADER_LENGTH), ms, opts)
     sent = 0
-    const whole = await rate((f) => client.handleReply({ deviceId: 'bench', serviceId: '', characteristicId: '', value: f }), list, 1500)
+    const whole = await rate((i) => client.handleReply({ deviceId: 'bench', serviceId: '', characteristicId: '', value: at(i) }), ms, opts)
     await new Promise((r) => setTimeout(r, 50))
     const uploads = sent
+    // the short way: read, keep the last hex in storage, sign and send the upload unawaited
+    const wholeFloor = await rate(
+      (i) => {
+        const f = bareFrame(at(i), FRAME_START, HEADER_LENGTH)
+        if (!f) return
+        storage.setItem('bench:last', JSON.stringify(f.hex))
+        if (f.group === 5 || f.group === 2) {
+          void instant.request({ method: 'post', url: '/index1/save-health', fields: bareSign({ type: f.kind, value: '', mac: '', data: f.hex, versionCode: 21, token: '' }, settings.signKey) })
+        }
+      },
+      ms,
+      opts,
+    )
     return [
-      { name: 'ring frames handled per second (parse, hex, storage, upload queued)', value: Math.round(whole), unit: 'frames/s', floor: Math.round(floor), note: `${uploads} uploads sent` },
-      { name: 'ring frames parsed and written as hex per second', value: Math.round(parse), unit: 'frames/s', floor: Math.round(floor) },
+      {
+        name: 'ring frames handled per second (parse, hex, storage, upload queued)',
+        value: Math.round(whole),
+        unit: 'frames/s',
+        floor: Math.round(wholeFloor),
+        higherIsBetter: true,
+        note: `${uploads} uploads sent; floor: read, store and sign+send inline`,
+      },
+      { name: 'ring frames parsed and written as hex per second', value: Math.round(parse), unit: 'frames/s', floor: Math.round(parseFloor), higherIsBetter: true, note: 'floor: start byte, group, kind and hex inline' },
     ]
   } finally {
     console.log = log
     console.warn = warn
     setHttpBackend(null)
   }
-}
-
-// run directly: npx tsx bench/device.bench.ts
-if (import.meta.url === `file://${process.argv[1]}`) {
-  deviceBench().then((figures) => {
-    for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit} (floor ${f.floor})`)
-  })
 }

@@ -1,9 +1,7 @@
 // Bytes and time of the bare frame beside a bare Vue page, in headless Chromium (CPU 4x slower).
 import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
-import { buildEntry, launchChromium, measureLoad, median, projectRoot, serveDir, tempDir, type Figure } from './lib'
-
-const RUNS = 5
+import { buildEntry, launchChromium, measureLoad, median, PHONE, projectRoot, serveDir, tempDir, type BenchOptions, type Figure } from './lib'
 
 interface BenchHooks {
   cycles(n: number): Promise<void>
@@ -13,7 +11,7 @@ interface BenchHooks {
 
 /** Heap (after a forced GC) and live timers before and after `n` push-and-back cycles. */
 async function pushAndBack(browser: Browser, url: string, n: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const context = await browser.newContext({ viewport: PHONE })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(url)
@@ -40,7 +38,9 @@ async function pushAndBack(browser: Browser, url: string, n: number) {
   return { heapBefore, heapAfter, timersBefore: before.timers, timersAfter: after.timers, pagesAfter: after.pages, ms }
 }
 
-export default async function (): Promise<Figure[]> {
+export default async function ({ quick }: BenchOptions): Promise<Figure[]> {
+  const RUNS = quick ? 1 : 5
+  const CYCLES = quick ? 5 : 50
   const tmp = tempDir()
   try {
     const frameOut = await buildEntry({ root: join(projectRoot, 'bench/frame'), outDir: join(tmp.dir, 'frame') })
@@ -55,15 +55,15 @@ export default async function (): Promise<Figure[]> {
         f.push(await measureLoad(browser, frame.url, '.frame-placeholder'))
         b.push(await measureLoad(browser, floor.url, '.floor-ready'))
       }
-      const cycles = await pushAndBack(browser, frame.url, 50)
+      const cycles = await pushAndBack(browser, frame.url, CYCLES)
       const frameBytes = f[0].jsCssGzipBytes
       const floorBytes = b[0].jsCssGzipBytes
       return [
         { name: 'bare frame: JS+CSS loaded, gzip', value: frameBytes, unit: 'B', floor: floorBytes, note: `${f[0].files.length} files` },
         { name: 'bare frame: added over the floor, gzip', value: frameBytes - floorBytes, unit: 'B', note: 'budget: well under 40960 B' },
         { name: 'bare frame: first page rendered (CPU 4x slower)', value: Math.round(median(f.map((r) => r.readyMs))), unit: 'ms', floor: Math.round(median(b.map((r) => r.readyMs))) },
-        { name: 'JS heap after 50 push-and-back cycles', value: cycles.heapAfter, unit: 'KB', floor: cycles.heapBefore, note: 'floor: the same page before the cycles' },
-        { name: 'live timers after 50 push-and-back cycles', value: cycles.timersAfter, unit: '', floor: cycles.timersBefore, note: `${cycles.pagesAfter} page(s) in the DOM; ${Math.round(cycles.ms / 50)} ms per cycle` },
+        { name: `JS heap after ${CYCLES} push-and-back cycles`, value: cycles.heapAfter, unit: 'KB', floor: cycles.heapBefore, note: 'floor: the same page before the cycles' },
+        { name: `live timers after ${CYCLES} push-and-back cycles`, value: cycles.timersAfter, unit: '', floor: cycles.timersBefore, note: `${cycles.pagesAfter} page(s) in the DOM; ${Math.round(cycles.ms / CYCLES)} ms per cycle` },
       ]
     } finally {
       await browser.close()

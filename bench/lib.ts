@@ -4,10 +4,11 @@ import { createServer, type Server } from 'node:http'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { execFileSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
-import { build, type InlineConfig } from 'vite'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { build, preview, type InlineConfig, type PreviewServer } from 'vite'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 
 export interface Figure {
   name: string
@@ -15,10 +16,17 @@ export interface Figure {
   unit: string
   /** the same figure of the floor measured in the same run */
   floor?: number
+  /** whether a larger value is better (a rate); the ratio is then floor / value */
+  higherIsBetter?: boolean
   note?: string
 }
 
-export const projectRoot = resolve(import.meta.dirname, '..')
+export interface BenchOptions {
+  /** fewer runs and shorter windows: proves the bench still runs (CI) */
+  quick: boolean
+}
+
+export const projectRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 
 /** A fresh temp dir; removed by `cleanup()`. */
 export function tempDir(prefix = 'veltaro-bench-'): { dir: string; cleanup: () => void } {
@@ -36,8 +44,8 @@ export async function buildEntry(opts: { root: string; outDir: string; projectCo
     root: opts.root,
     base: './',
     logLevel: 'warn',
-    build: { outDir: opts.outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false },
     ...opts.extra,
+    build: { outDir: opts.outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false, ...opts.extra?.build },
   })
   return opts.outDir
 }
@@ -102,6 +110,30 @@ export function launchChromium(): Promise<Browser> {
   })
 }
 
+/** The phone the benches measure on. */
+export const PHONE = { width: 393, height: 851 }
+
+/** A fresh phone-sized page (own context, cold cache) with the CPU slowed `cpuSlowdown` times (4). */
+export async function phone(browser: Browser, opts: { cpuSlowdown?: number; storage?: Record<string, unknown> } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  if (opts.storage) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('veltaro:' + k, JSON.stringify(v))
+    }, opts.storage)
+  }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 })
+  return { context, page }
+}
+
+/** The value below which `p` of the values lie (nearest rank). */
+export function percentile(values: number[], p: number): number {
+  if (values.length === 0) return NaN
+  const s = [...values].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(p * s.length) - 1))]
+}
+
 export interface PageLoad {
   /** ms from navigation start until the ready test held (as the test runner saw it) */
   readyMs: number
@@ -116,10 +148,8 @@ export interface PageLoad {
  * Opens `url` in a fresh phone-sized page with the CPU slowed `cpuSlowdown` times and waits
  * until `ready` (a selector) is in the DOM.
  */
-export async function measureLoad(browser: Browser, url: string, ready: string, opts: { cpuSlowdown?: number; setup?: (page: Page) => Promise<void> } = {}): Promise<PageLoad> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await opts.setup?.(page)
+export async function measureLoad(browser: Browser, url: string, ready: string, opts: { cpuSlowdown?: number; storage?: Record<string, unknown> } = {}): Promise<PageLoad> {
+  const { context, page } = await phone(browser, opts)
   // a page-side observer: the runner's own polling lags while the page is busy (pictures, layout)
   // (no named functions inside: the runner's transpiler would wrap them in a helper the page lacks)
   await page.addInitScript((selector) => {
@@ -132,8 +162,6 @@ export async function measureLoad(browser: Browser, url: string, ready: string, 
     })
     observer.observe(document, { childList: true, subtree: true })
   }, ready)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 })
   const bodies: Array<Promise<number>> = []
   const files: string[] = []
   page.on('response', (r) => {
@@ -158,4 +186,38 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+let appBuild: Promise<string> | null = null
+
+/**
+ * The production build of the app with a manifest, and the bare Vue floor app built into its
+ * `floor/` folder (so that one preview server serves both, the stand-in shop server beside them).
+ * Built once per bench run.
+ */
+export function buildApp(): Promise<string> {
+  appBuild ??= (async () => {
+    const { dir } = tempDir()
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
+    const out = join(dir, 'app')
+    await buildEntry({ root: projectRoot, outDir: out, extra: { build: { manifest: true } } })
+    await buildEntry({ root: join(projectRoot, 'bench/floor'), outDir: join(out, 'floor'), projectConfig: false, extra: { envDir: projectRoot } })
+    return out
+  })()
+  return appBuild
+}
+
+/** `vite preview` of a build on BENCH_PORT (a free port when unset), with the project's config. */
+export async function servePreview(outDir: string): Promise<{ server: PreviewServer; url: string }> {
+  const port = Number(process.env.BENCH_PORT ?? 0)
+  const server = await preview({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    root: projectRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: port > 0 },
+  })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('preview server has no address')
+  return { server, url }
 }

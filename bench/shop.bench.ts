@@ -1,26 +1,11 @@
-// The shop front in headless Chromium (CPU 4x slower): the home first screen beside a bare Vue
-// page, and a goods list grown to 25 pages (500 cards).
+// The shop front in headless Chromium (CPU 4x slower): the home first screen and a goods list grown
+// to 25 pages (500 cards), each beside the bare Vue shop of bench/floor doing the same.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { preview, type PreviewServer } from 'vite'
-import type { Browser, Page } from '@playwright/test'
-import { buildEntry, launchChromium, measureLoad, median, projectRoot, serveDir, tempDir, type Figure } from './lib'
+import type { Browser } from '@playwright/test'
+import { buildApp, launchChromium, measureLoad, median, phone, servePreview, type BenchOptions, type Figure } from './lib'
 
-const RUNS = 5
-const PAGES = 25
-async function consent(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
-}
-
-async function servePreview(outDir: string): Promise<PreviewServer> {
-  return preview({
-    configFile: join(projectRoot, 'vite.config.ts'),
-    root: projectRoot,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 4600 + Math.floor(Math.random() * 300), strictPort: false },
-  })
-}
+const consent = { firstVisit: 'No' }
 
 /** Whether any loaded file carries chart or region-picker code. */
 function heavyCode(outDir: string, files: string[]): string[] {
@@ -38,16 +23,18 @@ function heavyCode(outDir: string, files: string[]): string[] {
   return [...found]
 }
 
+interface ListSide {
+  url: string
+  top: string
+  card: string
+}
+
 /** Opens the results without a keyword and reaches the bottom until `pages` pages are shown. */
-async function growList(browser: Browser, url: string, pages: number): Promise<{ cards: number; nodesPerCard: number; appendMs: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await consent(page)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(url + '#/pages/searchDetail/searchDetail?sWord=')
-  const top = page.locator('.frame-page:not(.frame-page--hidden)')
-  await top.locator('.hall-item').first().waitFor()
+async function growList(browser: Browser, side: ListSide, pages: number): Promise<{ cards: number; nodesPerCard: number; appendMs: number }> {
+  const { context, page } = await phone(browser, { storage: consent })
+  await page.goto(side.url)
+  const top = page.locator(side.top)
+  await top.locator(side.card).first().waitFor()
   const times: number[] = []
   for (let n = 1; n < pages; n++) {
     const want = (n + 1) * 20
@@ -56,43 +43,38 @@ async function growList(browser: Browser, url: string, pages: number): Promise<{
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('.frame-page:not(.frame-page--hidden) .hall-item').length >= count,
-      want,
-      { timeout: 20_000 },
-    )
+    await page.waitForFunction(([sel, count]) => document.querySelectorAll(sel).length >= count, [`${side.top} ${side.card}`, want] as const, { timeout: 20_000 })
     times.push(Date.now() - t0)
   }
-  const counts = await top.evaluate((el) => ({
-    cards: el.querySelectorAll('.hall-item').length,
-    nodes: el.querySelectorAll('*').length,
-    outside: el.querySelectorAll('.hall-item *').length + el.querySelectorAll('.hall-item').length,
-  }))
+  const counts = await top.evaluate((el, card) => ({
+    cards: el.querySelectorAll(card).length,
+    inside: el.querySelectorAll(`${card} *`).length + el.querySelectorAll(card).length,
+  }), side.card)
   await context.close()
-  return { cards: counts.cards, nodesPerCard: counts.outside / Math.max(1, counts.cards), appendMs: median(times) }
+  return { cards: counts.cards, nodesPerCard: counts.inside / Math.max(1, counts.cards), appendMs: median(times) }
 }
 
-export default async function (): Promise<Figure[]> {
-  const tmp = tempDir()
-  try {
-    const appOut = await buildEntry({ root: projectRoot, outDir: join(tmp.dir, 'app') })
-    const floorOut = await buildEntry({ root: join(projectRoot, 'bench/floor'), outDir: join(tmp.dir, 'floor'), projectConfig: false })
-    const app = await servePreview(appOut)
-    const floor = await serveDir(floorOut)
-    const url = app.resolvedUrls?.local[0] ?? ''
+export default async function ({ quick }: BenchOptions): Promise<Figure[]> {
+  const RUNS = quick ? 1 : 5
+  const PAGES = quick ? 3 : 25
+  const appOut = await buildApp()
+  const { server, url } = await servePreview(appOut)
+  const floorUrl = url + 'floor/index.html'
+  {
     const browser = await launchChromium()
     try {
       const home: Array<Awaited<ReturnType<typeof measureLoad>>> = []
       const fromStart: Array<Awaited<ReturnType<typeof measureLoad>>> = []
       const bare: Array<Awaited<ReturnType<typeof measureLoad>>> = []
       for (let i = 0; i < RUNS; i++) {
-        home.push(await measureLoad(browser, url + '#/pages/index/index', '.home .hall-item', { setup: consent }))
-        bare.push(await measureLoad(browser, floor.url, '.floor-ready'))
+        home.push(await measureLoad(browser, url + '#/pages/index/index', '.home .hall-item', { storage: consent }))
+        bare.push(await measureLoad(browser, floorUrl + '#home', '.floor-home .card', { storage: consent }))
       }
       // the start page shows its advert before it opens the home page
-      fromStart.push(await measureLoad(browser, url, '.home .hall-item', { setup: consent }))
+      fromStart.push(await measureLoad(browser, url, '.home .hall-item', { storage: consent }))
       const heavy = heavyCode(appOut, [...home[0].files, ...fromStart[0].files])
-      const list = await growList(browser, url, PAGES)
+      const list = await growList(browser, { url: url + '#/pages/searchDetail/searchDetail?sWord=', top: '.frame-page:not(.frame-page--hidden)', card: '.hall-item' }, PAGES)
+      const bareList = await growList(browser, { url: floorUrl + '#list', top: '.view:not(.hidden)', card: '.card' }, PAGES)
       const floorBytes = bare[0].jsCssGzipBytes
       const floorMs = Math.round(median(bare.map((r) => r.readyMs)))
       return [
@@ -125,16 +107,13 @@ export default async function (): Promise<Figure[]> {
           floor: floorMs,
           note: "includes the start advert's own countdown",
         },
-        { name: `goods list of ${PAGES} pages: cards`, value: list.cards, unit: 'cards' },
-        { name: 'goods list: DOM nodes per card', value: Number(list.nodesPerCard.toFixed(1)), unit: 'nodes' },
-        { name: 'goods list: one more page rendered (median)', value: list.appendMs, unit: 'ms' },
+        { name: `goods list of ${PAGES} pages: cards`, value: list.cards, unit: 'cards', floor: bareList.cards },
+        { name: 'goods list: DOM nodes per card', value: Number(list.nodesPerCard.toFixed(1)), unit: 'nodes', floor: Number(bareList.nodesPerCard.toFixed(1)), note: 'floor: picture, name and price' },
+        { name: 'goods list: one more page rendered (median)', value: list.appendMs, unit: 'ms', floor: bareList.appendMs },
       ]
     } finally {
       await browser.close()
-      await floor.close()
-      await app.close()
+      await server.close()
     }
-  } finally {
-    tmp.cleanup()
   }
 }
