@@ -2,9 +2,9 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './dev/rpx'
-import { vantStylesPlugin } from './dev/vant-styles'
-import { shopServerPlugin } from './dev/shop-server/vite'
+import { rpxPlugin } from './dev/rpx.ts'
+import { vantStylesPlugin } from './dev/vant-styles.ts'
+import { shopServerPlugin } from './dev/shop-server/vite.ts'
 
 /**
  * Every Vant component's style entry. The vant-styles plugin adds these imports while it transforms

@@ -1,117 +1,35 @@
-import type { Connect, Plugin } from 'vite'
-import type { IncomingMessage, ServerResponse } from 'node:http'
-import { API_PREFIX, handle, parseForm, parseMultipart, pictureAt, registerAll, storedUpload, SVG_TYPE } from './index'
-import { setSignKey } from './sign'
-import { SANDBOX_PREFIX, sandboxRequest } from './routes/purchase'
+// The Vite plugin that mounts the stand-in shop server into the dev and preview servers.
+// The server's code loads through Vite's module runner when a server starts, so the config
+// file itself imports nothing of it.
+import { runnerImport, type Connect, type Plugin } from 'vite'
+import { fileURLToPath } from 'node:url'
+import type * as Middleware from './middleware'
 
-const MAX_BODY = 20 * 1024 * 1024
-
-function readBody(req: IncomingMessage): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
-    })
-    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))))
-    req.on('error', reject)
+function mountStandIn(signKey: string | undefined): Connect.NextHandleFunction {
+  const file = fileURLToPath(new URL('./middleware.ts', import.meta.url))
+  const ready = runnerImport<typeof Middleware>(file).then(({ module }) => {
+    module.setSignKey(signKey)
+    return module.shopServerMiddleware()
   })
-}
-
-function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array): void {
-  res.statusCode = status
-  res.setHeader('content-type', type)
-  res.setHeader('cache-control', 'no-store')
-  res.end(body)
-}
-
-async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-  const path = url.pathname.slice(API_PREFIX.length)
-  let fields: Record<string, string> = parseForm(url.search)
-  let files
-  if (req.method === 'POST') {
-    const type = String(req.headers['content-type'] ?? '')
-    const body = await readBody(req)
-    if (type.startsWith('multipart/form-data')) {
-      const parsed = await parseMultipart(type, body)
-      fields = { ...fields, ...parsed.fields }
-      files = parsed.files
-    } else {
-      fields = { ...fields, ...parseForm(Buffer.from(body).toString('utf8')) }
-    }
-  } else if (req.method !== 'GET') {
-    send(res, 405, 'application/json; charset=utf-8', JSON.stringify({ code: 1, msg: 'method not allowed' }))
-    return
-  }
-  const reply = await handle(path, fields, files)
-  const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)
-  send(res, reply.status, 'application/json; charset=utf-8', body)
-}
-
-/** The connect middleware: the API, the sample pictures and the uploaded files. */
-export function shopServerMiddleware(): Connect.NextHandleFunction {
+  ready.catch((e: unknown) => console.error('[shop-server] failed to load', e))
   return (req, res, next) => {
-    const url = new URL(req.url ?? '/', 'http://shop.local')
-    const path = url.pathname
-    if (path.startsWith(API_PREFIX + '/')) {
-      answerApi(req, res, url).catch((e: unknown) => {
-        console.error('[shop-server]', e)
-        if (!res.headersSent) send(res, 400, 'application/json; charset=utf-8', JSON.stringify({ code: 1, msg: '请求无法读取' }))
-      })
-      return
-    }
-    // the payment sandbox's own endpoints (dev only)
-    if (path.startsWith(SANDBOX_PREFIX)) {
-      readBody(req)
-        .then((b) => {
-          const r = sandboxRequest(req.method ?? 'GET', path, Buffer.from(b).toString('utf8'))
-          if (r) send(res, r.status, 'application/json; charset=utf-8', JSON.stringify(r.body))
-          else next()
-        })
-        .catch(() => send(res, 400, 'application/json; charset=utf-8', JSON.stringify({ ok: false })))
-      return
-    }
-    if (path.startsWith('/uploads/')) {
-      const file = storedUpload(path)
-      if (file) {
-        // an uploaded file is someone's input: never a document that runs script on our origin
-        res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-        res.setHeader('x-content-type-options', 'nosniff')
-        send(res, 200, file.type, file.bytes)
-        return
-      }
-    }
-    if (path.startsWith('/images/')) {
-      // areas draw some pictures when they register
-      registerAll()
-      const svg = pictureAt(path)
-      if (svg) {
-        send(res, 200, SVG_TYPE, svg)
-        return
-      }
-    }
-    next()
+    ready.then((mw) => mw(req, res, next), next)
   }
 }
 
 /** Mounts the stand-in shop server into Vite's dev and preview servers. */
 export function shopServerPlugin(): Plugin {
+  let signKey: string | undefined
   return {
     name: 'veltaro-shop-server',
     configResolved(config) {
-      setSignKey(config.env.VITE_SIGN_KEY as string | undefined)
+      signKey = config.env.VITE_SIGN_KEY as string | undefined
     },
     configureServer(server) {
-      server.middlewares.use(shopServerMiddleware())
+      server.middlewares.use(mountStandIn(signKey))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(shopServerMiddleware())
+      server.middlewares.use(mountStandIn(signKey))
     },
   }
 }
