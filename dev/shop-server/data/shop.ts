@@ -30,8 +30,6 @@ export const viewPictures = {
   classMore: picture('xlfl.png', '≡', '#52408F'),
   couponOpen: picture('indexfl.png', ' ', '#F6D9B0'),
   couponTaken: picture('indexflllll.png', ' ', '#DDDDDD'),
-  express: picture('express.png', '车', '#9A9A9A'),
-  ticket: picture('ticket.png', '券', '#AE3129'),
   arrow: picture('right.png', '›', '#BBBBBB'),
 }
 

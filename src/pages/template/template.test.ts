@@ -159,8 +159,17 @@ describe('goods cards', () => {
     expect(first.text()).toContain('自营')
     expect(second.text()).not.toContain('已售罄')
     expect(second.find('.tpl-card-row').exists()).toBe(false)
+    expect(first.find('svg[data-icon="lorry"]').exists()).toBe(true)
+    expect(first.find('svg[data-icon="ticket"]').exists()).toBe(true)
+    expect(first.text()).not.toMatch(/\p{Extended_Pictographic}/u)
     expect(second.find('.tpl-card-store').exists()).toBe(false)
     expect(first.find('.tpl-cart').attributes('src')).toBe('http://img/cart1.png')
+  })
+
+  it('a row of sales alone shows no lorry', () => {
+    const w = draw('goodsList', { goods_list: [card({ express: {}, goods_sales: 5 })] })
+    expect(w.find('.tpl-card-row').text()).toContain('5人付款')
+    expect(w.find('[data-icon="lorry"]').exists()).toBe(false)
   })
 
   it('a card tap hands its goods id to the host', async () => {
