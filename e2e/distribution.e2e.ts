@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { expectRoute, signIn, topPage } from './support/app'
+import { decodeQr } from '../dev/qr.testing'
 
 const DISTRIBUTOR_TOKEN = 'demo-distributor-5a8e21c7'
 
@@ -107,4 +109,20 @@ test('a visitor opens a red-packet link, signs in, comes back to the packet and 
   await expectRoute(page, 'pages/cash/cash')
   await expect(topPage(page).locator('.my-money')).toBeVisible()
   expect(claims).toEqual(['no', 'yes'])
+})
+
+test('the poster is a QR code of the app address with the referral code, saved as the PNG it is', async ({ page }) => {
+  await signIn(page, DISTRIBUTOR_TOKEN)
+  await page.goto('./#/pages/wdfxewm/wdfxewm')
+  await expectRoute(page, 'pages/wdfxewm/wdfxewm')
+  await expect(topPage(page).locator('.poster')).toBeVisible()
+  const downloading = page.waitForEvent('download')
+  await topPage(page).getByText('保存推荐码').click()
+  const download = await downloading
+  expect(download.suggestedFilename()).toBe('poster.png')
+  const bytes = readFileSync(await download.path())
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  const appAddress = new URL('./', page.url()).href
+  expect(decodeQr(bytes)).toBe(appAddress + '#/pages/index/index?tjm=VT1002')
+  await expect(page.locator('.frame-toast')).toContainText('保存成功')
 })

@@ -2,7 +2,7 @@
 import { db, memberByToken, type Db, type Member, type StoredFile } from './db'
 import { checkSign } from './sign'
 
-export { picture, pictureAt, drawPicture, SVG_TYPE } from './pictures'
+export { picture, pictureAt, pictureFileAt, servePictureFile, drawPicture, SVG_TYPE } from './pictures'
 export { db, memberByToken, onReset, DEMO_TOKEN, type Member, type Db, type StoredFile } from './db'
 
 /** The reply envelope of every endpoint. */
@@ -23,6 +23,31 @@ export interface Ctx {
   member: Member | null
   files?: Record<string, UploadedFile>
   db: Db
+  /** the server's own origin, e.g. "http://127.0.0.1:5173" */
+  origin: string
+  /** the address of the app page that sent the request (without its fragment) */
+  appAddress: string
+}
+
+/** Where a request came from: the server's origin as the client named it, and the page's Referer. */
+export interface RequestFrom {
+  origin: string
+  referer?: string
+}
+
+const LOCAL: RequestFrom = { origin: 'http://localhost' }
+
+/** The app's address: the Referer when it is a page of this server, else the server's root. */
+function appAddressOf(from: RequestFrom): string {
+  if (from.referer) {
+    try {
+      const u = new URL(from.referer)
+      if (u.origin === from.origin) return u.origin + u.pathname
+    } catch {
+      // not an address: fall back to the root
+    }
+  }
+  return from.origin + '/'
 }
 
 /** A reply with its own HTTP status (a handler returns `raw(500)` to stand for a server fault). */
@@ -102,12 +127,13 @@ export async function handle(
   path: string,
   fields: Record<string, string>,
   files?: Record<string, UploadedFile>,
+  from: RequestFrom = LOCAL,
 ): Promise<ServerReply> {
   const signed = checkSign(fields)
   if (!signed.ok) return { status: 200, body: fail(signed.msg) }
   const handler = routes.get(path)
   if (!handler) return { status: 200, body: fail(`接口不存在：${path}`) }
-  const ctx: Ctx = { path, fields, member: memberByToken(fields.token), files, db }
+  const ctx: Ctx = { path, fields, member: memberByToken(fields.token), files, db, origin: from.origin, appAddress: appAddressOf(from) }
   try {
     const out = await handler(ctx)
     if (out instanceof RawReply) return { status: out.status, body: out.body }

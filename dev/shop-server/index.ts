@@ -1,11 +1,11 @@
 // The stand-in shop server: every area registered once, then `handle` answers requests.
-import { handle as coreHandle, type ServerReply, type UploadedFile } from './core'
+import { handle as coreHandle, type RequestFrom, type ServerReply, type UploadedFile } from './core'
 import { db } from './db'
 import { picture } from './pictures'
 import { areas } from './routes'
 
-export { pictureAt, storedUpload, parseForm, parseMultipart, SVG_TYPE } from './core'
-export type { ServerReply, UploadedFile } from './core'
+export { pictureAt, pictureFileAt, storedUpload, parseForm, parseMultipart, SVG_TYPE } from './core'
+export type { RequestFrom, ServerReply, UploadedFile } from './core'
 
 /** Where the server is mounted under the app's origin. */
 export const API_PREFIX = '/api/web/index.php/v1'
@@ -26,9 +26,10 @@ export function handle(
   path: string,
   fields: Record<string, string>,
   files?: Record<string, UploadedFile>,
+  from?: RequestFrom,
 ): Promise<ServerReply> {
   registerAll()
-  return coreHandle(path, fields, files)
+  return coreHandle(path, fields, files, from)
 }
 
 /** Back to the sample state (tests). */

@@ -1,7 +1,7 @@
 // The stand-in shop server as a connect middleware: the API, the payment sandbox, pictures and uploads.
 import type { Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { API_PREFIX, handle, parseForm, parseMultipart, pictureAt, registerAll, storedUpload, SVG_TYPE } from './index'
+import { API_PREFIX, handle, parseForm, parseMultipart, pictureAt, pictureFileAt, registerAll, storedUpload, SVG_TYPE, type RequestFrom } from './index'
 import { SANDBOX_PREFIX, sandboxRequest } from './routes/purchase'
 
 const MAX_BODY = 20 * 1024 * 1024
@@ -31,6 +31,15 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
   res.end(body)
 }
 
+/** The server's origin as the request names it, and the page that sent it. */
+function requestFrom(req: IncomingMessage): RequestFrom {
+  const host = String(req.headers.host ?? '')
+  const secure = (req.socket as { encrypted?: boolean }).encrypted === true
+  const origin = (secure ? 'https://' : 'http://') + (/^[a-z0-9.\-]+(:\d+)?$|^\[[0-9a-f:.]+\](:\d+)?$/i.test(host) ? host : 'localhost')
+  const referer = req.headers.referer
+  return { origin, referer: typeof referer === 'string' ? referer : undefined }
+}
+
 async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const path = url.pathname.slice(API_PREFIX.length)
   let fields: Record<string, string> = parseForm(url.search)
@@ -49,7 +58,7 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL): P
     send(res, 405, 'application/json; charset=utf-8', JSON.stringify({ code: 1, msg: 'method not allowed' }))
     return
   }
-  const reply = await handle(path, fields, files)
+  const reply = await handle(path, fields, files, requestFrom(req))
   const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)
   send(res, reply.status, 'application/json; charset=utf-8', body)
 }
@@ -90,6 +99,11 @@ export function shopServerMiddleware(): Connect.NextHandleFunction {
     if (path.startsWith('/images/')) {
       // areas draw some pictures when they register
       registerAll()
+      const file = pictureFileAt(path)
+      if (file) {
+        send(res, 200, file.type, file.bytes)
+        return
+      }
       const svg = pictureAt(path)
       if (svg) {
         send(res, 200, SVG_TYPE, svg)

@@ -63,3 +63,25 @@ export function pictureAt(urlPath: string): string | undefined {
 export function hasPicture(urlPath: string): boolean {
   return pictures.has(urlPath.split('?')[0])
 }
+
+/** A picture file the server serves as it is (a drawn PNG), by its served path. */
+export interface PictureFile {
+  type: string
+  bytes: Uint8Array
+}
+
+const files = new Map<string, PictureFile>()
+/** Drawn files are kept for the latest requests only, so that asking for many cannot fill the memory. */
+const MAX_FILES = 64
+
+/** Serves a picture file at a path under /images/ and returns the path. */
+export function servePictureFile(path: string, file: PictureFile): string {
+  files.delete(path)
+  files.set(path, file)
+  while (files.size > MAX_FILES) files.delete(files.keys().next().value as string)
+  return path
+}
+
+export function pictureFileAt(urlPath: string): PictureFile | undefined {
+  return files.get(urlPath.split('?')[0])
+}

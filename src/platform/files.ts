@@ -38,31 +38,75 @@ export function releaseFile(path?: string): void {
   else files.delete(path)
 }
 
-/** Only addresses that name a picture we can hand to the browser as a download. */
-function downloadable(address: string): boolean {
-  return /^(https?:|blob:|data:image\/)/i.test(address) || address.startsWith('/')
+export interface PictureKind {
+  type: string
+  ext: string
+}
+
+const startsWith = (bytes: Uint8Array, at: number, sig: number[]) => sig.every((b, i) => bytes[at + i] === b)
+const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0))
+
+/** A picture's type and file extension as its first bytes say; null when the bytes are no picture. */
+export function pictureKindOf(bytes: Uint8Array): PictureKind | null {
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { type: 'image/png', ext: 'png' }
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return { type: 'image/jpeg', ext: 'jpg' }
+  if (startsWith(bytes, 0, ascii('GIF87a')) || startsWith(bytes, 0, ascii('GIF89a'))) return { type: 'image/gif', ext: 'gif' }
+  if (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP'))) return { type: 'image/webp', ext: 'webp' }
+  const head = new TextDecoder().decode(bytes.subarray(0, 1024)).replace(/^\uFEFF/, '').trimStart()
+  if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(head)) return { type: 'image/svg+xml', ext: 'svg' }
+  return null
+}
+
+/** An address a picture may come from: http(s), or a path on this app's own origin. */
+export function isPictureAddress(address: string): boolean {
+  if (/^https?:\/\//i.test(address)) {
+    try {
+      return /^https?:$/.test(new URL(address).protocol)
+    } catch {
+      return false
+    }
+  }
+  return /^\/(?![/\\])/.test(address)
+}
+
+/** The picture a local file or an address holds, typed after its bytes; null when there is none. */
+export async function readPicture(pathOrAddress: string): Promise<{ blob: Blob; ext: string } | null> {
+  let blob = fileFromPath(pathOrAddress)
+  if (!blob) {
+    if (!isPictureAddress(pathOrAddress)) return null
+    try {
+      const res = await fetch(pathOrAddress)
+      if (!res.ok) return null
+      blob = await res.blob()
+    } catch {
+      return null
+    }
+  }
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  const kind = pictureKindOf(bytes)
+  return kind ? { blob: new Blob([bytes], { type: kind.type }), ext: kind.ext } : null
+}
+
+/** A file name that ends in the extension of what the file holds. */
+export function nameAfter(name: string, ext: string): string {
+  const stem = name.replace(/\.[a-z0-9]{1,5}$/i, '').trim()
+  return (stem || 'image') + '.' + ext
 }
 
 /**
- * Saves a picture to the device. In the browser saving is a download of the local file or the
- * address; resolves false when there is nothing that can be saved.
+ * Saves a picture to the device: a local file of the app, or an http(s) or own address. In the
+ * browser saving is a download, named after what the picture holds; resolves false when there
+ * is no picture to save.
  */
 export async function saveImageToPhotosAlbum({ filePath, name }: { filePath: string; name?: string }): Promise<{ ok: boolean }> {
   if (typeof document === 'undefined' || typeof filePath !== 'string') return { ok: false }
-  const blob = fileFromPath(filePath)
-  let href: string
-  let revoke: (() => void) | null = null
-  if (blob) {
-    href = URL.createObjectURL(blob)
-    revoke = () => URL.revokeObjectURL(href)
-  } else if (downloadable(filePath)) {
-    href = filePath
-  } else {
-    return { ok: false }
-  }
+  const picture = await readPicture(filePath)
+  if (!picture) return { ok: false }
+  const given = name ?? (isLocalFilePath(filePath) ? fileNameOf(filePath) : filePath.split(/[?#]/)[0].split('/').pop() || '')
+  const href = URL.createObjectURL(picture.blob)
   const a = document.createElement('a')
   a.href = href
-  a.download = name ?? (blob ? fileNameOf(filePath) : filePath.split('?')[0].split('/').pop() || 'image')
+  a.download = nameAfter(given, picture.ext)
   a.rel = 'noopener'
   a.style.display = 'none'
   document.body.appendChild(a)
@@ -71,7 +115,7 @@ export async function saveImageToPhotosAlbum({ filePath, name }: { filePath: str
   } finally {
     a.remove()
     // give the browser the object address long enough to start the download
-    if (revoke) setTimeout(revoke, 30000)
+    setTimeout(() => URL.revokeObjectURL(href), 30000)
   }
   return { ok: true }
 }

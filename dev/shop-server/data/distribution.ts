@@ -1,7 +1,10 @@
 // Sample data of the referral programme: a distributor and a member under review beside the demo member,
 // each member's commission account, subordinates, rewards and withdrawals, the membership page, the
 // promotion page and the red packets with their claims.
-import { db, onReset, picture, type Member } from '../core'
+import { createHash } from 'node:crypto'
+import { PNG } from 'pngjs'
+import QRCode from 'qrcode'
+import { db, onReset, picture, servePictureFile, type Member } from '../core'
 
 const GOLD = '#C9A063'
 const RED = '#D8372B'
@@ -322,48 +325,30 @@ export function promotionContent(): Record<string, unknown> {
 
 // ---- the referral code picture ----
 
-function hashOf(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i)
-    h = Math.imul(h, 16777619) >>> 0
-  }
-  return h
+/** The address a referral code opens: the app's page at the route the code names. */
+export function codeAddress(appAddress: string, path: string): string {
+  return appAddress + '#/' + path.replace(/^\/+/, '')
 }
 
-/** A code-like square picture (finder corners and a pattern from the text) as an SVG data address. */
+/** Draws the QR code of a text as a PNG (8 pixels a module, a quiet zone of 4), serves it and returns its address. */
 export function codePicture(text: string): string {
-  const n = 25
-  const cell = 12
-  let seed = hashOf(text) || 1
-  const next = () => {
-    seed ^= seed << 13
-    seed ^= seed >>> 17
-    seed ^= seed << 5
-    seed >>>= 0
-    return seed
-  }
-  const finder = (x: number, y: number) => {
-    const inX = x < 7 ? x : x >= n - 7 ? x - (n - 7) : -1
-    const inY = y < 7 ? y : y >= n - 7 ? y - (n - 7) : -1
-    if (inX < 0 || inY < 0 || (x >= n - 7 && y >= n - 7)) return null
-    const ring = Math.min(inX, inY, 6 - inX, 6 - inY)
-    return ring !== 1
-  }
-  const rects: string[] = []
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      const f = finder(x, y)
-      const dark = f === null ? next() % 2 === 0 : f
-      if (dark) rects.push(`<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}"/>`)
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const scale = 8
+  const quiet = 4
+  const side = (modules.size + quiet * 2) * scale
+  const png = new PNG({ width: side, height: side, colorType: 6 })
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const mx = Math.floor(x / scale) - quiet
+      const my = Math.floor(y / scale) - quiet
+      const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && Boolean(modules.get(my, mx))
+      const i = (y * side + x) * 4
+      png.data[i] = png.data[i + 1] = png.data[i + 2] = dark ? 17 : 255
+      png.data[i + 3] = 255
     }
   }
-  const size = n * cell
-  const pad = cell * 2
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size + pad * 2}" height="${size + pad * 2}" viewBox="0 0 ${size + pad * 2} ${size + pad * 2}">` +
-    `<rect width="100%" height="100%" fill="#fff"/><g transform="translate(${pad} ${pad})" fill="#111">${rects.join('')}</g></svg>`
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+  const name = createHash('sha1').update(text).digest('hex').slice(0, 20)
+  return servePictureFile(`/images/applet/qrcode/${name}.png`, { type: 'image/png', bytes: new Uint8Array(PNG.sync.write(png)) })
 }
 
 picture('distribution/qrcodeimg.png', '推广码', GOLD)

@@ -4,6 +4,8 @@ import { DEMO_TOKEN, db } from '../core'
 import { getSignKey, signingString } from '../sign'
 import { hexMD5 } from '../../../src/utils/md5'
 import { DISTRIBUTOR_TOKEN, REVIEW_TOKEN } from '../data/distribution'
+import { pictureFileAt } from '../pictures'
+import { decodeQr } from '../../qr.testing'
 
 type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
 
@@ -39,11 +41,29 @@ describe('members of each type', () => {
 })
 
 describe('code picture', () => {
-  it('answers a code-like SVG for the path, different for another code', async () => {
-    const a = await call('/goods/getwxcode', { path: 'pages/index/index?tjm=VT1002' })
-    const b = await call('/goods/getwxcode', { path: 'pages/index/index?tjm=VT1001' })
-    expect(String(a.data?.img_url)).toMatch(/^data:image\/svg\+xml/)
-    expect(a.data?.img_url).not.toBe(b.data?.img_url)
+  const from = { origin: 'http://127.0.0.1:5173', referer: 'http://127.0.0.1:5173/app/' }
+  const codeOf = async (path: string, by: { origin: string; referer?: string } = from) => {
+    const wire: Record<string, string> = { path, token: DISTRIBUTOR_TOKEN }
+    wire.sign = hexMD5(signingString(wire, getSignKey()))
+    const body = (await handle('/goods/getwxcode', wire, undefined, by)).body as Body
+    const file = pictureFileAt(String(body.data?.img_url))
+    expect(file?.type).toBe('image/png')
+    return decodeQr(file?.bytes ?? new Uint8Array())
+  }
+
+  it('is a PNG QR code of the app address of the path, which a reader decodes back', async () => {
+    expect(await codeOf('pages/index/index?tjm=VT1002')).toBe('http://127.0.0.1:5173/app/#/pages/index/index?tjm=VT1002')
+    expect(await codeOf('pages/index/index?tjm=VT1001')).toBe('http://127.0.0.1:5173/app/#/pages/index/index?tjm=VT1001')
+  })
+
+  it('takes the app address from the server origin when the Referer is another site', async () => {
+    expect(await codeOf('pages/index/index?tjm=VT1002', { origin: 'http://127.0.0.1:5173', referer: 'https://elsewhere.example/x' })).toBe(
+      'http://127.0.0.1:5173/#/pages/index/index?tjm=VT1002',
+    )
+  })
+
+  it('refuses a request without a path', async () => {
+    expect((await call('/goods/getwxcode', {})).code).toBe(1)
   })
 })
 

@@ -4,6 +4,7 @@
 import { fail, needLogin, ok, route, type Ctx, type Member } from '../core'
 import {
   accountOf,
+  codeAddress,
   codePicture,
   commissionMonths,
   commissionOrders,
@@ -75,11 +76,12 @@ export function register(): void {
 
   signedIn('/index/my-qr-code', (_ctx, m) => ok({ qr_code: m.tjm, qrcodeimg: '/images/applet/distribution/qrcodeimg.png' }))
 
-  // GET: the code picture of a page path
+  // GET: the QR code of the app's address of a page path
   route('/goods/getwxcode', (ctx) => {
     const path = ctx.fields.path ?? ''
     if (path === '') return fail('缺少页面路径')
-    return ok({ img_url: codePicture(path), hbtwz: '扫码注册，立享新人礼' })
+    if (path.length > 200) return fail('页面路径过长')
+    return ok({ img_url: codePicture(codeAddress(ctx.appAddress, path)), hbtwz: '扫码注册，立享新人礼' })
   })
 
   signedIn('/index/my-fans', (ctx, m) => {

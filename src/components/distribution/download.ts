@@ -1,18 +1,14 @@
 /** Downloading a picture to a local file, and showing local files in the view. */
-import { fileFromPath, isLocalFilePath, registerFile } from '@/platform/files'
+import { fileFromPath, isLocalFilePath, nameAfter, readPicture, registerFile } from '@/platform/files'
 
 export type DownloadResult = { ok: true; tempFilePath: string } | { ok: false }
 export type Downloader = (url: string) => Promise<DownloadResult>
 
+/** Downloads a picture from an http(s) or own address into a local file named after what it holds. */
 async function fetchDownload(url: string): Promise<DownloadResult> {
-  try {
-    const res = await fetch(url)
-    if (!res.ok) return { ok: false }
-    const blob = await res.blob()
-    return { ok: true, tempFilePath: registerFile(blob, 'poster.png') }
-  } catch {
-    return { ok: false }
-  }
+  if (isLocalFilePath(url)) return { ok: false }
+  const picture = await readPicture(url)
+  return picture ? { ok: true, tempFilePath: registerFile(picture.blob, nameAfter('poster', picture.ext)) } : { ok: false }
 }
 
 let downloader: Downloader = fetchDownload

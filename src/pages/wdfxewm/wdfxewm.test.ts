@@ -12,6 +12,7 @@ const ROUTE = 'pages/wdfxewm/wdfxewm'
 const toasts = () => feedbackLog().flatMap((f) => (f.kind === 'toast' ? [f.title] : []))
 const codeCalls = () => sentRequests().filter((r) => r.path === '/goods/getwxcode')
 const downloads: string[] = []
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
 beforeEach(() => {
   resetPlatform()
@@ -19,7 +20,7 @@ beforeEach(() => {
   downloads.length = 0
   setDownloader(async (url) => {
     downloads.push(url)
-    return { ok: true, tempFilePath: registerFile(new Blob(['png'], { type: 'image/png' }), 'poster.png') }
+    return { ok: true, tempFilePath: registerFile(new Blob([PNG_BYTES], { type: 'image/png' }), 'poster.png') }
   })
   vi.useFakeTimers()
 })
@@ -35,7 +36,7 @@ describe('loading the poster', () => {
     expect(codeCalls()).toHaveLength(1)
     expect(codeCalls()[0]).toMatchObject({ method: 'get', fields: { path: 'pages/index/index?tjm=VT1002' } })
     expect(downloads).toHaveLength(1)
-    expect(downloads[0]).toMatch(/^data:image\/svg\+xml/)
+    expect(downloads[0]).toMatch(/^\/images\/applet\/qrcode\/\w+\.png$/)
     expect(page.vm.img_url).toMatch(/^local-file:\/\//)
     expect(page.vm.hbtwz).toBe('扫码注册，立享新人礼')
     expect(page.wrapper.text()).toContain('推荐码：VT1002')
@@ -87,6 +88,23 @@ describe('saving to the album', () => {
     await flush()
     expect(toasts()).toEqual(['保存成功'])
     expect(shownFeedback().loading).toBeNull()
+  })
+
+  it('saves the poster as a PNG file named after what it holds', async () => {
+    const saved: Array<{ download: string; type: string }> = []
+    const blobs = new Map<string, Blob>()
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      const href = 'blob:poster/' + String(blobs.size)
+      blobs.set(href, b as Blob)
+      return href
+    })
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ download: this.download, type: blobs.get(this.getAttribute('href') ?? '')?.type ?? '' })
+    })
+    const page = await mountPage(ROUTE)
+    await page.vm.copyText()
+    await flush()
+    expect(saved).toEqual([{ download: 'poster.png', type: 'image/png' }])
   })
 
   it('before the poster downloaded: the loading indicator goes and nothing is said', async () => {

@@ -81,7 +81,7 @@ export default definePage(PageBase, {
     return util.writePhotosAlbum(
       () => {
         showLoading({ title: '加载中', mask: true })
-        void saveImageToPhotosAlbum({ filePath: String(this.img_url ?? ''), name: 'poster.png' })
+        void saveImageToPhotosAlbum({ filePath: String(this.img_url ?? ''), name: 'poster' })
           .then((r) => {
             hideLoading()
             if (r.ok) util.showToast('none', '保存成功')
