@@ -35,7 +35,7 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 function requestFrom(req: IncomingMessage): RequestFrom {
   const host = String(req.headers.host ?? '')
   const secure = (req.socket as { encrypted?: boolean }).encrypted === true
-  const origin = (secure ? 'https://' : 'http://') + (/^[a-z0-9.\-]+(:\d+)?$|^\[[0-9a-f:.]+\](:\d+)?$/i.test(host) ? host : 'localhost')
+  const origin = (secure ? 'https://' : 'http://') + (/^[a-z0-9.-]+(:\d+)?$|^\[[0-9a-f:.]+\](:\d+)?$/i.test(host) ? host : 'localhost')
   const referer = req.headers.referer
   return { origin, referer: typeof referer === 'string' ? referer : undefined }
 }

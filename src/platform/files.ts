@@ -102,7 +102,8 @@ export async function saveImageToPhotosAlbum({ filePath, name }: { filePath: str
   if (typeof document === 'undefined' || typeof filePath !== 'string') return { ok: false }
   const picture = await readPicture(filePath)
   if (!picture) return { ok: false }
-  const given = name ?? (isLocalFilePath(filePath) ? fileNameOf(filePath) : filePath.split(/[?#]/)[0].split('/').pop() || '')
+  const lastPart = filePath.split(/[?#]/)[0].split('/').pop() ?? ''
+  const given = name ?? (isLocalFilePath(filePath) ? fileNameOf(filePath) : lastPart)
   const href = URL.createObjectURL(picture.blob)
   const a = document.createElement('a')
   a.href = href
