@@ -1,15 +1,31 @@
-/** The view half the goods-list pages share: sort bar, price sheet and footer, and the price sheet's bindings. */
+/** The view half the goods-list pages share: the list page with its sort bar, price sheet and footer, and their bindings. */
 import type { Component } from 'vue'
-import SortBar from '@/components/goods/SortBar.vue'
-import PriceSheet from '@/components/goods/PriceSheet.vue'
-import ListFooter from '@/components/goods/ListFooter.vue'
+import GoodsListPage from './GoodsListPage.vue'
 import { pageView, type ViewParts } from '@/components/base/pageView'
 import { rows, type Rec } from '@/utils/reply'
 
 type Handler = (...args: unknown[]) => unknown
 
+/** How a tile list draws its goods (see GoodsTile). */
+export interface GoodsTileLook {
+  variant?: 'simple' | 'fullDown' | 'coupon'
+  badge?: string
+  tags?: string[]
+}
+
+/** What the price sheet shows. */
+export interface PriceSheetProps {
+  show: boolean
+  minPrice: unknown
+  maxPice: unknown
+  brandId: unknown
+  countryId: unknown
+  brandList: unknown
+  countryList: unknown
+}
+
 /** Props of the price sheet, read from the page's filter fields. */
-function priceSheetProps(this: Rec): Rec {
+function priceSheetProps(this: Rec): PriceSheetProps {
   return {
     show: !this.hide_model_price,
     minPrice: this.minPrice,
@@ -32,11 +48,28 @@ function priceSheetOn(this: Record<string, Handler>): Record<string, Handler> {
   }
 }
 
+/** Props of the list page that every goods list gives alike. */
+function listProps(this: Rec & { $data: Rec }): Rec {
+  return {
+    states: this.$data,
+    imageurl: this.imageurl,
+    list: this.lists,
+    loadFlag: this.loadFlag,
+    sheet: this.priceSheetProps,
+    sheetOn: this.priceSheetOn,
+  }
+}
+
+/** The list page's events: sort buttons, the filter button and a goods tap. */
+function listOn(this: Record<string, Handler>): Record<string, Handler> {
+  return { sort: this.onSort, filter: this.openPriceSheet, tap: this.toShoppingDetail }
+}
+
 /** A goods-list page's component: the page module plus the shared pieces and any of its own. */
 export function goodsListView(page: Component, own: ViewParts = {}): Component {
   return pageView(page, {
-    components: { SortBar, PriceSheet, ListFooter, ...own.components },
-    computed: { priceSheetProps, priceSheetOn, ...own.computed },
+    components: { GoodsListPage, ...own.components },
+    computed: { priceSheetProps, priceSheetOn, listProps, listOn, ...own.computed },
     methods: { rows, ...own.methods },
   })
 }
