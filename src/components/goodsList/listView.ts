@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import GoodsListPage from './GoodsListPage.vue'
 import { pageView, type ViewParts } from '@/components/base/pageView'
 import { rows, type Rec } from '@/utils/reply'
+import type { PriceSheetProps } from '@/components/goods/priceSheet'
 
 type Handler = (...args: unknown[]) => unknown
 
@@ -11,17 +12,6 @@ export interface GoodsTileLook {
   variant?: 'simple' | 'fullDown' | 'coupon'
   badge?: string
   tags?: string[]
-}
-
-/** What the price sheet shows. */
-export interface PriceSheetProps {
-  show: boolean
-  minPrice: unknown
-  maxPice: unknown
-  brandId: unknown
-  countryId: unknown
-  brandList: unknown
-  countryList: unknown
 }
 
 /** Props of the price sheet, read from the page's filter fields. */
