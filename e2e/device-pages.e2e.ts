@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './support/app'
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const back = (page: Page) => page.locator('.frame-navbar__btn[aria-label="返回"]').click()
@@ -20,6 +21,8 @@ function collectErrors(page: Page): string[] {
 test('dashboard, live heart rate from the ring, device centre and monitoring settings', async ({ page }) => {
   const errors = collectErrors(page)
   test.setTimeout(60_000)
+  // the health endpoints answer a signed-in member only
+  await signIn(page)
   // the stand-in server keeps monitoring settings per ring for its whole life: a ring of its own
   // gives every run (and every repeat) the default settings
   const mac = 'E4:7A:2C:' + [0, 1, 2].map(() => Math.floor(Math.random() * 256).toString(16).padStart(2, '0').toUpperCase()).join(':')

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './support/app'
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const tab = (page: Page, text: string) => page.locator('.frame-tabbar__item').filter({ hasText: text })
@@ -19,6 +20,8 @@ function collectErrors(page: Page): string[] {
 test('device tab, scan, bind, then the dashboard draws the uploaded figures on every visit', async ({ page }) => {
   const errors = collectErrors(page)
   await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+  // the health endpoints answer a signed-in member only
+  await signIn(page)
   const uploads: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/index1/save-health')) uploads.push(r.postData() ?? '')

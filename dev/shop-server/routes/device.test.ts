@@ -4,11 +4,13 @@ import { getSignKey } from '../sign'
 import { signParams } from '../../../src/utils/http'
 import { activityFrame, frameToHex, readingsFrame } from '../../../src/utils/ringFrames'
 import { deviceState } from './device'
+import { DEMO_TOKEN } from '../core'
+import { DISTRIBUTOR_TOKEN } from '../data/distribution'
 
 type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
 
-async function call(path: string, params: Record<string, unknown>): Promise<Body> {
-  const clean = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== ''))
+async function call(path: string, params: Record<string, unknown>, token: string | null = DEMO_TOKEN): Promise<Body> {
+  const clean = Object.fromEntries(Object.entries({ ...params, token: token ?? undefined }).filter(([, v]) => v !== undefined && v !== ''))
   const r = await handle(path, signParams(clean, getSignKey()).fields)
   return r.body as Body
 }
@@ -73,6 +75,32 @@ describe('health uploads and figures', () => {
     expect(r.code).toBe(0)
     const step = list(await call('/index1/get-health', { equipment_id: MAC })).find((e) => e.type === 'step')
     expect(step?.dataValue).toBe('0')
+  })
+})
+
+describe('whose figures', () => {
+  const upload = (token: string | null) =>
+    call('/index1/save-health', { type: 10, equipment_id: MAC, value_hex: frameToHex(readingsFrame(16, [{ hour: 9, value: 55 }])) }, token)
+  const sugar = async (token: string) => list(await call('/index1/get-health', { equipment_id: MAC, type: 'bloodSugar' }, token))[0]?.dataValue
+  const setup = async (token: string) => ((await call('/index1/get-health', { equipment_id: MAC }, token)).data?.data as { setup: Entry }).setup
+
+  it.each([
+    ['/index1/save-health', { type: 10, equipment_id: MAC, value_hex: 'c6 01' }],
+    ['/index1/get-health', { equipment_id: MAC }],
+    ['/index1/health-setup', { field: 'bo_monitoring', value: 0, equipment_id: MAC }],
+  ])('%s answers a visitor or an unknown token with -400', async (path, fields) => {
+    expect((await call(path, fields, null)).code).toBe(-400)
+    expect((await call(path, fields, 'no-such-token')).code).toBe(-400)
+    expect(deviceState().uploads.size + deviceState().setups.size).toBe(0)
+  })
+
+  it('keeps each member’s uploads and settings of the same ring apart', async () => {
+    expect((await upload(DEMO_TOKEN)).code).toBe(0)
+    expect((await call('/index1/health-setup', { field: 'bo_monitoring', value: 0, equipment_id: MAC })).code).toBe(0)
+    expect(await sugar(DEMO_TOKEN)).toEqual([5.5])
+    expect(await sugar(DISTRIBUTOR_TOKEN)).toEqual([])
+    expect((await setup(DISTRIBUTOR_TOKEN)).bo_monitoring).toBe(1)
+    expect((await setup(DEMO_TOKEN)).bo_monitoring).toBe(0)
   })
 })
 

@@ -1,5 +1,5 @@
 // Device configuration, health uploads and figures, monitoring settings and error logs.
-import { db, fail, ok, route } from '../core'
+import { db, fail, needLogin, ok, route, type Ctx, type Member } from '../core'
 import {
   SETUP_FIELDS,
   decodeUpload,
@@ -13,6 +13,7 @@ import {
 } from '../data/device'
 
 interface DeviceState {
+  /** health uploads and settings, by member and ring (`ringKey`) */
   uploads: Map<string, HealthUpload[]>
   setups: Map<string, Record<string, number | string>>
   logs: { type: string; content: string; at: number }[]
@@ -23,6 +24,23 @@ const MAX_UPLOADS = 2000
 
 export function deviceState(): DeviceState {
   return db.area<DeviceState>('device', () => ({ uploads: new Map(), setups: new Map(), logs: [] }))
+}
+
+/** Each member's figures of each ring are their own. */
+export function ringKey(member: Member, equipmentId: string): string {
+  return `${member.member_id}|${equipmentId}`
+}
+
+type Reply = ReturnType<typeof ok>
+
+/** A health endpoint: only a signed-in member, whose ring is named by `equipment_id`. */
+function healthRoute(path: string, h: (ctx: Ctx, key: string, id: string) => Reply): void {
+  route(path, (ctx) => {
+    if (!ctx.member) return needLogin()
+    const id = ctx.fields.equipment_id ?? ''
+    if (id.length > 64) return fail('设备编号无效')
+    return h(ctx, ringKey(ctx.member, id), id)
+  })
 }
 
 function setupOf(s: DeviceState, id: string): Record<string, number | string> {
@@ -36,36 +54,34 @@ export function register(): void {
 
   route('/index1/equipment-data', () => ok({ data: deviceConfig() }))
 
-  route('/index1/save-health', ({ fields }) => {
-    const id = fields.equipment_id ?? ''
+  healthRoute('/index1/save-health', ({ fields }, key, id) => {
     if (!id) return fail('缺少设备编号')
     const type = parseInt(fields.type ?? '0', 10)
     const upload = decodeUpload(Number.isFinite(type) ? type : 0, fields.value_hex ?? '', Date.now())
     if (!upload) return fail('数据格式错误')
     const s = deviceState()
-    const list = s.uploads.get(id) ?? []
+    const list = s.uploads.get(key) ?? []
     list.push(upload)
     if (list.length > MAX_UPLOADS) list.splice(0, list.length - MAX_UPLOADS)
-    s.uploads.set(id, list)
+    s.uploads.set(key, list)
     return ok()
   })
 
-  route('/index1/get-health', ({ fields }) => {
-    const id = fields.equipment_id ?? ''
+  healthRoute('/index1/get-health', ({ fields }, key, id) => {
     const type = fields.type ?? ''
     const s = deviceState()
-    const uploads = id ? s.uploads.get(id) ?? [] : []
+    const uploads = id ? s.uploads.get(key) ?? [] : []
     const list = healthList(uploads, type)
     if (type) return ok({ list })
-    return ok({ list, time: timeText(uploads), nav: deviceMenu(), data: { setup: { ...setupOf(s, id) } } })
+    return ok({ list, time: timeText(uploads), nav: deviceMenu(), data: { setup: { ...setupOf(s, key) } } })
   })
 
-  route('/index1/health-setup', ({ fields }) => {
+  healthRoute('/index1/health-setup', ({ fields }, key) => {
     const field = fields.field ?? ''
     if (!SETUP_FIELDS.includes(field)) return fail('设置项不存在')
     const value = fields.value ?? ''
     if (!/^[0-2]$/.test(value)) return fail('设置值无效')
-    setupOf(deviceState(), fields.equipment_id ?? '')[field] = Number(value)
+    setupOf(deviceState(), key)[field] = Number(value)
     return ok()
   })
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
+import { DEMO_TOKEN } from '../../../dev/shop-server/db'
 import { resetBle } from '@/platform/ble'
 import { navigateBack } from '@/platform/router'
 
 beforeEach(() => {
   resetPlatform()
+  // the health endpoints answer a signed-in member only
+  setStorageSync('token', DEMO_TOKEN)
   vi.useFakeTimers()
   resetBle()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)

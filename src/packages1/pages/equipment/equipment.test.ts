@@ -1,6 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 import { answerModal, feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { resetBle, type SimulatedRing, SIM_RING_ID } from '@/platform/ble'
 import { sentRequests, scriptServer } from '@/test/server'
 import { initBle, isCycleRunning } from '@/utils/bleCycle'
@@ -27,6 +28,8 @@ function bind() {
 
 beforeEach(() => {
   resetPlatform()
+  // the health endpoints answer a signed-in member only
+  setStorageSync('token', DEMO_TOKEN)
   vi.useFakeTimers()
   ring = resetBle()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)

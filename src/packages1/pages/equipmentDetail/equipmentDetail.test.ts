@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
+import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { navigateBack } from '@/platform/router'
 import { resetBle, SIM_RING_ID, SimTiming, type SimulatedRing } from '@/platform/ble'
 import { sentRequests } from '@/test/server'
@@ -29,6 +30,8 @@ const button = (page: { wrapper: { find(s: string): { text(): string } } }) => p
 
 beforeEach(() => {
   resetPlatform()
+  // the health endpoints answer a signed-in member only
+  setStorageSync('token', DEMO_TOKEN)
   vi.useFakeTimers()
   ring = resetBle()
   bind()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { navigateBack } from '@/platform/router'
 import { resetBle, SIM_RING_ID, type SimulatedRing } from '@/platform/ble'
 import { sentRequests } from '@/test/server'
@@ -19,6 +20,8 @@ const tapRow = (id: string, name: string, mac: string) => ({ currentTarget: { da
 
 beforeEach(() => {
   resetPlatform()
+  // the health endpoints answer a signed-in member only
+  setStorageSync('token', DEMO_TOKEN)
   vi.useFakeTimers()
   ring = resetBle()
   setStorageSync('equipmentData', deviceConfig())

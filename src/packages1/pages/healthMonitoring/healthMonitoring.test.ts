@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackLog, flush, mountPage, resetPlatform } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
+import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { scriptServer, sentRequests } from '@/test/server'
 import { dayHrLabel } from './healthMonitoring'
 
@@ -12,6 +13,8 @@ const radio = (value: string) => ({ target: { value } })
 
 beforeEach(() => {
   resetPlatform()
+  // the health endpoints answer a signed-in member only
+  setStorageSync('token', DEMO_TOKEN)
   vi.useFakeTimers()
   setStorageSync('bleEquipmentId', MAC)
 })
