@@ -1,6 +1,7 @@
 // Core of the stand-in shop server: route registry, reply envelope, sign check, uploads.
 import { db, memberByToken, type Db, type Member, type StoredFile } from './db'
 import { checkSign } from './sign'
+import { overLimit } from './limits'
 
 export { picture, pictureAt, pictureFileAt, servePictureFile, drawPicture, SVG_TYPE } from './pictures'
 export { db, memberByToken, onReset, DEMO_TOKEN, type Member, type Db, type StoredFile } from './db'
@@ -133,6 +134,8 @@ export async function handle(
   if (!signed.ok) return { status: 200, body: fail(signed.msg) }
   const handler = routes.get(path)
   if (!handler) return { status: 200, body: fail(`接口不存在：${path}`) }
+  const tooLong = overLimit(path, fields)
+  if (tooLong) return { status: 200, body: fail(tooLong) }
   const ctx: Ctx = { path, fields, member: memberByToken(fields.token), files, db, origin: from.origin, appAddress: appAddressOf(from) }
   try {
     const out = await handler(ctx)

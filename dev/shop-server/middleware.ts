@@ -4,21 +4,33 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { API_PREFIX, handle, parseForm, parseMultipart, pictureAt, pictureFileAt, registerAll, storedUpload, SVG_TYPE, type RequestFrom } from './index'
 import { SANDBOX_PREFIX, sandboxRequest } from './routes/purchase'
 
-const MAX_BODY = 20 * 1024 * 1024
+const JSON_TYPE = 'application/json; charset=utf-8'
 
-function readBody(req: IncomingMessage): Promise<Uint8Array> {
+/** The largest request body the server reads. */
+export const MAX_BODY = 20 * 1024 * 1024
+
+class BodyTooLarge extends Error {}
+
+/**
+ * Reads a request body up to `max` bytes. A longer body is refused: the rest is read and dropped,
+ * so that the client, still sending, gets the answer instead of a cut connection.
+ */
+function readBody(req: IncomingMessage, max: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
-    req.on('data', (c: Buffer) => {
+    const collect = (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
+      if (size > max) {
+        chunks.length = 0
+        req.off('data', collect)
+        req.resume()
+        reject(new BodyTooLarge())
         return
       }
       chunks.push(c)
-    })
+    }
+    req.on('data', collect)
     req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))))
     req.on('error', reject)
   })
@@ -40,13 +52,13 @@ function requestFrom(req: IncomingMessage): RequestFrom {
   return { origin, referer: typeof referer === 'string' ? referer : undefined }
 }
 
-async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL, maxBody: number): Promise<void> {
   const path = url.pathname.slice(API_PREFIX.length)
   let fields: Record<string, string> = parseForm(url.search)
   let files
   if (req.method === 'POST') {
     const type = String(req.headers['content-type'] ?? '')
-    const body = await readBody(req)
+    const body = await readBody(req, maxBody)
     if (type.startsWith('multipart/form-data')) {
       const parsed = await parseMultipart(type, body)
       fields = { ...fields, ...parsed.fields }
@@ -55,35 +67,39 @@ async function answerApi(req: IncomingMessage, res: ServerResponse, url: URL): P
       fields = { ...fields, ...parseForm(Buffer.from(body).toString('utf8')) }
     }
   } else if (req.method !== 'GET') {
-    send(res, 405, 'application/json; charset=utf-8', JSON.stringify({ code: 1, msg: 'method not allowed' }))
+    send(res, 405, JSON_TYPE, JSON.stringify({ code: 1, msg: 'method not allowed' }))
     return
   }
   const reply = await handle(path, fields, files, requestFrom(req))
   const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)
-  send(res, reply.status, 'application/json; charset=utf-8', body)
+  send(res, reply.status, JSON_TYPE, body)
 }
 
 /** The connect middleware: the API, the sample pictures and the uploaded files. */
-export function shopServerMiddleware(): Connect.NextHandleFunction {
+export function shopServerMiddleware({ maxBody = MAX_BODY }: { maxBody?: number } = {}): Connect.NextHandleFunction {
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://shop.local')
     const path = url.pathname
     if (path.startsWith(API_PREFIX + '/')) {
-      answerApi(req, res, url).catch((e: unknown) => {
+      answerApi(req, res, url, maxBody).catch((e: unknown) => {
+        if (e instanceof BodyTooLarge) {
+          if (!res.headersSent) send(res, 400, JSON_TYPE, JSON.stringify({ code: 1, msg: '请求内容过大' }))
+          return
+        }
         console.error('[shop-server]', e)
-        if (!res.headersSent) send(res, 400, 'application/json; charset=utf-8', JSON.stringify({ code: 1, msg: '请求无法读取' }))
+        if (!res.headersSent) send(res, 400, JSON_TYPE, JSON.stringify({ code: 1, msg: '请求无法读取' }))
       })
       return
     }
     // the payment sandbox's own endpoints (dev only)
     if (path.startsWith(SANDBOX_PREFIX)) {
-      readBody(req)
+      readBody(req, maxBody)
         .then((b) => {
           const r = sandboxRequest(req.method ?? 'GET', path, Buffer.from(b).toString('utf8'))
-          if (r) send(res, r.status, 'application/json; charset=utf-8', JSON.stringify(r.body))
+          if (r) send(res, r.status, JSON_TYPE, JSON.stringify(r.body))
           else next()
         })
-        .catch(() => send(res, 400, 'application/json; charset=utf-8', JSON.stringify({ ok: false })))
+        .catch(() => send(res, 400, JSON_TYPE, JSON.stringify({ ok: false })))
       return
     }
     if (path.startsWith('/uploads/')) {

@@ -70,3 +70,31 @@ describe('dev server mount', () => {
     expect(await (await fetch(origin + '/src/main.ts')).text()).toBe('next')
   })
 })
+
+describe('a body over the limit', () => {
+  let small: Server
+  let at = ''
+  beforeAll(async () => {
+    const mw = shopServerMiddleware({ maxBody: 1024 })
+    small = createServer((req, res) => mw(req as never, res as never, () => res.end('next')))
+    await new Promise<void>((r) => small.listen(0, '127.0.0.1', r))
+    at = `http://127.0.0.1:${(small.address() as AddressInfo).port}`
+  })
+  afterAll(() => new Promise<void>((r) => small.close(() => r())))
+
+  it.each([
+    ['a form', () => new URLSearchParams(signed({ text: 'x'.repeat(256 * 1024) }))],
+    ['a multipart upload', () => {
+      const fd = new FormData()
+      fd.append('file', new File([new Uint8Array(256 * 1024)], 'p.png', { type: 'image/png' }))
+      return fd
+    }],
+  ])('%s gets the 400 answer, not a cut connection', async (_name, body) => {
+    const r = await fetch(at + API_PREFIX + '/test/echo', { method: 'POST', body: body() })
+    expect(r.status).toBe(400)
+    expect(await r.json()).toEqual({ code: 1, msg: '请求内容过大' })
+    // the connection still serves the next request
+    const next = await fetch(at + API_PREFIX + '/test/echo', { method: 'POST', body: new URLSearchParams(signed({ a: '1' })) })
+    expect(await next.json()).toMatchObject({ code: 0 })
+  })
+})

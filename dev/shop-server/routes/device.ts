@@ -87,7 +87,7 @@ export function register(): void {
 
   route('/index1/save-log', ({ fields }) => {
     const s = deviceState()
-    s.logs.push({ type: fields.type ?? '', content: String(fields.content ?? '').slice(0, 4000), at: Date.now() })
+    s.logs.push({ type: fields.type ?? '', content: String(fields.content ?? ''), at: Date.now() })
     if (s.logs.length > 500) s.logs.shift()
     return ok()
   })

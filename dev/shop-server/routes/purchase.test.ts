@@ -166,6 +166,34 @@ describe('cart', () => {
   })
 })
 
+describe('what a shop server refuses', () => {
+  const cartSize = async () => ((await call('/index/shop-car')).data?.shop_car_list as unknown[] | undefined)?.length ?? 0
+
+  it.each(['1.5', '1e3', '1;DROP', '0', '-2', '', ' 2 3', '0x10'])('a quantity of %j: not read as a number', async (num) => {
+    expect((await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num })).code).not.toBe(0)
+    expect(await cartSize()).toBe(0)
+    expect((await call('/index/prepare-order', { goods_id: 1001, guige_id: 100101, num })).code).not.toBe(0)
+    await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num: 1 })
+    const cartId = String(((await call('/index/shop-car')).data?.shop_car_list as { cart_id: number }[])[0].cart_id)
+    expect((await call('/index/add-car-num', { cart_id: cartId, num })).code).not.toBe(0)
+  })
+
+  it('takes a quantity of whole digits from 1', async () => {
+    expect((await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num: '3' })).code).toBe(0)
+    expect((await call('/index/prepare-order', { goods_id: 1001, guige_id: 100101, num: '12' })).code).toBe(0)
+  })
+
+  it('refuses a variant id the goods does not have, and takes the default only when none is named', async () => {
+    const other = String(buyInfoOf(goodsById(1002)!).variants[0].guige_id)
+    for (const guige_id of [other, '999999', '100101;x']) {
+      expect((await call('/index/add-car', { goods_id: 1001, guige_id, num: 1 })).code).not.toBe(0)
+      expect((await call('/index/prepare-order', { goods_id: 1001, guige_id, num: 1 })).code).not.toBe(0)
+    }
+    expect(await cartSize()).toBe(0)
+    expect((await call('/index/add-car', { goods_id: 1001, num: 1 })).code).toBe(0)
+  })
+})
+
 describe('addresses', () => {
   it('adds with the region names, keeps one default, and keeps the region on an edit without one', async () => {
     const add = await call('/index/add-addr', {

@@ -42,6 +42,18 @@ export function int(v: unknown): number {
   return Number.isFinite(n) ? n : NaN
 }
 
+/** A quantity: a whole number from 1 written in digits alone ("1.5", "1e3", "1;DROP" are none); NaN otherwise. */
+export function quantity(v: unknown): number {
+  const t = String(v ?? '').trim()
+  return /^[1-9]\d{0,5}$/.test(t) ? Number(t) : NaN
+}
+
+/** The variant a request names, or the goods' default when it names none; undefined for an id the goods lacks. */
+function chosenVariant(info: BuyInfo, guigeId: unknown): Variant | undefined {
+  if (guigeId === undefined || String(guigeId).trim() === '') return info.variants[info.activeIndex]
+  return findVariant(info, guigeId)
+}
+
 /** Every value of an array field, whatever way the form encoded it: `a`, `a[]`, `a[0]`..., comma-joined. */
 export function listField(fields: Fields, name: string): string[] {
   const out: string[] = []
@@ -207,10 +219,10 @@ function buyNowLines(fields: Fields): QuoteLine[] | string {
   const g = goodsById(fields.goods_id)
   if (!g) return '商品不存在'
   const info = buyInfoOf(g)
-  const variant = findVariant(info, fields.guige_id) ?? info.variants[info.activeIndex]
-  const num = int(fields.num)
+  const variant = chosenVariant(info, fields.guige_id)
+  const num = quantity(fields.num)
   if (!variant) return '请选择规格'
-  if (!Number.isSafeInteger(num) || num < 1) return '购买数量有误'
+  if (Number.isNaN(num)) return '购买数量有误'
   return [{ goods: g, variant, info, num }]
 }
 
@@ -593,10 +605,10 @@ export function register(): void {
     const g = goodsById(ctx.fields.goods_id)
     if (!g) return fail('商品不存在')
     const info = buyInfoOf(g)
-    const s = findVariant(info, ctx.fields.guige_id) ?? info.variants[info.activeIndex]
+    const s = chosenVariant(info, ctx.fields.guige_id)
     if (!s) return fail('请选择规格')
-    const num = ctx.fields.num === undefined ? 1 : int(ctx.fields.num)
-    if (!Number.isSafeInteger(num) || num < 1) return fail('数量有误')
+    const num = ctx.fields.num === undefined ? 1 : quantity(ctx.fields.num)
+    if (Number.isNaN(num)) return fail('数量有误')
     if (stockOf(s) <= 0) return fail('该规格已售罄')
     const line = p.cart.find((c) => c.guige_id === s.guige_id)
     if (line) line.num += num
@@ -609,8 +621,8 @@ export function register(): void {
   signedIn('/index/add-car-num', (ctx, id) => {
     const line = purchaseOf(id).cart.find((c) => String(c.cart_id) === String(ctx.fields.cart_id ?? ''))
     if (!line) return fail('购物车商品不存在')
-    const num = int(ctx.fields.num)
-    if (!Number.isSafeInteger(num) || num < 1) return fail('数量有误')
+    const num = quantity(ctx.fields.num)
+    if (Number.isNaN(num)) return fail('数量有误')
     line.num = num
     return ok(null)
   })
