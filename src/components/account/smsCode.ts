@@ -55,9 +55,14 @@ export function sendCheck(phone: unknown, emptyText: string): string | null {
   return isAbsent(phone) ? emptyText : '请输入正确的手机号码'
 }
 
-function replyText(reply: unknown): string {
+function msgText(reply: unknown): string {
   const msg = (reply as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : '发送失败'
+  return typeof msg === 'string' ? msg : ''
+}
+
+/** A refusal's message; "发送失败" when it brought none. */
+function replyText(reply: unknown): string {
+  return msgText(reply) || '发送失败'
 }
 
 /**
@@ -107,23 +112,30 @@ export function changeCheck(phone: unknown, code: unknown): string | null {
 
 export { replyText }
 
+// pages whose number change is out, or accepted and about to leave: further taps are ignored
+const updating = new WeakSet<object>()
+
 /** Sends the page's number and code as the member's new mobile; `done` runs after the success toast. */
 export async function updateMobile(page: SendButtonPage, problem: string | null, done: () => void): Promise<void> {
+  if (updating.has(page)) return
   if (problem) {
     util.showToast('none', problem)
     return
   }
+  updating.add(page)
   try {
     const reply = await api.getUpdateMobile(page.phone, page.code)
     if (reply && reply.code == 0) {
-      util.showToast('success', replyText(reply))
+      // a success shows the server's words, never the failure text
+      util.showToast('success', msgText(reply))
       done()
-    } else {
-      util.showToast('none', replyText(reply))
+      return
     }
+    util.showToast('none', replyText(reply))
   } catch {
     util.showToast('none', '发送失败')
   }
+  updating.delete(page)
 }
 
 /** The send button's operations on a page that sends codes; `emptyText` is its toast for a missing number. */

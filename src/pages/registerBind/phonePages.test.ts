@@ -210,6 +210,37 @@ describe('binding and changing', () => {
     expect(page.vm.code).toBe('000000')
   })
 
+  it.each([BIND, CHANGE])('%s: an accepted update without msg shows the success icon, never "发送失败"', async (route) => {
+    scriptServer({ '/index/update-mobile': { code: 0 } })
+    const page = await open(route, '13912345678', '123456')
+    await (route === BIND ? page.vm.toRegister() : page.vm.submit())
+    expect(lastToast()).toMatchObject({ title: '', icon: 'success' })
+    expect(toasts()).not.toContain('发送失败')
+  })
+
+  it.each([BIND, CHANGE])('%s: a quick second tap sends no second update; after a refusal the next tap sends', async (route) => {
+    setStorageSync('token', DEMO_TOKEN)
+    const page = await open(route, '13912345678', '000000')
+    const submit = () => (route === BIND ? page.vm.toRegister() : page.vm.submit())
+    const first = submit()
+    await submit()
+    await first
+    await flush()
+    expect(updates()).toHaveLength(1)
+    await submit()
+    await flush()
+    expect(updates()).toHaveLength(2)
+  })
+
+  it('the new-number page ignores taps during the 2000 ms before it leaves', async () => {
+    const page = await sendAndType(CHANGE, '13912345678')
+    await page.vm.submit()
+    await flush()
+    await page.vm.submit()
+    await flush()
+    expect(updates()).toHaveLength(1)
+  })
+
   it.each([BIND, CHANGE])('%s: a rejected update shows "发送失败"', async (route) => {
     scriptServer({ '/index/update-mobile': 'reject' })
     const page = await open(route, '13912345678', '123456')
