@@ -67,6 +67,27 @@ test('the login page signs a visitor in through the WeChat sandbox and later req
   expect(my?.fields.get('token')).toBe(token)
 })
 
+test('the agreement row keeps the blanks around its links', async ({ page }) => {
+  await page.goto('./#/pages/login_way/login_way')
+  const row = page.locator('.agree')
+  await expect(row).toBeVisible()
+  // the blank after "Veltaro" and around "及" takes room on the screen
+  const gaps = await row.evaluate((el) => {
+    // the box of a text's letters, without its edge blanks
+    const ink = (node: Element) => {
+      const t = node.firstChild!
+      const r = document.createRange()
+      r.setStart(t, t.textContent!.search(/\S/))
+      r.setEnd(t, t.textContent!.trimEnd().length)
+      return r.getBoundingClientRect()
+    }
+    const [agree, and] = [...el.querySelectorAll('.agree-text')].map(ink)
+    const [privacy, terms] = [...el.querySelectorAll('.link')].map((l) => l.getBoundingClientRect())
+    return [privacy.left - agree.right, and.left - privacy.right, terms.left - and.right]
+  })
+  for (const gap of gaps) expect(gap).toBeGreaterThan(2)
+})
+
 test('a picture picked on the profile page uploads and shows as the avatar', async ({ page }) => {
   await signIn(page)
   await page.goto('./#/pages/wdzl/wdzl')

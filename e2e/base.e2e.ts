@@ -58,6 +58,18 @@ test('the web page shows a page of the stand-in server in its frame', async ({ p
   await expect(page.frameLocator('iframe.web-frame').locator('svg')).toBeVisible()
 })
 
+test('the web frame fills the page area below the bar exactly, so the page does not scroll', async ({ page, baseURL }) => {
+  const address = new URL('images/applet/start/start_ad.png', baseURL).href
+  await page.goto(`/#/packages1/pages/webView/webView?url=${encodeURIComponent(address)}`)
+  const area = topPage(page)
+  const frame = area.locator('iframe.web-frame')
+  await expect(frame).toBeVisible()
+  const [frameBox, areaBox] = [await frame.boundingBox(), await area.boundingBox()]
+  expect(frameBox!.y).toBeCloseTo(areaBox!.y, 0)
+  expect(frameBox!.height).toBeCloseTo(areaBox!.height, 0)
+  expect(await area.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
+})
+
 test('a page in the web frame cannot navigate the app, even one of the same origin', async ({ page, baseURL }) => {
   const address = new URL('web-sample/a.html?b=1&c=2', baseURL).href
   await page.route('**/web-sample/**', (route) =>

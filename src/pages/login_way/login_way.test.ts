@@ -162,6 +162,30 @@ describe('sign-in', () => {
   })
 })
 
+describe('one tap, one sign-in', () => {
+  it('a second tap while the first sign-in is under way asks WeChat and the server nothing more', async () => {
+    const page = await openAndAgree()
+    const first = page.vm.wxLogin()
+    await page.vm.wxLogin()
+    await first
+    await flush()
+    expect(wechatCalls().authorize).toBe(1)
+    expect(registerCalls()).toHaveLength(1)
+  })
+
+  it.each([
+    ['a cancelled authorisation', () => scriptWechat({ authorize: '-2' })],
+    ['a refused sign-in', () => scriptServer({ '/login/wx-register': { code: 1, msg: '账号已冻结' } })],
+    ['a rejected request', () => scriptServer({ '/login/wx-register': 'reject' })],
+  ])('after %s the next tap tries again', async (_what, script) => {
+    script()
+    const page = await openAndAgree()
+    await tapLogin(page)
+    await tapLogin(page)
+    expect(wechatCalls().authorize).toBe(2)
+  })
+})
+
 describe('refusals', () => {
   it('a refused sign-in shows the message and stays', async () => {
     scriptServer({ '/login/wx-register': { code: 1, msg: '账号已冻结' } })

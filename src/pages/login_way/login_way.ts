@@ -44,6 +44,9 @@ export function rejectText(err: unknown): string {
   return typeof err === 'string' && err.trim() !== '' ? err : '发送失败'
 }
 
+// pages whose sign-in is under way: further taps are ignored until it ends
+const signingIn = new WeakSet<object>()
+
 interface LoginData {
   token?: unknown
   is_bind_phone?: unknown
@@ -68,24 +71,37 @@ export default definePage(PageBase, {
   },
 
   async wxLogin(this: PageThis) {
+    if (signingIn.has(this)) return
     const agreed = this.is_agree
     if (!Array.isArray(agreed) || agreed.length === 0) {
       util.showToast('none', '请勾选隐私政策')
       return
     }
+    signingIn.add(this)
+    let signedIn = false
+    try {
+      signedIn = (await this.signIn()) === true
+    } finally {
+      // a sign-in that succeeded leaves the page: it stays held
+      if (!signedIn) signingIn.delete(this)
+    }
+  },
+
+  /** WeChat authorisation, then the sign-in request; true when the member is signed in. */
+  async signIn(this: PageThis): Promise<boolean> {
     const auth = await wxAuthorize()
     if (!auth.ok) {
       const text = wxFailureText(auth.code)
       if (text) util.showToast('none', text)
       else console.log('wechat authorisation failed', auth.code)
-      return
+      return false
     }
     let reply
     try {
       reply = await api.getWxRegister('', auth.avatarUrl, auth.nickName, '', '', auth.openId, auth.unionId)
     } catch (err) {
       util.showToast('none', rejectText(err))
-      return
+      return false
     }
     if (reply && reply.code == 0) {
       const d = (reply.data ?? {}) as LoginData
@@ -99,9 +115,10 @@ export default definePage(PageBase, {
       })
       void reLaunch({ url: '/pages/index/index' })
       if (next) void navigateTo({ url: next })
-    } else {
-      util.showToast('none', (reply as { msg?: unknown } | undefined)?.msg ?? '登录失败')
+      return true
     }
+    util.showToast('none', (reply as { msg?: unknown } | undefined)?.msg ?? '登录失败')
+    return false
   },
 
   toPrivacy() {

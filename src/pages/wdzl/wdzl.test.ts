@@ -136,6 +136,24 @@ describe('save', () => {
     expect(stackRoutes().at(-1)?.route).toBe(ROUTE)
   })
 
+  it('a quick second tap while the save is out sends no second save', async () => {
+    const page = await openWith(profile())
+    const first = page.vm.sumbit()
+    await page.vm.sumbit()
+    await first
+    expect(saves()).toHaveLength(1)
+  })
+
+  it('after a refused or rejected save the next tap sends again', async () => {
+    const page = await openWith(profile())
+    scriptServer({ '/index/update-my': { code: 1, msg: '昵称过长' } })
+    await page.vm.sumbit()
+    scriptServer({ '/index/update-my': 'reject' })
+    await page.vm.sumbit()
+    await page.vm.sumbit()
+    expect(saves()).toHaveLength(3)
+  })
+
   it('is unit-tested for the fallbacks', () => {
     expect(saveFields({ name: '', avatarUrlImage: '', nameSex: '', profile: {} })).toEqual({
       member_avatar: undefined,

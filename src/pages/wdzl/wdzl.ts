@@ -68,6 +68,9 @@ interface PopupControl {
   close(): void
 }
 
+// pages whose save is out: further taps are ignored until its reply
+const saving = new WeakSet<object>()
+
 function popupOf(page: PageThis): PopupControl | undefined {
   const p = (page.$refs as Record<string, unknown> | undefined)?.popup
   return p && typeof (p as PopupControl).open === 'function' ? (p as PopupControl) : undefined
@@ -161,6 +164,7 @@ export default definePage(PageBase, {
   },
 
   async sumbit(this: PageThis) {
+    if (saving.has(this)) return
     const f = saveFields({
       name: this.name,
       avatarUrlImage: this.avatarUrlImage,
@@ -171,6 +175,7 @@ export default definePage(PageBase, {
       util.showToast('none', '请输入昵称')
       return
     }
+    saving.add(this)
     try {
       const reply = await api.getupdatemy(f.member_avatar, f.member_name, f.member_sex)
       if (reply && reply.code == 0) {
@@ -181,6 +186,8 @@ export default definePage(PageBase, {
       }
     } catch {
       util.showToast('none', '发送失败')
+    } finally {
+      saving.delete(this)
     }
   },
 
