@@ -78,6 +78,24 @@ test('a first visit: the privacy dialog after a second, the tab bar back after "
   expect(await page.evaluate(() => localStorage.getItem('veltaro:firstVisit'))).toBe(JSON.stringify('No'))
 })
 
+test('the privacy dialog keeps its text and buttons clear of the white box edges', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  const box = page.locator('.van-popup', { has: page.locator('.privacy-title') })
+  await expect(page.locator('.privacy-title')).toBeVisible()
+  const outer = (await box.boundingBox())!
+  const width = page.viewportSize()!.width
+  expect(outer.width).toBeLessThan(width - 20)
+  for (const part of [page.locator('.privacy-body'), page.locator('.privacy-btn.refuse'), page.locator('.privacy-btn.agree')]) {
+    const b = (await part.boundingBox())!
+    expect(b.x - outer.x).toBeGreaterThan(10)
+    expect(outer.x + outer.width - (b.x + b.width)).toBeGreaterThan(10)
+  }
+  const title = (await page.locator('.privacy-title').boundingBox())!
+  const buttons = (await page.locator('.privacy-btn.agree').boundingBox())!
+  expect(title.y - outer.y).toBeGreaterThan(10)
+  expect(outer.y + outer.height - (buttons.y + buttons.height)).toBeGreaterThan(10)
+})
+
 test('the price sheet fits the phone width and its range reaches the request', async ({ page }) => {
   await page.goto('/#/pages/hotShoppingList/hotShoppingList')
   const list = topPage(page)

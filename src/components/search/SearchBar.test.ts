@@ -24,4 +24,24 @@ describe('SearchBar', () => {
     expect(w.emitted('clear')).toHaveLength(1)
     expect(bar(false).find('.clear').exists()).toBe(false)
   })
+
+  it.each([
+    ['while composing', { key: 'Enter', isComposing: true }],
+    ['on the IME key code', { key: 'Enter', keyCode: 229 }],
+  ])('an Enter %s does not search', async (_what, init) => {
+    const w = bar(false)
+    await w.find('input').trigger('keydown', init)
+    expect(w.emitted('search')).toBeUndefined()
+  })
+
+  it('an Enter between compositionstart and compositionend does not search; after it, one does', async () => {
+    const w = bar(false)
+    const input = w.find('input')
+    await input.trigger('compositionstart')
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('search')).toBeUndefined()
+    await input.trigger('compositionend')
+    await input.trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('search')).toHaveLength(1)
+  })
 })

@@ -46,6 +46,19 @@ describe('class column page', () => {
     expect(sentRequests().filter((r) => r.path === '/index/get-coupon')).toHaveLength(1)
   })
 
+  it('the success toast of a claim stays up while the page reloads', async () => {
+    setStorageSync(StorageKey.token, DEMO_TOKEN)
+    const page = await mountPage('pages/indexFl/indexFl', { id: '1' })
+    await vi.advanceTimersByTimeAsync(2000)
+    await page.wrapper.find('.coupon-btn').trigger('click')
+    await flush()
+    expect(columnRequests()).toHaveLength(2)
+    expect(shownFeedback().toast).toEqual({ title: '领取成功', icon: 'success' })
+    expect(shownFeedback().loading).toBeNull()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(shownFeedback().toast).toEqual({ title: '领取成功', icon: 'success' })
+  })
+
   it('a refused claim toasts its msg without an icon and reloads nothing', async () => {
     const page = await mountPage('pages/indexFl/indexFl', { id: '1' })
     scriptServer({ '/index/get-coupon': { code: 1, msg: '已经领完了' } })

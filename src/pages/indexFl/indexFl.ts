@@ -47,12 +47,13 @@ export default definePage(PageBase, {
     this.setData({ shown: false })
   },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  /** Loads page 1 (`reset`) or the next page; a `quiet` load shows no indicator, so a toast stays up. */
+  getIndexDate(this: PageThis, reset?: unknown, quiet?: boolean) {
     const state = loadState(this)
     if (!reset && state.busy) return Promise.resolve()
     const generation = ++state.generation
     state.busy = true
-    showLoading({ title: '加载中…' })
+    if (!quiet) showLoading({ title: '加载中…' })
     const name = queryValue(this.urlData, 'name')
     if (name !== undefined) setNavigationBarTitle({ title: name })
     if (reset) this.setData({ page: 0, total_page: 0 })
@@ -77,7 +78,7 @@ export default definePage(PageBase, {
         } else {
           util.showToast('none', reply?.msg ?? '')
         }
-        setPageTimeout(this, () => hideLoading(), 2000)
+        if (!quiet) setPageTimeout(this, () => hideLoading(), 2000)
       },
       () => {
         if (generation !== state.generation) return
@@ -103,7 +104,8 @@ export default definePage(PageBase, {
       (reply) => {
         if (reply != null && reply.code == 0) {
           util.showToast('success', reply.msg ?? '')
-          return this.getIndexDate(1)
+          // the reload shows the new status under the toast
+          return this.getIndexDate(1, true)
         }
         util.showToast('none', reply?.msg ?? '')
         return undefined
