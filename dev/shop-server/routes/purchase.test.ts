@@ -109,6 +109,20 @@ describe('buy now, pay, settle', () => {
     expect((await call('/index/add-order', { goods_id: 1003, guige_id: 100301, num: 1, send_id: 7 })).code).toBe(0)
   })
 
+  it('refuses a coupon whose threshold the goods do not reach, with a msg, and keeps the coupon', async () => {
+    const maId = await firstAddressId()
+    const before = (await call('/index/prepare-order', { goods_id: 1001, guige_id: 100101, num: 1, ma_id: maId })).data!
+    const refused = await call('/index/add-order', { goods_id: 1001, guige_id: 100101, num: 1, ma_id: maId, mc_id: 9002 })
+    expect(refused.code).not.toBe(0)
+    expect(refused.msg).toBe('订单商品金额未满1000元，不能使用该优惠券')
+    const after = (await call('/index/prepare-order', { goods_id: 1001, guige_id: 100101, num: 1, ma_id: maId })).data!
+    expect(after.coupon_list).toEqual(before.coupon_list)
+    // one that the goods reach is taken off
+    const created = await call('/index/add-order', { goods_id: 1003, guige_id: 100302, num: 1, send_id: 7, mc_id: 9001 })
+    expect(created.code).toBe(0)
+    expect(orders.get(String(created.data!.order_id))).toMatchObject({ coupon_amount: 10, mc_id: '9001' })
+  })
+
   it('refuses points goods beyond the member points and keeps the points', async () => {
     db.members[0].member_points = 100
     const maId = await firstAddressId()

@@ -268,6 +268,11 @@ function takePoints(member: Member | null, points: number): void {
   pointsOf(member.member_id).ledger.unshift({ coin_type: 2, coin_addtime: nowText(), coin_points: '-' + String(points), remarks: '积分兑换商品' })
 }
 
+/** Why a coupon whose threshold the goods do not reach cannot be used. */
+export function belowThresholdText(minPrice: unknown): string {
+  return '订单商品金额未满' + String(minPrice) + '元，不能使用该优惠券'
+}
+
 export function createOrder(
   ctx: Ctx,
   memberId: string,
@@ -298,9 +303,9 @@ export function createOrder(
   if (sendId === 0 && !address) return fail('请选择收货地址')
 
   const coupon = opts.mcId ? p.coupons.find((c) => String(c.mc_id) === opts.mcId && !c.used && c.state === 1) : undefined
-  // a coupon below its threshold is not applied
-  const couponAmount = coupon && q.goods_amount >= coupon.mc_min_price ? coupon.coupon_quota : 0
-  if (coupon && couponAmount > 0) coupon.used = true
+  if (coupon && q.goods_amount < coupon.mc_min_price) return fail(belowThresholdText(coupon.mc_min_price))
+  const couponAmount = coupon ? coupon.coupon_quota : 0
+  if (coupon) coupon.used = true
 
   for (const l of lines) takeStock(l.variant.guige_id, l.num)
   takePoints(ctx.member, q.total_goods_points)

@@ -65,8 +65,9 @@ export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, 
     full_down: fullDown,
     full_down_state: dec(field(data, 'full_down_state')),
     textMC: coupons.length === 0 ? '无可用优惠券' : '可使用优惠券' + coupons.length + '张',
-    point_amount1_new: cents(dec(field(data, 'goods_amount')) - coupon - fullDown + dec(field(data, 'shipping_fee'))).toFixed(2),
-    point_amount: dec(field(data, 'point_amount')) - coupon,
+    // a figure the checkout shows never goes below 0
+    point_amount1_new: Math.max(0, cents(dec(field(data, 'goods_amount')) - coupon - fullDown + dec(field(data, 'shipping_fee')))).toFixed(2),
+    point_amount: Math.max(0, dec(field(data, 'point_amount')) - coupon),
     point_amountNew2: dec(field(data, 'point_amount')) - coupon,
   }
   if (mode !== 'zcgm') {
@@ -117,9 +118,14 @@ export function createCall(mode: EntryMode, i: CreateInput): CreateCall {
   return { method: 'gettwoorder', args: [i.query.oid, i.maId, i.sendId, i.tjm] }
 }
 
-/** Figures after a coupon choice: points and total both become the points figure less the coupon, rounded up. */
+/** Why a coupon cannot be chosen for goods of this amount, or null when it can. */
+export function couponRefusal(goodsAmount: unknown, minPrice: unknown): string | null {
+  return dec(goodsAmount) < dec(minPrice) ? '订单商品金额未满' + shown(minPrice) + '元，不能使用该优惠券' : null
+}
+
+/** Figures after a coupon choice: points and total both become the points figure less the coupon, rounded up (never below 0). */
 export function couponChoice(pointAmountNew2: unknown, minPrice: unknown, quota: unknown, mcId: unknown): Rec {
-  const figure = Math.ceil(dec(pointAmountNew2) - dec(quota))
+  const figure = Math.max(0, Math.ceil(dec(pointAmountNew2) - dec(quota)))
   return {
     mc_id: shown(mcId),
     minprice: dec(quota),
@@ -139,6 +145,13 @@ export interface PricePieces {
   points: string
   plus: boolean
   money: string
+}
+
+/** The footer total: as `pricePieces`, but never empty: with nothing else to show it reads "￥" and the total. */
+export function footerPieces(pointsGoods: boolean, points: unknown, total: unknown): PricePieces {
+  const pieces = pricePieces(pointsGoods, points, total)
+  if (pieces.points === '' && pieces.money === '') pieces.money = '￥' + (shown(total) || '0.00')
+  return pieces
 }
 
 /** Points part then money part, as the goods lines, the goods total and the footer total show them. */

@@ -7,7 +7,7 @@ import { paymentRequests, resetPayment, scriptPayment } from '@/platform/payment
 import { getApp } from '@/app'
 import { DEMO_TOKEN } from '../../../dev/shop-server/core'
 import { orders } from '../../../dev/shop-server/data/orders'
-import { couponChoice, detailsToggle, preparedFigures } from './checkout'
+import { couponChoice, couponRefusal, detailsToggle, preparedFigures } from './checkout'
 
 const ROUTE = 'pages/pay/pay'
 const Stub = { ...definePage({}), render: () => null }
@@ -366,5 +366,52 @@ describe('coupons', () => {
     await flush()
     expect(page.vm.showModalStatus3).toBe(false)
     expect(page.wrapper.find('.coupon-cell').text()).toContain('满50减10')
+  })
+
+  const SMALL_ORDER = { goods_amount: '17.90', shipping_fee: 8, full_down: 0, full_down_state: 0, point_amount: 18 }
+  const coupon = (mc_id: number, mc_min_price: number, coupon_quota: number) =>
+    ({ mc_id, mc_min_price, coupon_quota, coupon_title: '券', coupon_content: '', state: 1 })
+  const footer = (page: Awaited<ReturnType<typeof open>>) => ({
+    points: page.wrapper.find('.footer-points').text(),
+    total: page.wrapper.find('.footer-total').text(),
+  })
+
+  it('a coupon whose threshold the goods do not reach cannot be chosen: a toast says why and nothing changes', async () => {
+    scriptCheckout('ljgm', prepared({ ...SMALL_ORDER, coupon_list: [coupon(9002, 1000, 50)] }))
+    const page = await open('ljgm')
+    page.vm.setModalStatus3({ currentTarget: { dataset: { status: '1' } } })
+    await flush()
+    await page.wrapper.find('.coupon-row').trigger('click')
+    await flush()
+    expect(toasts()).toEqual(['订单商品金额未满1000元，不能使用该优惠券'])
+    expect(page.vm.mc_id).toBe('')
+    expect(page.vm.showModalStatus3).toBe(true)
+    expect(footer(page)).toEqual({ points: '可获得积分：18积分', total: '总计：￥25.90' })
+    await page.vm.ljzfBox()
+    await flush()
+    expect(sent('/index/add-order')[0].fields.mc_id).toBeUndefined()
+  })
+
+  it.each([
+    ['at the threshold', '17.90', 17.9, null],
+    ['one cent below', '17.90', 17.91, '订单商品金额未满17.91元，不能使用该优惠券'],
+    ['a text threshold', 100, '100', null],
+  ])('the threshold check %s', (_what, goods, min, refusal) => {
+    expect(couponRefusal(goods, min)).toBe(refusal)
+  })
+
+  it('a coupon larger than the figures brings them to 0, never below, and the total never reads empty', async () => {
+    scriptCheckout('ljgm', prepared({ ...SMALL_ORDER, coupon_list: [coupon(9004, 10, 50)] }))
+    const page = await open('ljgm')
+    page.vm.setModalStatus3({ currentTarget: { dataset: { status: '1' } } })
+    await flush()
+    await page.wrapper.find('.coupon-row').trigger('click')
+    await flush()
+    expect(footer(page)).toEqual({ points: '可获得积分：0积分', total: '总计：￥0' })
+    // the next preparation takes the coupon off again: still 0
+    page.vm.onShow()
+    await flush()
+    expect(footer(page)).toEqual({ points: '可获得积分：0积分', total: '总计：￥0.00' })
+    expect(couponChoice(18, '10', '50', '9004')).toMatchObject({ point_amount: 0, point_amount1_new: 0 })
   })
 })

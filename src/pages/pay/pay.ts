@@ -13,9 +13,11 @@ import {
   addressMissing,
   cardTypeEmpty,
   couponChoice,
+  couponRefusal,
   createCall,
   detailsToggle,
   entryMode,
+  footerPieces,
   fullDownText,
   marksPointsGoods,
   shownPoints,
@@ -122,7 +124,7 @@ export default definePage(PageBase, {
       return pricePieces(this.pointsGoods === true, this.pointsFigure, this.goods_amountNew2, ' 积分 ')
     },
     footerTotal(this: PageThis) {
-      return pricePieces(this.pointsGoods === true, this.pointsFigure, this.point_amount1_new)
+      return footerPieces(this.pointsGoods === true, this.pointsFigure, this.point_amount1_new)
     },
     fullDownShown(this: PageThis): string {
       return fullDownText(this.full_down)
@@ -307,6 +309,12 @@ export default definePage(PageBase, {
 
   toIndexActive(this: PageThis, e: TapEvent) {
     const d = tapDataset(e)
+    // a coupon whose threshold the goods do not reach cannot be chosen
+    const refusal = couponRefusal(this.goods_amountNew2, d.price)
+    if (refusal !== null) {
+      util.showToast('none', refusal)
+      return
+    }
     this.setData(couponChoice(this.point_amountNew2, d.price, d.minprice, d.mccoupnid))
   },
 
