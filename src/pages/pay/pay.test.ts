@@ -331,6 +331,50 @@ describe('payment outcomes', () => {
     expect(stackRoutes().at(-1)!.route).toBe('pages/PaySucc/PaySucc')
   })
 
+  it.each([
+    ['the message', { area1: '轻放' }],
+    ['the coupon', { mc_id: '9001' }],
+    ['the address', { addr: { ma_id: 502, name: '王五', mobile: '13900139000', info: '杭州' } }],
+  ])('after a refused payment, a change of %s sends the next tap to the pending-payment page of that order', async (_what, change) => {
+    scriptCheckout('ljgm', prepared(), { code: 1, msg: '支付通道繁忙' })
+    const page = await open('ljgm')
+    await page.vm.ljzfBox()
+    await flush()
+    page.vm.setData(change)
+    await page.vm.ljzfBox()
+    await flush()
+    expect(sent('/index/add-order')).toHaveLength(1)
+    expect(sent('/index/pay')).toHaveLength(1)
+    expect(stackRoutes().at(-1)).toEqual({ route: 'pages/waitPay/waitPay', query: { oid: '4242', type: '3' } })
+    expect(stackRoutes()).toHaveLength(2)
+  })
+
+  it('after a refused payment, another pick-up point sends the next tap to the pending-payment page', async () => {
+    scriptCheckout('gwcjsy', prepared({ mode_of_transportatio: 'send', free_list: PICKUP, send_type: 2 }), { code: 1, msg: '支付通道繁忙' })
+    const page = await open('gwcjsy')
+    await page.vm.ljzfBox()
+    await flush()
+    expect(sent('/index/car-to-order')[0].fields.send_id).toBe('7')
+    setStorageSync('area_gys_id', 8)
+    await page.vm.ljzfBox()
+    await flush()
+    expect(sent('/index/car-to-order')).toHaveLength(1)
+    expect(sent('/index/pay')).toHaveLength(1)
+    expect(stackRoutes().at(-1)).toEqual({ route: 'pages/waitPay/waitPay', query: { oid: '4242', type: '3' } })
+  })
+
+  it('buy again sends no message, so a message typed after a refused payment still pays that order', async () => {
+    scriptCheckout('zcgm', prepared(), { code: 1, msg: '支付通道繁忙' })
+    const page = await open('zcgm')
+    await page.vm.ljzfBox()
+    await flush()
+    page.vm.setData({ area1: '轻放' })
+    await page.vm.ljzfBox()
+    await flush()
+    expect(sent('/index/pay').map((r) => r.fields.order_id)).toEqual(['4242', '4242'])
+    expect(stackRoutes().at(-1)!.route).toBe(ROUTE)
+  })
+
   it('ten quick taps make exactly one order in the stand-in', async () => {
     const before = orders.list().length
     const page = await open('ljgm')

@@ -24,6 +24,7 @@ import {
   preparedFigures,
   pricePieces,
   sendIdFor,
+  type CreateCall,
   type EntryMode,
 } from './checkout'
 import ComponentsTemplate from '@/pages/template/template.vue'
@@ -43,6 +44,11 @@ function storedValue(key: string): unknown {
 
 function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0
+}
+
+/** What an order was made with, comparable with a later tap's. */
+function fieldsKey(call: CreateCall): string {
+  return JSON.stringify([call.method, call.args.map(shown)])
 }
 
 export default definePage(PageBase, {
@@ -80,6 +86,8 @@ export default definePage(PageBase, {
     order_id: null as unknown,
     /** the order created by this page whose payment has not gone through */
     unpaidOrderId: null as unknown,
+    /** the fields that order was created with */
+    unpaidFields: '',
     activeXqxl: 0,
     xqxlTrue: false,
   },
@@ -231,11 +239,34 @@ export default definePage(PageBase, {
       return Promise.resolve()
     }
     this.setData({ payNumber: util.getPayNumber(this.payType) })
+    if (isSet(this.unpaidOrderId) && fieldsKey(this.creationCall(mode)) !== this.unpaidFields) {
+      // the order made by an earlier tap no longer matches what the checkout shows: it waits on its own page
+      return this.toUnpaidOrder(this.unpaidOrderId)
+    }
     paying.add(this)
     const done = () => paying.delete(this)
     // an order made by an earlier tap whose payment was refused is paid, not made again
     const run = isSet(this.unpaidOrderId) ? this.pay(mode, this.unpaidOrderId) : this.createOrder(mode)
     return (run as Promise<void>).finally(done)
+  },
+
+  /** The creation request of the mode with what the checkout shows now. */
+  creationCall(this: PageThis, mode: EntryMode): CreateCall {
+    return createCall(mode, {
+      query: this.urlData as Record<string, unknown>,
+      maId: field(this.addr, 'ma_id'),
+      message: this.area1,
+      mcId: this.mc_id,
+      sendId: this.send_id,
+      tjm: getApp().globalData.tjm,
+      cardType: this.card_type,
+    })
+  },
+
+  /** The pending-payment page of an order of this page replaces the checkout. */
+  toUnpaidOrder(this: PageThis, orderId: unknown) {
+    this.setData({ unpaidOrderId: null, unpaidFields: '' })
+    return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(shown(orderId)) + '&type=' + encodeURIComponent(shown(this.payNumber)) })
   },
 
   toaddDd(this: PageThis) {
@@ -249,15 +280,7 @@ export default definePage(PageBase, {
   },
 
   createOrder(this: PageThis, mode: EntryMode) {
-    const call = createCall(mode, {
-      query: this.urlData as Record<string, unknown>,
-      maId: field(this.addr, 'ma_id'),
-      message: this.area1,
-      mcId: this.mc_id,
-      sendId: this.send_id,
-      tjm: getApp().globalData.tjm,
-      cardType: this.card_type,
-    })
+    const call = this.creationCall(mode) as CreateCall
     if (mode === 'gwcjsy') this.setData({ showLoad: true })
     const method = api[call.method] as (...args: unknown[]) => Promise<ApiReply<unknown>>
     return method
@@ -269,7 +292,7 @@ export default definePage(PageBase, {
           return
         }
         const orderId = field(field(reply, 'data'), 'order_id')
-        this.setData({ order_id: orderId, unpaidOrderId: orderId })
+        this.setData({ order_id: orderId, unpaidOrderId: orderId, unpaidFields: fieldsKey(call) })
         return this.pay(mode, orderId)
       })
       .catch(() => {
@@ -294,8 +317,7 @@ export default definePage(PageBase, {
         const outcome = await requestPayment({ provider: 'alipay', orderInfo: shown(field(data, 'orderInfo')) })
         if (outcome.ok) return this.finish(mode)
         util.showToast('none', '支付失败')
-        this.setData({ unpaidOrderId: null })
-        return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(shown(orderId)) + '&type=' + encodeURIComponent(shown(type)) })
+        return this.toUnpaidOrder(orderId)
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
@@ -303,7 +325,7 @@ export default definePage(PageBase, {
   finish(this: PageThis, mode: EntryMode) {
     getApp().globalData.tjm = ''
     removeStorageSync(StorageKey.maid)
-    this.setData({ unpaidOrderId: null })
+    this.setData({ unpaidOrderId: null, unpaidFields: '' })
     return redirectTo({ url: '/pages/PaySucc/PaySucc?payname=' + mode })
   },
 
