@@ -236,3 +236,24 @@ test('address book: add an address with the region picker, then choose it for ch
   const id = await row.getAttribute('data-id')
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('veltaro:maid') ?? 'null'))).toBe(id)
 })
+
+test('in the coupon drawer the stamp picture leaves "详细信息" uncovered', async ({ page }) => {
+  await page.goto(`/#/pages/pay/pay?gid=${RING}&ggid=100101&num=1&payname=ljgm`)
+  await expectRoute(page, 'pages/pay/pay')
+  await topPage(page).locator('.coupon-cell').click()
+  const rows = topPage(page).locator('.coupon-row')
+  await expect(rows.first()).toBeVisible()
+  // measure once every picture has its size
+  await expect.poll(() => rows.evaluateAll((els) => els.every((el) => [...el.querySelectorAll('img')].every((i) => i.complete)))).toBe(true)
+  const boxes = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      const [stamp, more] = [el.querySelector('.coupon-pic')!, el.querySelector('.coupon-more')!].map((n) => n.getBoundingClientRect())
+      return { stamp: stamp.toJSON() as DOMRect, more: more.toJSON() as DOMRect }
+    }),
+  )
+  expect(boxes.length).toBeGreaterThan(0)
+  for (const [i, { stamp, more }] of boxes.entries()) {
+    const apart = more.left >= stamp.right || more.right <= stamp.left || more.top >= stamp.bottom || more.bottom <= stamp.top
+    expect(apart, `row ${i}: 详细信息 ${JSON.stringify(more)} under the stamp ${JSON.stringify(stamp)}`).toBe(true)
+  }
+})
