@@ -146,6 +146,38 @@ describe('cancel', () => {
     await flush()
     expect(routes()).toEqual(['pages/index/index'])
   })
+
+  it('after 取消订单成功, taps on both buttons do nothing during the 2000 ms before going back', async () => {
+    scriptServer({ '/index/member-order-cancel': { code: 0, msg: 'ok' }, '/index/pay': { code: 0, data: { pay_totel_fee: '70.00', orderInfo: 'pay_ref=r' } } })
+    const page = await open(pending())
+    const run = page.vm.qxdd()
+    await flush()
+    answerModal(true)
+    await run
+    vi.advanceTimersByTime(1000)
+    await page.vm.ljzf()
+    await page.vm.qxdd()
+    await flush()
+    expect(sentRequests().filter((r) => r.path === '/index/pay')).toHaveLength(0)
+    expect(paymentRequests()).toEqual([])
+    expect(feedbackLog().filter((f) => f.kind === 'modal')).toHaveLength(1)
+    expect(page.vm.showLoad).toBe(false)
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a refused cancel leaves both buttons working', async () => {
+    scriptServer({ '/index/member-order-cancel': { code: 1, msg: '订单已发货' }, '/index/pay': { code: 1, msg: '稍后再试' } })
+    const page = await open(pending())
+    const run = page.vm.qxdd()
+    await flush()
+    answerModal(true)
+    await run
+    await page.vm.ljzf()
+    await flush()
+    expect(toasts()).toEqual(['订单已发货', '稍后再试'])
+  })
 })
 
 describe('pay now', () => {

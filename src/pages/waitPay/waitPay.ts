@@ -46,6 +46,8 @@ export function amountDue(orderAmount: unknown, balance: unknown): string {
 
 // a payment in progress ignores further taps
 const paying = new WeakSet<object>()
+// a cancelled order's page ignores every tap until it goes back
+const cancelled = new WeakSet<object>()
 
 function stopTimer(page: PageThis): void {
   clearPageTimer(page, page.timer as number | null)
@@ -152,6 +154,7 @@ export default definePage(PageBase, {
   },
 
   qxdd(this: PageThis) {
+    if (cancelled.has(this)) return Promise.resolve()
     return showModal({ content: '确定取消订单吗？', confirmText: '确定' }).then((choice) => {
       if (!choice.confirm) {
         util.showToast('none', '取消失败')
@@ -161,6 +164,7 @@ export default definePage(PageBase, {
         .getcancelorder(field(this.urlData, 'oid'))
         .then((reply) => {
           if (isOk(reply)) {
+            cancelled.add(this)
             util.showToast('success', '取消订单成功')
             navigateLater(this, 2000, () => void navigateBack({ delta: 1 }))
           } else {
@@ -172,7 +176,7 @@ export default definePage(PageBase, {
   },
 
   ljzf(this: PageThis) {
-    if (paying.has(this)) return Promise.resolve()
+    if (paying.has(this) || cancelled.has(this)) return Promise.resolve()
     paying.add(this)
     this.setData({ showLoad: true })
     const run = looseEquals(field(this.urlData, 'type'), 3) ? this.payAlipay() : this.payWechat()
