@@ -6,6 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
+import { bannerData, bannerHooks } from '@/components/base/banner'
 import { list, record, type Rec } from '@/utils/reply'
 
 const api = new Api()
@@ -48,24 +49,10 @@ export default definePage(PageBase, {
     showPrivacy: false,
     /** the privacy dialog is open */
     privacyOpen: false,
-    autoplay: true,
-    interval: 3000,
-    duration: 800,
-    vertical: false,
-    indicatorDots: true,
-    color: '#52408F',
-    showColor: '#Fff',
-    /** the page is on screen: the banner plays only then */
-    shown: true,
+    ...bannerData(),
   },
 
-  onShow(this: PageThis) {
-    this.setData({ shown: true })
-  },
-
-  onHide(this: PageThis) {
-    this.setData({ shown: false })
-  },
+  ...bannerHooks,
 
   onLoad(this: PageThis) {
     this.setData({ isIphoneX: util.isIphoneX() })

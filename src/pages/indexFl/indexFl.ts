@@ -5,6 +5,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
+import { bannerData, bannerHooks } from '@/components/base/banner'
 import { goodsListData, listViewOps, queryValue } from '@/components/goods/listOps'
 import { list, whole, type Rec } from '@/utils/reply'
 
@@ -28,24 +29,10 @@ export default definePage(PageBase, {
     coupon_list: [] as unknown[],
     tj_goods_list: [] as unknown[],
     toShoNavbar: true,
-    autoplay: true,
-    interval: 3000,
-    duration: 800,
-    vertical: false,
-    indicatorDots: true,
-    color: '#52408F',
-    showColor: '#Fff',
-    /** the page is on screen: the banner plays only then */
-    shown: true,
+    ...bannerData(),
   },
 
-  onShow(this: PageThis) {
-    this.setData({ shown: true })
-  },
-
-  onHide(this: PageThis) {
-    this.setData({ shown: false })
-  },
+  ...bannerHooks,
 
   /** Loads page 1 (`reset`) or the next page; a `quiet` load shows no indicator, so a toast stays up. */
   getIndexDate(this: PageThis, reset?: unknown, quiet?: boolean) {
