@@ -102,7 +102,9 @@ test('a refund is requested with a picture made by the test', async ({ page }) =
   await expect(topPage(page).locator('.price')).toHaveText('¥27.00')
 
   await topPage(page).locator('.cell').nth(1).click()
-  await page.locator('.frame-sheet').getByRole('button', { name: '尺码不对' }).click()
+  const reasons = page.locator('.van-picker').filter({ hasText: '尺码不对' })
+  await reasons.locator('.van-picker-column__item', { hasText: '尺码不对' }).click()
+  await reasons.locator('.van-picker__confirm').click()
   await expect(topPage(page).locator('.reason')).toHaveText('尺码不对')
 
   const chooser = page.waitForEvent('filechooser')

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerActionSheet, feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
 import { definePage } from '@/platform/page'
 import { holdNextPick, pickLog, queuePickedImages, cancelNextPick } from '@/platform/media'
 import { scriptServer, sentRequests, sentUploads } from '@/test/server'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../dev/shop-server/core'
+import SelectorPicker from '@/components/account/SelectorPicker.vue'
 import { UPLOAD_FAILED, uploadedNames } from './sqtk'
 
 const ROUTE = 'pages/sqtk/sqtk'
@@ -37,12 +38,21 @@ async function open(query: Record<string, string> = { orid: '31', price: '99.00'
   return mountPage(ROUTE, query)
 }
 
-async function pickReason(page: Awaited<ReturnType<typeof open>>, i: number) {
-  void page.vm.bindPickerChange1()
+type Page = Awaited<ReturnType<typeof open>>
+
+/** Opens picker `which` (0 handling ways, 1 reasons) and confirms position `i`; gives the columns it offered. */
+async function pickWith(page: Page, which: number, i: number): Promise<unknown> {
+  const picker = page.wrapper.findAllComponents(SelectorPicker)[which]
+  await picker.find('.selector-picker').trigger('click')
   await flush()
-  answerActionSheet(i)
+  const van = picker.findComponent({ name: 'van-picker' })
+  const columns = van.props('columns')
+  van.vm.$emit('confirm', { selectedValues: [i], selectedOptions: [], selectedIndexes: [i] })
   await flush()
+  return columns
 }
+
+const pickReason = (page: Page, i: number) => pickWith(page, 1, i)
 
 async function pick(page: Awaited<ReturnType<typeof open>>, n: number) {
   queuePickedImages(Array.from({ length: n }, (_, i) => png(i)))
@@ -80,6 +90,15 @@ describe('reasons and labels', () => {
     expect(page.wrapper.find('.reason').text()).toBe('不喜欢')
     await page.vm.formSubmit()
     expect(refundCalls()[0].fields.why).toBe('不喜欢')
+  })
+
+  it('the selector pickers offer exactly the handling ways and the reasons', async () => {
+    const page = await open()
+    const texts = (columns: unknown) => (columns as { text: string }[]).map((c) => c.text)
+    expect(texts(await pickWith(page, 0, 0))).toEqual(['商家协商', '客服介入'])
+    expect(texts(await pickReason(page, 2))).toEqual(['不喜欢', '尺码不对', '质量问题'])
+    expect(page.wrapper.find('.reason').text()).toBe('质量问题')
+    expect(feedbackLog().some((f) => f.kind === 'actionSheet')).toBe(false)
   })
 
   it('a refused reasons request toasts its message and keeps the reasons', async () => {
@@ -195,10 +214,7 @@ describe('pictures', () => {
 describe('sending', () => {
   it('sends the description without white space and never the handling way', async () => {
     const page = await open()
-    void page.vm.bindPickerChange()
-    await flush()
-    answerActionSheet(1)
-    await flush()
+    await pickWith(page, 0, 1)
     expect(page.wrapper.find('.way').text()).toBe('客服介入')
     await pickReason(page, 1)
     const area = page.wrapper.find('textarea')

@@ -1,10 +1,11 @@
 /** The refund request: a reason from the server's list, up to 9 proof pictures uploaded as chosen, a description. */
 import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateLater, switchTab } from '@/platform/router'
-import { showActionSheet } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
+import SelectorPicker from '@/components/account/SelectorPicker.vue'
+import { pickedIndex, type PickerChange } from '@/components/account/selectorPicker'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
 import { field } from '@/utils/reply'
 
@@ -32,6 +33,8 @@ function texts(list: unknown): string[] {
 }
 
 export default definePage(PageBase, {
+  components: { SelectorPicker },
+
   data: {
     array: ['商家协商', '客服介入'],
     index: 0,
@@ -69,16 +72,13 @@ export default definePage(PageBase, {
   },
 
   /** The handling way: shown only, never sent. */
-  bindPickerChange(this: PageThis) {
-    return showActionSheet({ itemList: texts(this.array) }).then((r) => {
-      if (r) this.setData({ index: r.tapIndex, qxz: '' })
-    })
+  bindPickerChange(this: PageThis, e: PickerChange) {
+    this.setData({ index: pickedIndex(e.detail.value, texts(this.array).length), qxz: '' })
   },
 
-  bindPickerChange1(this: PageThis) {
-    return showActionSheet({ itemList: texts(this.array1) }).then((r) => {
-      if (r) this.setData({ index1: r.tapIndex, qxz1: '' })
-    })
+  /** A pick counts as a choice, also of the reason already shown. */
+  bindPickerChange1(this: PageThis, e: PickerChange) {
+    this.setData({ index1: pickedIndex(e.detail.value, texts(this.array1).length), qxz1: '' })
   },
 
   chooseImg(this: PageThis) {
