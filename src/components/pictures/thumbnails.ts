@@ -1,20 +1,46 @@
-/** Thumbnails of picked pictures: one object URL a path, revoked when the page's view goes. */
+/**
+ * Thumbnails of picked pictures: one object URL a path, revoked when its picture leaves the
+ * page's `files` and, for all that are left, when the page's view goes.
+ */
 import { fileFromPath } from '@/platform/files'
 
-/** The view options a picture form spreads into its component: `thumb(path)` and the clean-up. */
+type Urls = Map<string, string>
+
+/** The view options a picture form spreads into its component: `thumb(path)`, the `files` watch and the clean-up. */
 export function pictureThumbs() {
-  const urls = new Map<string, string>()
+  const byPage = new WeakMap<object, Urls>()
+
+  const urlsOf = (vm: object): Urls => {
+    let urls = byPage.get(vm)
+    if (!urls) {
+      urls = new Map()
+      byPage.set(vm, urls)
+    }
+    return urls
+  }
+
+  /** Revokes every address whose path is not in `keep`. */
+  const release = (urls: Urls, keep: readonly unknown[] = []) => {
+    for (const [path, url] of urls) {
+      if (keep.includes(path)) continue
+      if (url) URL.revokeObjectURL(url)
+      urls.delete(path)
+    }
+  }
+
   return {
-    beforeUnmount(this: { files: unknown }) {
-      // the thumbnails' object URLs go with the page
-      for (const f of Array.isArray(this.files) ? (this.files as string[]) : []) {
-        const url = urls.get(f)
-        if (url) URL.revokeObjectURL(url)
-        urls.delete(f)
-      }
+    watch: {
+      // a deleted picture's address goes with it
+      files(this: object, list: unknown) {
+        release(urlsOf(this), Array.isArray(list) ? list : [])
+      },
+    },
+    beforeUnmount(this: object) {
+      release(urlsOf(this))
     },
     /** A picked picture's address for its thumbnail. */
-    thumb(path: string): string {
+    thumb(this: object, path: string): string {
+      const urls = urlsOf(this)
       let url = urls.get(path)
       if (url === undefined) {
         const blob = fileFromPath(path)

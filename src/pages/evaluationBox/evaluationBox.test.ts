@@ -120,6 +120,25 @@ describe('tags', () => {
 })
 
 describe('pictures', () => {
+
+  it('deleted thumbnails release their object URLs, the rest go when the page unloads', async () => {
+    let n = 0
+    const created = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:thumb/${++n}`)
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    try {
+      const page = await open()
+      await pick(page, 2)
+      await page.wrapper.findAll('.del')[0].trigger('click')
+      await flush()
+      expect(revoked.mock.calls).toEqual([['blob:thumb/1']])
+      await navigateInTest('relaunch', '/pages/index/index')
+      expect(revoked.mock.calls).toEqual([['blob:thumb/1'], ['blob:thumb/2']])
+      expect(created).toHaveBeenCalledTimes(2)
+    } finally {
+      created.mockRestore()
+      revoked.mockRestore()
+    }
+  })
   it('uploads one after another, toasts "上传中" then "上传成功", and four hide the add tile', async () => {
     const page = await open()
     await pick(page, 3)

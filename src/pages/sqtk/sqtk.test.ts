@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
 import { definePage } from '@/platform/page'
 import { holdNextPick, pickLog, queuePickedImages, cancelNextPick } from '@/platform/media'
 import { scriptServer, sentRequests, sentUploads } from '@/test/server'
@@ -197,6 +197,28 @@ describe('pictures', () => {
     const again = await open()
     expect(again.vm.files).toEqual([])
     expect(uploadedNames(again.vm)).toEqual([])
+  })
+
+  it('a deleted thumbnail releases its object URL at once, the others when the page unloads', async () => {
+    let n = 0
+    const created = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:thumb/${++n}`)
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    try {
+      const page = await open()
+      await pick(page, 3)
+      const srcs = page.wrapper.findAll('.thumb-img').map((i) => i.attributes('src'))
+      expect(srcs).toEqual(['blob:thumb/1', 'blob:thumb/2', 'blob:thumb/3'])
+      await page.wrapper.findAll('.del')[1].trigger('click')
+      await flush()
+      expect(revoked.mock.calls).toEqual([['blob:thumb/2']])
+      expect(page.wrapper.findAll('.thumb-img').map((i) => i.attributes('src'))).toEqual(['blob:thumb/1', 'blob:thumb/3'])
+      await navigateInTest('switchTab', '/pages/user/user')
+      expect(revoked.mock.calls.map((c) => c[0]).sort()).toEqual(['blob:thumb/1', 'blob:thumb/2', 'blob:thumb/3'])
+      expect(created).toHaveBeenCalledTimes(3)
+    } finally {
+      created.mockRestore()
+      revoked.mockRestore()
+    }
   })
 
   it('a pick answered after the page has gone uploads nothing', async () => {
