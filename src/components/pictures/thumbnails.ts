@@ -2,7 +2,9 @@
  * Thumbnails of picked pictures: one object URL a path, revoked when its picture leaves the
  * page's `files` and, for all that are left, when the page's view goes.
  */
+import type { Component } from 'vue'
 import { fileFromPath } from '@/platform/files'
+import { pageView, type ViewParts } from '@/components/base/pageView'
 
 type Urls = Map<string, string>
 
@@ -50,4 +52,11 @@ export function pictureThumbs() {
       return url
     },
   }
+}
+
+/** A picture form's component: the page module with `thumb`, the `files` watch and the clean-up, plus its own view parts. */
+export function pictureFormView(page: Component, own: ViewParts = {}): Component {
+  const { beforeUnmount, thumb, watch } = pictureThumbs()
+  const base = page as { watch?: Record<string, unknown> }
+  return { ...pageView(page, { ...own, methods: { thumb, ...own.methods } }), beforeUnmount, watch: { ...base.watch, ...watch } } as Component
 }
