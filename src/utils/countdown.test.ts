@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from './countdown'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { livePageTimers } from '@/platform/page'
+import { isCountdownZero, pad2, parseCountdown, startPageCountdown, tickCountdown, type Hms } from './countdown'
 
 describe('parseCountdown', () => {
   it.each([
@@ -59,5 +60,48 @@ describe('pad2', () => {
     [100, '100'],
   ])('%i → %s', (n, want) => {
     expect(pad2(n)).toBe(want)
+  })
+})
+
+describe('startPageCountdown', () => {
+  function fakePage() {
+    const page: Record<string, unknown> & { setData(p: Record<string, unknown>): void } = {
+      setData(p) {
+        Object.assign(page, p)
+      },
+    }
+    return page
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('shows 00:00:02, 00:00:01, 00:00:00 a second apart, then stops its timer', () => {
+    vi.useFakeTimers()
+    const page = fakePage()
+    startPageCountdown(page, '00:00:03', 'timer')
+    expect(livePageTimers(page)).toBe(1)
+    const seen: string[] = []
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(1000)
+      seen.push(`${page.h}:${page.m}:${page.s}`)
+    }
+    expect(seen).toEqual(['00:00:02', '00:00:01', '00:00:00', '00:00:00'])
+    expect(livePageTimers(page)).toBe(0)
+    expect(page.timer).toBeNull()
+  })
+
+  it('a second start replaces the first countdown; an unreadable text starts none and stops the running one', () => {
+    vi.useFakeTimers()
+    const page = fakePage()
+    startPageCountdown(page, '1,00:00:00', 'timer')
+    startPageCountdown(page, '00:10:00', 'timer')
+    expect(livePageTimers(page)).toBe(1)
+    vi.advanceTimersByTime(1000)
+    expect([page.h, page.m, page.s]).toEqual(['00', '09', '59'])
+    startPageCountdown(page, 'soon', 'timer')
+    expect(livePageTimers(page)).toBe(0)
+    expect(page.timer).toBeNull()
   })
 })

@@ -1,3 +1,5 @@
+import { clearPageTimer, setPageInterval } from '@/platform/page'
+
 /** Hours, minutes and seconds of a running countdown. */
 export interface Hms {
   h: number
@@ -48,4 +50,38 @@ export function isCountdownZero(t: Hms): boolean {
 /** Decimal text of at least two digits. */
 export function pad2(n: number): string {
   return n < 10 && n >= 0 ? '0' + String(n) : String(n)
+}
+
+/** A page whose countdown shows in its `h`, `m` and `s` fields. */
+interface CountdownPage {
+  setData(patch: Record<string, unknown>): void
+  [key: string]: unknown
+}
+
+/** Stops the page's countdown whose timer id is under `timerKey`. */
+export function stopPageCountdown(page: CountdownPage, timerKey: string): void {
+  clearPageTimer(page, page[timerKey] as number | null)
+  page.setData({ [timerKey]: null })
+}
+
+/**
+ * Counts `text` down once a second into the page's `h`, `m` and `s` (two digits each) until zero; the timer
+ * id stays under `timerKey`, and a countdown already running there is stopped first. A text that cannot be
+ * read starts none.
+ */
+export function startPageCountdown(page: CountdownPage, text: unknown, timerKey: string): void {
+  stopPageCountdown(page, timerKey)
+  let left: Hms | null = parseCountdown(text)
+  if (left === null) return
+  const id = setPageInterval(
+    page,
+    () => {
+      if (left === null) return
+      left = tickCountdown(left)
+      page.setData({ h: pad2(left.h), m: pad2(left.m), s: pad2(left.s) })
+      if (isCountdownZero(left)) stopPageCountdown(page, timerKey)
+    },
+    1000,
+  )
+  page.setData({ [timerKey]: id })
 }

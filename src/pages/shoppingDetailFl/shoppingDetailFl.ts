@@ -1,5 +1,5 @@
 // Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
-import { clearPageTimer, definePage, setPageInterval, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { shareAppMessage, shareTimeline } from '@/platform/share'
@@ -7,7 +7,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { settings } from '@/settings'
-import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
+import { startPageCountdown } from '@/utils/countdown'
 import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
 import { dec, isZeroish } from '@/components/purchase/values'
 import {
@@ -45,11 +45,6 @@ function slideSheet(page: PageThis, flag: string, status: unknown): void {
     },
     200,
   )
-}
-
-function stopCountdown(page: PageThis): void {
-  clearPageTimer(page, page.countdownTimer as number | null)
-  page.setData({ countdownTimer: null })
 }
 
 export default definePage(PageBase, {
@@ -209,20 +204,7 @@ export default definePage(PageBase, {
 
   /** Starts the countdown from `to_end_time`; at most one runs. */
   init(this: PageThis) {
-    stopCountdown(this)
-    let left: Hms | null = parseCountdown(field(this.goods_info, 'to_end_time'))
-    if (left === null) return
-    const id = setPageInterval(
-      this,
-      () => {
-        if (left === null) return
-        left = tickCountdown(left)
-        this.setData({ h: pad2(left.h), m: pad2(left.m), s: pad2(left.s) })
-        if (isCountdownZero(left)) stopCountdown(this)
-      },
-      1000,
-    )
-    this.setData({ countdownTimer: id })
+    startPageCountdown(this, field(this.goods_info, 'to_end_time'), 'countdownTimer')
   },
 
   /** Variant sheet: needs a signed-in member to open or close. */

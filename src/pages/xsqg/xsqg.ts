@@ -1,9 +1,9 @@
 // Flash sale: the running sale and the next one, with a countdown to its end or start.
-import { clearPageTimer, definePage, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
+import { startPageCountdown, stopPageCountdown } from '@/utils/countdown'
 import ComponentsTemplate from '@/pages/template/template.vue'
 import { footerFragment } from '@/pages/template/template'
 import { field, list, looseEquals, replyMsg, shown, whole } from '@/utils/reply'
@@ -49,8 +49,7 @@ function loadState(page: object) {
 }
 
 function stopCountdown(page: PageThis): void {
-  clearPageTimer(page, page.timer as number | null)
-  page.setData({ timer: null })
+  stopPageCountdown(page, 'timer')
 }
 
 export default definePage(PageBase, {
@@ -144,19 +143,6 @@ export default definePage(PageBase, {
 
   /** Starts the countdown from `time`; a time that cannot be read starts none. */
   init(this: PageThis) {
-    stopCountdown(this)
-    let left: Hms | null = parseCountdown(this.time)
-    if (left === null) return
-    const id = setPageInterval(
-      this,
-      () => {
-        if (left === null) return
-        left = tickCountdown(left)
-        this.setData({ h: pad2(left.h), m: pad2(left.m), s: pad2(left.s) })
-        if (isCountdownZero(left)) stopCountdown(this)
-      },
-      1000,
-    )
-    this.setData({ timer: id })
+    startPageCountdown(this, this.time, 'timer')
   },
 })
