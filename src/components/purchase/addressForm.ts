@@ -99,3 +99,20 @@ export const formOps = {
       .catch(() => util.showToast('none', '发送失败'))
   },
 }
+
+/** What both address forms add to their page: the region picker and the region field's face. */
+export const formView = {
+  components: { RegionPicker },
+  computed: {
+    regionText(this: PageThis): string {
+      return regionFace(this.xz, this.region)
+    },
+  },
+}
+
+/** Toasts why the form cannot be sent; true when it cannot. */
+export function formRefused(page: PageThis, needRegion: boolean): boolean {
+  const error = addressFormError(page as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, needRegion)
+  if (error) util.showToast('none', error)
+  return error !== null
+}

@@ -4,7 +4,7 @@ import { navigateBack, navigateLater } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { addressFormError, formData, formOps, RegionPicker, regionFace, tellListSaved } from '@/components/purchase/addressForm'
+import { formData, formOps, formRefused, formView, tellListSaved } from '@/components/purchase/addressForm'
 import { field, isOk, isRecord, replyMsg, shown } from '@/utils/reply'
 
 const api = new Api()
@@ -12,13 +12,7 @@ const util = new Util()
 
 export default definePage(PageBase, {
   data: { ...formData(), urlData: {} as Record<string, unknown> },
-  components: { RegionPicker },
-  computed: {
-    regionText(this: PageThis): string {
-      return regionFace(this.xz, this.region)
-    },
-  },
-
+  ...formView,
   ...formOps,
 
   getDate(this: PageThis) {
@@ -43,11 +37,7 @@ export default definePage(PageBase, {
   },
 
   submit(this: PageThis) {
-    const error = addressFormError(this as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, false)
-    if (error) {
-      util.showToast('none', error)
-      return Promise.resolve()
-    }
+    if (formRefused(this, false)) return Promise.resolve()
     return api
       .geteditaddrdetail(field(this.urlData, 'maid'), this.name, this.phone, this.region, this.area, this.nameLable, this.sfz, undefined, undefined, this.mrid)
       .then((reply) => {

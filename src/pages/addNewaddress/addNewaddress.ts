@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { addressFormError, formData, formOps, RegionPicker, regionFace, tellListSaved } from '@/components/purchase/addressForm'
+import { formData, formOps, formRefused, formView, tellListSaved } from '@/components/purchase/addressForm'
 import { isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
@@ -12,13 +12,7 @@ const util = new Util()
 
 export default definePage(PageBase, {
   data: formData(),
-  components: { RegionPicker },
-  computed: {
-    regionText(this: PageThis): string {
-      return regionFace(this.xz, this.region)
-    },
-  },
-
+  ...formView,
   ...formOps,
 
   getDate(this: PageThis) {
@@ -26,11 +20,7 @@ export default definePage(PageBase, {
   },
 
   submit(this: PageThis) {
-    const error = addressFormError(this as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, true)
-    if (error) {
-      util.showToast('none', error)
-      return Promise.resolve()
-    }
+    if (formRefused(this, true)) return Promise.resolve()
     return api
       .getaddaddrorder(this.name, this.phone, this.region, this.area, this.nameLable, this.sfz, undefined, undefined, this.mrid)
       .then((reply) => {
