@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Layers point down: pages → components → utils → platform → app configuration.
+const upward = (layers) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: layers.map((layer) => ({
+        regex: `^(@/|(\\.\\./)+)${layer}(/|$)`,
+        message: `this layer may not import from ${layer}/ (layers point down)`,
+      })),
+    },
+  ],
+})
+const notTests = ['**/*.test.ts', 'src/test/**']
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.qa-*'] },
   js.configs.recommended,
@@ -34,5 +48,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  { files: ['src/components/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1']) },
+  { files: ['src/utils/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1', 'components']) },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: notTests,
+    rules: upward(['pages', 'packages1', 'components', 'utils']),
+  },
+  {
+    files: ['src/app.ts', 'src/app.config.ts', 'src/settings.ts'],
+    rules: upward(['pages', 'packages1', 'components', 'utils', 'platform']),
   },
 )

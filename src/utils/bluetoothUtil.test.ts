@@ -3,8 +3,8 @@ import { resetBle, SIM_RING_ID, BleErrorCode, type SimulatedRing } from '@/platf
 import { fakeAndroid, resetAndroidRuntime, useAndroidRuntime } from '@/platform/android'
 import { getStorageSync, memoryStorage, setStorageSync, useStorage } from '@/platform/storage'
 import { resetServer, scriptServer, sentRequests } from '@/test/server'
-import { RingUuid } from '@/utils/ringConstants'
-import { buildFrame, frameToHex, parseFrame } from '@/utils/ringFrames'
+import { RingUuid } from '@/platform/ble/ringConstants'
+import { buildFrame, frameToHex, parseFrame } from '@/platform/ble/ringFrames'
 import { BluetoothUtil, macFromManufacturerData, type FoundDevice } from './bluetoothUtil'
 
 const pages: object[] = []

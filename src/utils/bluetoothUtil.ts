@@ -6,8 +6,8 @@ import { getCurrentPages } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
-import { MAC_FIRST_BYTE, MAC_LAST_BYTE } from '@/utils/ringConstants'
-import { frameToHex, hexToBytes, parseFrame, readFrame, type FrameFault } from '@/utils/ringFrames'
+import { MAC_FIRST_BYTE, MAC_LAST_BYTE } from '@/platform/ble/ringConstants'
+import { frameToHex, hexToBytes, parseFrame, readFrame, type FrameFault } from '@/platform/ble/ringFrames'
 
 export const SCAN_LIMIT_MS = 10000
 export const NO_DEVICE_ID = '未找到指环设备ID'

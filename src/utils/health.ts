@@ -5,7 +5,7 @@ import { getStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
-import { attachCharts } from '@/components/chart/settings'
+import { attachCharts } from '@/utils/chartSettings'
 import { record } from '@/utils/reply'
 
 let api: Api | null = null

@@ -1,8 +1,8 @@
 // Device configuration and health figures of the stand-in server. The configuration matches
 // the simulated ring (src/platform/ble/simulated.ts).
 import { picture } from '../core'
-import { BLOOD_SUGAR_SCALE, Group, HealthKind, ReplyKind, RingUuid } from '../../../src/utils/ringConstants'
-import { buildFrame, decodeHealthRecord, frameToHex, type HealthRecord } from '../../../src/utils/ringFrames'
+import { BLOOD_SUGAR_SCALE, Group, HealthKind, ReplyKind, RingUuid } from '../../../src/platform/ble/ringConstants'
+import { buildFrame, decodeHealthRecord, frameToHex, type HealthRecord } from '../../../src/platform/ble/ringFrames'
 
 const cmd = (group: number, kind: number, data: number[] = [0]) => frameToHex(buildFrame(group, kind, data)).toUpperCase()
 

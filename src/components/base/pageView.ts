@@ -1,7 +1,7 @@
 /** A page's `.vue` options: the page module with the view's own components, computed values and template helpers. */
 import type { Component } from 'vue'
-import componentsTemplate from '@/pages/template/template.vue'
-import { footerFragment } from '@/pages/template/template'
+import componentsTemplate from '@/components/template/template.vue'
+import { footerFragment } from '@/components/template/template'
 import type { Rec } from '@/utils/reply'
 
 export interface ViewParts {

@@ -1,5 +1,5 @@
 // Turns the health chart settings into ECharts options (no ECharts import here).
-import { fraction, num, textOf, type ChartData } from './settings'
+import { fraction, num, textOf, type ChartData } from '@/utils/chartSettings'
 import { list, record } from '@/utils/reply'
 
 type Opt = Record<string, unknown>

@@ -7,7 +7,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
-import ComponentsTemplate from '@/pages/template/template.vue'
+import ComponentsTemplate from '@/components/template/template.vue'
 import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()

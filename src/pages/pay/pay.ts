@@ -27,7 +27,7 @@ import {
   type CreateCall,
   type EntryMode,
 } from './checkout'
-import ComponentsTemplate from '@/pages/template/template.vue'
+import ComponentsTemplate from '@/components/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
 import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
 

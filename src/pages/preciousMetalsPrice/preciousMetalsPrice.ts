@@ -3,7 +3,7 @@ import { clearPageTimer, definePage, setPageInterval, type PageThis } from '@/pl
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import ComponentsTemplate from '@/pages/template/template.vue'
+import ComponentsTemplate from '@/components/template/template.vue'
 import { field, shown, whole } from '@/utils/reply'
 
 const api = new Api()

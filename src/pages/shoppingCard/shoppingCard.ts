@@ -8,7 +8,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { toFix } from '@/utils/util'
 import { cents, dec } from '@/components/purchase/values'
-import ComponentsTemplate from '@/pages/template/template.vue'
+import ComponentsTemplate from '@/components/template/template.vue'
 import MasonryList from '@/components/goods/MasonryList.vue'
 import { type Rec, field, isOk, looseEquals, replyMsg, rows, shown, whole } from '@/utils/reply'
 

@@ -23,7 +23,7 @@ import {
   variantAfterLoad,
   variantValues,
 } from './detailView'
-import ComponentsTemplate from '@/pages/template/template.vue'
+import ComponentsTemplate from '@/components/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
 import RichText from '@/components/base/RichText.vue'
 import PictureCarousel from '@/components/purchase/PictureCarousel.vue'

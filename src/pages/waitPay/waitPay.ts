@@ -10,7 +10,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
 import { dec, moneyShort } from '@/components/purchase/values'
-import ComponentsTemplate from '@/pages/template/template.vue'
+import ComponentsTemplate from '@/components/template/template.vue'
 import { field, isOk, isRecord, looseEquals, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()

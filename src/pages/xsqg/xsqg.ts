@@ -4,8 +4,8 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { startPageCountdown, stopPageCountdown } from '@/utils/countdown'
-import ComponentsTemplate from '@/pages/template/template.vue'
-import { footerFragment } from '@/pages/template/template'
+import ComponentsTemplate from '@/components/template/template.vue'
+import { footerFragment } from '@/components/template/template'
 import { field, list, looseEquals, replyMsg, shown, whole } from '@/utils/reply'
 
 const api = new Api()

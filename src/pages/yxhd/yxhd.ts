@@ -4,8 +4,8 @@ import { navigateTo } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
-import ComponentsTemplate from '@/pages/template/template.vue'
-import { footerFragment } from '@/pages/template/template'
+import ComponentsTemplate from '@/components/template/template.vue'
+import { footerFragment } from '@/components/template/template'
 import { field, list, shown } from '@/utils/reply'
 
 const api = new Api()

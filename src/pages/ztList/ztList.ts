@@ -9,8 +9,8 @@ import { StorageKey } from '@/utils/keys'
 import { loadList } from '@/utils/listLoader'
 import { newCustomerItem, type GridItem } from '@/components/promo/grid'
 import PromoGrid from '@/components/promo/PromoGrid.vue'
-import ComponentsTemplate from '@/pages/template/template.vue'
-import { footerFragment } from '@/pages/template/template'
+import ComponentsTemplate from '@/components/template/template.vue'
+import { footerFragment } from '@/components/template/template'
 import { field, list, whole } from '@/utils/reply'
 
 const api = new Api()

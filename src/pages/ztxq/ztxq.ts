@@ -5,8 +5,8 @@ import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import { themeItem, type GridItem } from '@/components/promo/grid'
 import PromoGrid from '@/components/promo/PromoGrid.vue'
-import ComponentsTemplate from '@/pages/template/template.vue'
-import { footerFragment } from '@/pages/template/template'
+import ComponentsTemplate from '@/components/template/template.vue'
+import { footerFragment } from '@/components/template/template'
 import { field, list } from '@/utils/reply'
 
 const api = new Api()

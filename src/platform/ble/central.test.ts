@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCentral } from './central'
 import { SIM_RING_ID, SimulatedRing } from './simulated'
 import { BleErrorCode, type BleCentral, type ValueChange } from './types'
-import { RingUuid } from '@/utils/ringConstants'
-import { buildFrame, frameToHex } from '@/utils/ringFrames'
+import { RingUuid } from '@/platform/ble/ringConstants'
+import { buildFrame, frameToHex } from '@/platform/ble/ringFrames'
 
 let ring: SimulatedRing
 let ble: BleCentral

@@ -7,8 +7,8 @@ import {
   PAYLOAD_DATA,
   ReplyKind,
   RingUuid,
-} from '@/utils/ringConstants'
-import { activityFrame, buildFrame, parseFrame, readingsFrame, sleepFrame } from '@/utils/ringFrames'
+} from './ringConstants'
+import { activityFrame, buildFrame, parseFrame, readingsFrame, sleepFrame } from './ringFrames'
 import {
   BleErrorCode,
   bleError,

@@ -7,7 +7,7 @@ import { resetBle, SIM_RING_ID, type SimulatedRing } from '@/platform/ble'
 import { cancelNextPick, pickLog, queuePickedImages } from '@/platform/media'
 import { settingsOpenCount } from '@/platform/system'
 import { scriptServer, sentRequests } from '@/test/server'
-import { RingUuid } from '@/utils/ringConstants'
+import { RingUuid } from '@/platform/ble/ringConstants'
 import { deviceConfig } from '../../../../dev/shop-server/data/device'
 
 const album = vi.hoisted(() => ({ next: null as null | (() => Promise<{ ok: boolean }>) }))

@@ -1,7 +1,7 @@
 import RingSwitch from '@/components/device/RingSwitch.vue'
 import ChoiceSheet from '@/components/device/ChoiceSheet.vue'
 import { switchIsOn } from '@/components/device/switchEvent'
-import ComponentsTemplate from '@/pages/template/template.vue'
+import ComponentsTemplate from '@/components/template/template.vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { saveImageToPhotosAlbum } from '@/platform/files'
 import { chooseImage } from '@/platform/media'

@@ -5,7 +5,7 @@ import type { FoundDevice } from '@/utils/bluetoothUtil'
 import { hasLeft, leaveToHome, ringOf, stopBleCycles } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
-import { RING_BRAND } from '@/utils/ringConstants'
+import { RING_BRAND } from '@/platform/ble/ringConstants'
 import { Util } from '@/utils/util'
 import { record, shown } from '@/utils/reply'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
 import { navigateBack } from '@/platform/router'
 import { ble, resetBle, SIM_RING_ID, type SimulatedRing } from '@/platform/ble'
-import { RingUuid } from '@/utils/ringConstants'
+import { RingUuid } from '@/platform/ble/ringConstants'
 import { parseValue, propertiesText, type TestService } from './equipmentTest'
 
 let ring: SimulatedRing

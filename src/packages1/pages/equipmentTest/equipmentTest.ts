@@ -4,7 +4,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/router'
 import { leaveToHome } from '@/utils/bleCycle'
-import { hexToBytes } from '@/utils/ringFrames'
+import { hexToBytes } from '@/platform/ble/ringFrames'
 
 /** The test frame "读取数据" writes: group 2, kind 52. */
 export const TEST_FRAME_HEX = 'C601000413E802340001'
