@@ -4,7 +4,7 @@ import { db } from './db'
 import { picture } from './pictures'
 import { areas } from './routes'
 
-export { pictureAt, pictureFileAt, storedUpload, parseForm, parseMultipart, SVG_TYPE } from './core'
+export { pictureAt, pictureFileAt, webPageAt, WEB_PREFIX, HTML_TYPE, storedUpload, parseForm, parseMultipart, SVG_TYPE } from './core'
 export type { RequestFrom, ServerReply, UploadedFile } from './core'
 
 /** Where the server is mounted under the app's origin. */

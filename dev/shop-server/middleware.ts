@@ -1,7 +1,21 @@
 // The stand-in shop server as a connect middleware: the API, the payment sandbox, pictures and uploads.
 import type { Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { API_PREFIX, handle, parseForm, parseMultipart, pictureAt, pictureFileAt, registerAll, storedUpload, SVG_TYPE, type RequestFrom } from './index'
+import {
+  API_PREFIX,
+  handle,
+  HTML_TYPE,
+  parseForm,
+  parseMultipart,
+  pictureAt,
+  pictureFileAt,
+  registerAll,
+  storedUpload,
+  SVG_TYPE,
+  WEB_PREFIX,
+  webPageAt,
+  type RequestFrom,
+} from './index'
 import { SANDBOX_PREFIX, sandboxRequest } from './routes/purchase'
 
 const JSON_TYPE = 'application/json; charset=utf-8'
@@ -112,7 +126,18 @@ export function shopServerMiddleware({ maxBody = MAX_BODY }: { maxBody?: number 
         return
       }
     }
-    if (path.startsWith('/images/')) {
+    if (path.startsWith(WEB_PREFIX)) {
+      registerAll()
+      const page = webPageAt(path)
+      if (page) {
+        // the stand-in's own pages: text and style, no script
+        res.setHeader('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'")
+        res.setHeader('x-content-type-options', 'nosniff')
+        send(res, 200, HTML_TYPE, page)
+        return
+      }
+    }
+    if (path.startsWith('/images/') || path.startsWith('/upload/')) {
       // areas draw some pictures when they register
       registerAll()
       const file = pictureFileAt(path)

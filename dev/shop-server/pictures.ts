@@ -44,6 +44,13 @@ export function picture(name: string, label: string, colour: string, size?: { wi
   return path
 }
 
+/** Registers a picture drawn elsewhere (an SVG text) and returns its address. */
+export function pictureOf(name: string, svg: string): string {
+  const path = picturePath(name)
+  pictures.set(path, svg)
+  return path
+}
+
 /** The SVG served at an address; unknown names under /images/ get a labelled placeholder. */
 export function pictureAt(urlPath: string): string | undefined {
   const path = urlPath.split('?')[0]

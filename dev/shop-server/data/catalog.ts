@@ -150,7 +150,34 @@ function makeGoods(i: number): CatalogGoods {
 /** Every goods of the shop, in catalogue order. */
 export const catalog: readonly CatalogGoods[] = Array.from({ length: CATALOG_SIZE }, (_, i) => makeGoods(i))
 
-const byId = new Map<number, CatalogGoods>(catalog.map((g) => [g.goods_id, g]))
+/**
+ * Goods 23, which the membership page's fixed card opens: a distributor goods of the shop that no
+ * list shows, with the picture the card names on the server's host.
+ */
+export const FIXED_CARD_GOODS: CatalogGoods = {
+  goods_id: 23,
+  goods_name: 'Veltaro 分销体验装',
+  goods_pic: picture('/upload/Thumbnails/201992145339887_350x350.png', '分销体验装', PALETTE[3]),
+  goods_price: money(1),
+  pbg_price: '0.00',
+  state: 0,
+  goods_type: 1,
+  goods_points: 0,
+  goods_num: 999,
+  goods_sales: 0,
+  comment: '',
+  activity: '',
+  express: { shipping_cost: '包邮' },
+  store_info: null,
+  class_id: 1,
+  brand_id: brands[0].brand_id,
+  countrie_id: countries[0].countrie_id,
+  is_tj: 0,
+  is_vip: 1,
+  add_time: 1_790_000_000,
+}
+
+const byId = new Map<number, CatalogGoods>([...catalog, FIXED_CARD_GOODS].map((g) => [g.goods_id, g]))
 
 /** The goods of an id (number or numeric text), or undefined. */
 export function goodsById(id: unknown): CatalogGoods | undefined {

@@ -1,6 +1,6 @@
 // The member centre of the Mine tab: adverts, the order-centre entries and the service grid (server links
 // of every kind), the rich-text blocks, and each member's daily check-in.
-import { db, picture } from '../core'
+import { db, onOrigin, picture, webPage } from '../core'
 
 export interface CentreLink {
   ad_link: string
@@ -47,8 +47,15 @@ export function payMenu(): CentreLink[] {
   }))
 }
 
-/** The service grid: one entry of every link kind. */
-export function serviceMenu(): CentreLink[] {
+/** The outside help page of the service grid's web entry. */
+export const ONLINE_HELP_PAGE = webPage('help.html', 'Veltaro 在线帮助', [
+  '戒指如何佩戴：戴在食指或中指，传感器朝向掌心，松紧以能轻轻转动为宜。',
+  '如何同步数据：打开 App 的设备页，靠近戒指，数据会自动上传。',
+  '更多问题请在 App 的“帮助中心”查看，或拨打客服电话 400-820-6688。',
+])
+
+/** The service grid: one entry of every link kind, and the service pages that only links open. */
+export function serviceMenu(origin: string): CentreLink[] {
   const entry = (name: string, ad_link: string, type: number, nav_type: number | undefined, key: string, colour = GOLD): CentreLink => {
     const link: CentreLink = { ad_link, type, title: name, name, img: picture(`member/${key}.png`, name.slice(0, 2), colour) }
     if (nav_type !== undefined) link.nav_type = nav_type
@@ -66,7 +73,11 @@ export function serviceMenu(): CentreLink[] {
     entry('回到首页', '/pages/index/index', 4, 1, 'home', PURPLE),
     entry('客服电话', '4008206688', 4, 2, 'phone', PURPLE),
     entry('我的资料', '/pages/wdzl/wdzl', 4, 3, 'profile', PURPLE),
-    entry('帮助中心', 'https://www.example.com/help', 4, 4, 'help', PURPLE),
+    entry('我的消息', '/pages/message/message', 4, 0, 'message', PURPLE),
+    entry('意见反馈', '/pages/chooseFeed/chooseFeed', 4, 0, 'feedback', PURPLE),
+    entry('帮助中心', '/pages/help/help', 4, 0, 'help', PURPLE),
+    entry('联系客服', '/pages/contact/contact', 4, 0, 'contact', PURPLE),
+    entry('在线帮助', onOrigin(origin, ONLINE_HELP_PAGE), 4, 4, 'web-help', PURPLE),
     entry('注销账户', 'cancel', 4, 5, 'cancel', '#888888'),
   ]
 }

@@ -1,7 +1,7 @@
 // Points of the stand-in server: each member's ledger, weekly sign-in, exchange records and photo
 // submissions; the points goods (the catalogue's goods of type 2) with their categories; the pictures the
 // points pages name under the image base.
-import { db, picture } from '../core'
+import { db, picture, pictureOf } from '../core'
 import { catalog, type CatalogGoods } from './catalog'
 import { centreState, SIGN_POINTS } from './member'
 import { formatTime } from './orders'
@@ -13,7 +13,6 @@ const RED = '#AE3129'
 for (const [name, label, colour] of [
   ['qdje.png', '积', GOLD],
   ['succqd.png', '✓', '#07C160'],
-  ['wdjftk.png', ' ', GOLD],
   ['thcg.png', '兑换成功', '#07C160'],
   ['wsdz.png', '请完善收货地址', RED],
   ['jfbz.png', '积分不足 去赚积分', PURPLE],
@@ -23,6 +22,18 @@ for (const [name, label, colour] of [
 ] as const) {
   picture(name, label, colour)
 }
+
+// The sign-in dialog's picture (560 x 640 design units) carries the words of its button area, which
+// the page draws without text of its own at 110 units from each side and 120 from the bottom.
+pictureOf(
+  'wdjftk.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="560" height="640" viewBox="0 0 560 640">' +
+    `<rect width="560" height="640" rx="32" fill="${GOLD}"/>` +
+    '<circle cx="280" cy="110" r="70" fill="#ffffff" fill-opacity="0.18"/>' +
+    '<rect x="110" y="440" width="340" height="80" rx="40" fill="#ffffff"/>' +
+    `<text x="280" y="480" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${GOLD}">积分换好礼</text>` +
+    '</svg>',
+)
 
 /** Rows per page of the ledger, the exchange records and the points mall. */
 export const LEDGER_PAGE_SIZE = 10

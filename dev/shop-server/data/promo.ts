@@ -1,6 +1,6 @@
 // Sample promotions of the stand-in server: flash-sale sessions, new-customer goods, themes, topics,
 // precious-metals prices and the past-issues address.
-import { db, picture } from '../core'
+import { db, onOrigin, picture, webPage } from '../core'
 import { goodsById, type CatalogGoods } from './catalog'
 
 function catalogGoods(id: number): CatalogGoods {
@@ -206,9 +206,15 @@ export function metalPrices(now: number): { preciousMetalsPrice: Record<string, 
 }
 
 /** Address of the past issues page the web view shows. */
-export const pastIssues = {
-  url: picture('past-issues.png', 'Veltaro 往期回顾', '#52408F'),
-  title: '往期回顾',
+/** The past issues: a page of the server, whose address the reply gives on the server's origin. */
+export const PAST_ISSUES_PAGE = webPage('past-issues.html', 'Veltaro 往期回顾', [
+  '2026年12月刊：冬季睡眠指南，戒指夜间监测全解析。',
+  '2026年11月刊：双十一好物清单与会员专享礼。',
+  '2026年10月刊：运动戒指 Air 上市，心率区间训练入门。',
+])
+
+export function pastIssues(origin: string): { url: string; title: string } {
+  return { url: onOrigin(origin, PAST_ISSUES_PAGE), title: '往期回顾' }
 }
 
 // Pictures the promotion and sample views build from the image base.

@@ -125,6 +125,16 @@ export const buyInfo: Record<number, BuyInfo> = {
     send_type: 1,
     yj: 0,
   },
+  // the membership page's fixed card: a one-yuan goods that pays 0.20 for a share
+  23: {
+    variants: [variant(2301, '体验装', 1, 999)],
+    activeIndex: 0,
+    goods_market_saleprice: 0,
+    limit: 2,
+    delivery: 'express',
+    send_type: 1,
+    yj: 0.2,
+  },
   // points goods, points plus money
   1024: {
     variants: [variant(102401, '标准', 9.9, 30, { guige_points: 200 })],
@@ -137,8 +147,8 @@ export const buyInfo: Record<number, BuyInfo> = {
   },
 }
 
-/** Default buying data for a goods the table does not list. */
-export function defaultBuyInfo(goodsId: number, price: number, points: number, stock: number): BuyInfo {
+/** Default buying data for a goods the table does not list (`yj`: what sharing it pays a distributor). */
+export function defaultBuyInfo(goodsId: number, price: number, points: number, stock: number, yj = 0): BuyInfo {
   return {
     variants: [variant(goodsId * 100 + 1, '标准', price, stock, { guige_points: points })],
     activeIndex: 0,
@@ -146,7 +156,7 @@ export function defaultBuyInfo(goodsId: number, price: number, points: number, s
     limit: 2,
     delivery: 'express',
     send_type: 1,
-    yj: 0,
+    yj,
   }
 }
 

@@ -1,6 +1,6 @@
 // Sample data of the shop front: home content, adverts, class-column coupons, full-down promotions,
 // search words, and the pictures the shop-front views name under the image base.
-import { picture } from '../core'
+import { onOrigin, picture, webPage } from '../core'
 import { catalog, goodsClasses, type CatalogGoods } from './catalog'
 
 /** A server link as banners and adverts carry it. */
@@ -74,7 +74,10 @@ export const homeAdverts: Record<'homeAd1' | 'homeAd3', LinkRecord> = {
 export const articles = [
   {
     article_id: 11,
-    article_url: 'https://example.com/health/sleep',
+    article_url: webPage('health-sleep.html', '睡得好，才能活得好', [
+      '深睡、浅睡与快速眼动交替出现，一夜通常有四到六个睡眠周期。',
+      '戒指整夜记录心率与体动，醒来即可在设备页查看睡眠曲线。',
+    ]),
     article_pic: picture('article/11.png', '睡眠', '#3A6EA5'),
     article_title: '睡得好，才能活得好：读懂你的睡眠曲线',
     article_subtitle: '深睡、浅睡与快速眼动，一枚戒指全记录',
@@ -95,8 +98,8 @@ export const articles = [
   },
 ]
 
-/** The home content without the per-visitor advert switch. */
-export function homeContent(): Record<string, unknown> {
+/** The home content without the per-visitor advert switch; web addresses on the server's origin. */
+export function homeContent(origin: string): Record<string, unknown> {
   const cls1 = catalog.filter((g) => g.class_id === 1)
   const cls2 = catalog.filter((g) => g.class_id === 2)
   const tj = [
@@ -117,7 +120,7 @@ export function homeContent(): Record<string, unknown> {
       { class_images: goodsClasses[0].class_images, goods_list: ids(cls1.slice(4, 7)) },
       { class_images: goodsClasses[1].class_images, goods_list: ids(cls2.slice(0, 3)) },
     ],
-    article_list: articles,
+    article_list: articles.map((a) => ({ ...a, article_url: a.article_url && onOrigin(origin, a.article_url) })),
     tj_goods_list: [...new Map(tj.map((g) => [g.goods_id, g])).values()],
   }
 }
@@ -150,8 +153,17 @@ export const classCoupons: ClassCoupon[] = [
   { coupon_id: 203, coupon_title: '新人大额券', coupon_quota: '50', coupon_min_price: '399', class_id: 0 },
 ]
 
+/** Coupons the shop issued to members (their `coupon_id`s in "/index/my-coupon"); the class column does not offer them. */
+export const issuedCoupons: ClassCoupon[] = [
+  { coupon_id: 301, coupon_title: '新人专享券', coupon_quota: '10', coupon_min_price: '100', class_id: 0 },
+  { coupon_id: 302, coupon_title: '智能戒指立减券', coupon_quota: '50', coupon_min_price: '999', class_id: 1 },
+  { coupon_id: 303, coupon_title: '双十一狂欢券', coupon_quota: '20', coupon_min_price: '199', class_id: 0 },
+  { coupon_id: 304, coupon_title: '手环满减券', coupon_quota: '15', coupon_min_price: '150', class_id: 2 },
+  { coupon_id: 305, coupon_title: '会员日专享券', coupon_quota: '30', coupon_min_price: '300', class_id: 0 },
+]
+
 export function couponById(id: unknown): ClassCoupon | undefined {
-  return classCoupons.find((c) => String(c.coupon_id) === String(id ?? ''))
+  return [...classCoupons, ...issuedCoupons].find((c) => String(c.coupon_id) === String(id ?? ''))
 }
 
 export const classColumnBanners: LinkRecord[] = [

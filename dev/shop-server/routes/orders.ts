@@ -183,7 +183,7 @@ function addRefund(ctx: Ctx, memberId: string): Reply {
 
 // ---- member centre ----
 
-function memberCentre(m: Member): Reply {
+function memberCentre(m: Member, origin: string): Reply {
   const signed = centreState().signed.has(m.member_id)
   return ok({
     member_info: {
@@ -198,7 +198,7 @@ function memberCentre(m: Member): Reply {
     vip_list: vipList(),
     vip_list_current: 0,
     payMenu: payMenu(),
-    menu: serviceMenu(),
+    menu: serviceMenu(origin),
     article_content1: ARTICLE_CONTENT_1,
     adInfo: adInfo(),
     article_content2: ARTICLE_CONTENT_2,
@@ -264,7 +264,7 @@ export function register(): void {
 
   signedIn('/index/add-refund-order', (ctx, _m, id) => addRefund(ctx, id))
 
-  signedIn('/index/my-center', (_ctx, m) => memberCentre(m))
+  signedIn('/index/my-center', (ctx, m) => memberCentre(m, ctx.origin))
 
   signedIn('/index/sign', (_ctx, m) => {
     const s = centreState()

@@ -69,5 +69,5 @@ export function register(): void {
 
   route('/index1/precious-metals-price', () => ok(metalPrices(Date.now())))
 
-  route('/index1/past-issues', () => ok({ ...pastIssues }))
+  route('/index1/past-issues', (ctx) => ok(pastIssues(ctx.origin)))
 }

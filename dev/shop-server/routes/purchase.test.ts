@@ -178,6 +178,19 @@ describe('cart', () => {
     expect(prep.data).toMatchObject({ mode_of_transportatio: 'all', send_type: 2 })
     expect((prep.data!.free_list as unknown[]).length).toBeGreaterThan(0)
   })
+
+  it('charges delivery for express only: the same cart picked up carries no delivery cost', async () => {
+    const maId = await firstAddressId()
+    const orderOf = async (delivery: Record<string, string>) => {
+      await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num: 1 })
+      const id = ((await call('/index/shop-car')).data!.shop_car_list as { cart_id: number }[])[0].cart_id
+      const r = await call('/index/car-to-order', { cart_ids: id, ...delivery })
+      expect(r.code).toBe(0)
+      return orders.get(String((r.data as { order_id: unknown }).order_id))!
+    }
+    expect(await orderOf({ ma_id: maId })).toMatchObject({ shipping_fee: 8, order_amount: 27 })
+    expect(await orderOf({ send_id: '7' })).toMatchObject({ shipping_fee: 0, order_amount: 19 })
+  })
 })
 
 describe('what a shop server refuses', () => {

@@ -1,7 +1,7 @@
 // Buying endpoints of the stand-in server: goods detail, cart, checkout preparation and creation, payment,
 // the pending-payment form, addresses. The server computes every amount; the app only shows them.
 import { fail, needLogin, ok, onReset, picture, route, type Ctx } from '../core'
-import { catalog, goodsById, goodsCard, type CatalogGoods } from '../data/catalog'
+import { catalog, effectivePrice, goodsById, goodsCard, type CatalogGoods } from '../data/catalog'
 import { fullDowns } from '../data/shop'
 import { EVALUATOR_AVATAR, evaluationsOfGoods, shownEvaluatorName } from '../data/personal'
 import { nowText, pointsOf } from '../data/points'
@@ -70,8 +70,15 @@ export function listField(fields: Fields, name: string): string[] {
 
 // ---- goods and prices ----
 
+/** A distributor goods pays a tenth of its price for a share, unless its buying data says otherwise. */
 export function buyInfoOf(g: CatalogGoods): BuyInfo {
-  return buyInfo[g.goods_id] ?? defaultBuyInfo(g.goods_id, Number(g.goods_price), g.goods_points, g.goods_num)
+  const share = g.is_vip === 1 ? Math.round(effectivePrice(g) * 10) / 100 : 0
+  return buyInfo[g.goods_id] ?? defaultBuyInfo(g.goods_id, Number(g.goods_price), g.goods_points, g.goods_num, share)
+}
+
+/** A goods card; a distributor goods' card carries what sharing it pays. */
+export function listCard(g: CatalogGoods): ReturnType<typeof goodsCard> & { commission?: string } {
+  return g.is_vip === 1 ? { ...goodsCard(g), commission: money(buyInfoOf(g).yj) } : goodsCard(g)
 }
 
 /** Time left of a running panic-buy sale in ms; 0 when none runs. */
@@ -301,6 +308,8 @@ export function createOrder(
   }
   const address = p.addresses.find((a) => String(a.ma_id) === String(f.ma_id ?? ''))
   if (sendId === 0 && !address) return fail('请选择收货地址')
+  // goods picked up at a point are not delivered
+  const shippingFee = sendId ? 0 : q.shipping_fee
 
   const coupon = opts.mcId ? p.coupons.find((c) => String(c.mc_id) === opts.mcId && !c.used && c.state === 1) : undefined
   if (coupon && q.goods_amount < coupon.mc_min_price) return fail(belowThresholdText(coupon.mc_min_price))
@@ -327,11 +336,11 @@ export function createOrder(
     member_id: memberId,
     order_type: pointsOnly ? 10 : 1,
     goods_amount: q.goods_amount,
-    shipping_fee: q.shipping_fee,
+    shipping_fee: shippingFee,
     full_down: q.full_down,
     coupon_amount: couponAmount,
     mc_id: couponAmount > 0 && coupon ? String(coupon.mc_id) : '',
-    order_amount: Math.max(0, cents(q.goods_amount - couponAmount - q.full_down + q.shipping_fee)),
+    order_amount: Math.max(0, cents(q.goods_amount - couponAmount - q.full_down + shippingFee)),
     order_points: q.total_goods_points,
     point_amount: q.point_amount,
     yu_e_money: 0,

@@ -1,6 +1,7 @@
 // Shop-front endpoints of the stand-in server: home, categories, goods lists, search, coupons.
 import { db, fail, needLogin, ok, route, type Member } from '../core'
-import { brands, catalog, countries, goodsCard, goodsClasses, effectivePrice, type CatalogGoods } from '../data/catalog'
+import { brands, catalog, countries, goodsClasses, effectivePrice, type CatalogGoods } from '../data/catalog'
+import { listCard } from './purchase'
 import {
   SEARCH_PLACEHOLDER,
   classAdvert,
@@ -132,7 +133,7 @@ export function claimedCoupons(member: Member | null): Set<number> {
   return shopState().claimed.get(memberKey(member)) ?? new Set()
 }
 
-const cards = (list: CatalogGoods[]) => list.map(goodsCard)
+const cards = (list: CatalogGoods[]) => list.map(listCard)
 const recommended = () => cards(catalog.filter((g) => g.is_tj === 1).slice(0, 10))
 
 export function register(): void {
@@ -143,7 +144,7 @@ export function register(): void {
     const seen = shopState().advertSeen
     const showAd = visitor && !seen.has(visitor) ? 'show' : 'close'
     if (visitor) seen.add(visitor)
-    const content = homeContent()
+    const content = homeContent(ctx.origin)
     content.tj_goods_list = cards(content.tj_goods_list as CatalogGoods[])
     return ok({ showAd, ...content })
   })

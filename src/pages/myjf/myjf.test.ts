@@ -166,6 +166,8 @@ describe('dialog and links', () => {
 
   it('the button area opens the mall and leaves the dialog open; the backdrop does nothing', async () => {
     const page = await signedIn()
+    // the dialog picture carries the button's words
+    expect(page.wrapper.find('.dialog-button').text()).toBe('')
     await page.wrapper.find('.mask').trigger('click')
     expect(page.vm.show_model_box01).toBe(true)
     await page.wrapper.find('.dialog-button').trigger('click')

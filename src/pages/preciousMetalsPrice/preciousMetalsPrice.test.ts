@@ -117,7 +117,7 @@ describe('past issues', () => {
     const { wrapper } = await currentPage()
     expect(stackRoutes().map((s) => s.route)).toEqual(['pages/pastIssues/pastIssues', 'pages/pastIssues1/pastIssues1'])
     expect(barsShown().title).toBe('往期回顾')
-    expect(wrapper.find('iframe').attributes('src')).toMatch(/^http:\/\/[^/]+\/images\/applet\/past-issues\.png$/)
+    expect(wrapper.find('iframe').attributes('src')).toMatch(/^http:\/\/[^/]+\/web\/past-issues\.html$/)
   })
 
   it('a reply without a title leaves the title empty and still loads the address', async () => {
