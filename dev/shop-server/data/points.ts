@@ -29,7 +29,7 @@ pictureOf(
   'wdjftk.png',
   '<svg xmlns="http://www.w3.org/2000/svg" width="560" height="640" viewBox="0 0 560 640">' +
     `<rect width="560" height="640" rx="32" fill="${GOLD}"/>` +
-    '<circle cx="280" cy="110" r="70" fill="#ffffff" fill-opacity="0.18"/>' +
+    '<circle cx="470" cy="90" r="56" fill="#ffffff" fill-opacity="0.18"/>' +
     '<rect x="110" y="440" width="340" height="80" rx="40" fill="#ffffff"/>' +
     `<text x="280" y="480" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${GOLD}">积分换好礼</text>` +
     '</svg>',
