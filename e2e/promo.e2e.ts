@@ -114,7 +114,7 @@ test('past issues show the server page and going back lands on the home page', a
   await page.goto('/#/pages/pastIssues/pastIssues')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pastIssues1/pastIssues1')
   await expect(title(page)).toHaveText('往期回顾')
-  await expect(page.frameLocator('iframe.web-frame').locator('svg')).toBeVisible()
+  await expect(page.frameLocator('iframe.web-frame').locator('h1')).toHaveText('Veltaro 往期回顾')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   const stack = await page.evaluate(() => (window as unknown as { __veltaroStack?: () => Array<{ route: string }> }).__veltaroStack?.() ?? [])
