@@ -11,6 +11,9 @@ export const COUNTDOWN_FROM = 61
 
 export const SEND_BUTTON_IDLE = { time: '发送验证码', suffix: '', currentTime: COUNTDOWN_FROM, disabled: false }
 
+/** The data of a page that sends a code to a typed number. */
+export const phoneFormData = () => ({ phone: '', code: '', ...SEND_BUTTON_IDLE })
+
 /** A page the countdown writes to. */
 export interface SendButtonPage {
   setData(d: Record<string, unknown>): void

@@ -1,7 +1,7 @@
 import { definePage, type PageThis } from '@/platform/page'
 import { navigateLater, switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
-import { SEND_BUTTON_IDLE, changeCheck, sendButtonOps, typedInput, updateMobile } from '@/components/account/smsCode'
+import { phoneFormData, changeCheck, sendButtonOps, typedInput, updateMobile } from '@/components/account/smsCode'
 import type { FieldRow } from '@/components/account/fieldRows'
 
 export const FIELDS: FieldRow[] = [
@@ -10,11 +10,7 @@ export const FIELDS: FieldRow[] = [
 ]
 
 export default definePage(PageBase, {
-  data: {
-    phone: '',
-    code: '',
-    ...SEND_BUTTON_IDLE,
-  },
+  data: phoneFormData(),
 
   getInputKey: typedInput,
 
