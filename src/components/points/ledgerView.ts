@@ -4,13 +4,20 @@ import LedgerTable from './LedgerTable.vue'
 import { pageView } from '@/components/base/pageView'
 import { rows, type Rec } from '@/utils/reply'
 
-/** A column heading, with a class of its own where the page styles it. */
-export type LedgerHead = string | { text: string; class: string }
+/** A column: its heading, the row field it shows, and the classes of its cells and heading. */
+export interface LedgerCol {
+  head: string
+  key: string
+  class: string
+  headClass?: string
+}
 
-export function ledgerView(page: Component): Component {
+/** A points table page: the page module with its rows and its columns `cols`. */
+export function ledgerView(page: Component, cols: LedgerCol[]): Component {
   return pageView(page, {
     components: { LedgerTable },
     computed: {
+      cols: () => cols,
       rows(this: { lists: unknown }): Rec[] {
         return rows(this.lists)
       },
