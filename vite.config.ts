@@ -39,15 +39,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1000,
     // the tab icons load as files, not as base64 inside the first script
     assetsInlineLimit: (file: string) => (/[\\/]static[\\/]img[\\/]menu_/.test(file) ? false : undefined),
-    rolldownOptions: {
-      output: {
-        // the sub-package ships as one chunk; the modules it shares with the main package stay
-        // out of it, so the first screen never loads it
-        codeSplitting: {
-          groups: [{ name: 'packages1', test: /[\\/]src[\\/]packages1[\\/]/, includeDependenciesRecursively: false }],
-        },
-      },
-    },
+    // every page, the sub-package's too, is a chunk of its own: a page loads its code and the
+    // modules it shares, never its neighbours'
   },
   test: {
     environment: 'happy-dom',

@@ -40,16 +40,23 @@ function pageRoots(page: PageLike): Element[] {
   return roots
 }
 
-/** Bounding boxes of the page's elements matching `selector`, in page order. */
-export function selectBoxes(page: unknown, selector: string): ElementBox[] {
-  const out: ElementBox[] = []
+/** The page's elements matching `selector`, in page order. */
+export function selectElements(page: unknown, selector: string): Element[] {
+  const out: Element[] = []
   if (page === null || typeof page !== 'object') return out
   for (const root of pageRoots(page as PageLike)) {
-    const found = root.matches(selector) ? [root, ...root.querySelectorAll(selector)] : [...root.querySelectorAll(selector)]
-    for (const el of found) {
-      const r = el.getBoundingClientRect()
-      out.push({ left: r.left, top: r.top, width: r.width, height: r.height })
-    }
+    if (root.matches(selector)) out.push(root)
+    out.push(...root.querySelectorAll(selector))
   }
   return out
+}
+
+export function boxOf(el: Element): ElementBox {
+  const r = el.getBoundingClientRect()
+  return { left: r.left, top: r.top, width: r.width, height: r.height }
+}
+
+/** Bounding boxes of the page's elements matching `selector`, in page order. */
+export function selectBoxes(page: unknown, selector: string): ElementBox[] {
+  return selectElements(page, selector).map(boxOf)
 }

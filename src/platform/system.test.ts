@@ -30,6 +30,28 @@ describe('the phone-width column', () => {
     stop()
   })
 
+  it('while installed, reads the window size once and again only on resize (a read lays the page out)', () => {
+    setWidth(375)
+    const stop = installRpx()
+    let reads = 0
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads++
+        return 420
+      },
+    })
+    expect(getSystemInfoSync().windowWidth).toBe(375)
+    expect(rpxToPx(750)).toBe(375)
+    expect(reads).toBe(0)
+    window.dispatchEvent(new Event('resize'))
+    expect(reads).toBe(1)
+    expect(getSystemInfoSync().windowWidth).toBe(420)
+    stop()
+    expect(columnWidth()).toBe(420)
+    expect(reads).toBe(2)
+  })
+
   it('reports a safe area whose bottom is the screen height', () => {
     const info = getSystemInfoSync()
     expect(info.safeArea.bottom).toBe(info.screenHeight)

@@ -27,9 +27,22 @@ export interface SystemInfo {
   system: string
 }
 
+// The window's size, kept while the app runs (installRpx) and read again on resize only: reading
+// innerWidth or innerHeight makes the browser lay out a page still being built.
+let viewport: { width: number; height: number } | null = null
+
+function readViewport(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 }
+  return { width: window.innerWidth, height: window.innerHeight }
+}
+
+function windowSize(): { width: number; height: number } {
+  return viewport ?? readViewport()
+}
+
 /** Width of the app's column: the whole width on a phone, at most 500 px on a wide screen. */
 export function columnWidth(): number {
-  const w = typeof window !== 'undefined' ? window.innerWidth : 375
+  const w = typeof window !== 'undefined' ? windowSize().width : 375
   return Math.min(w > 0 ? w : 375, COLUMN_MAX_WIDTH)
 }
 
@@ -37,12 +50,18 @@ export function rpxToPx(rpx: number): number {
   return (Number(rpx) * columnWidth()) / DESIGN_WIDTH
 }
 
-/** Sets `--rpx` on the root now and on every resize; returns the stop function. */
+/** Sets `--rpx` on the root now and on every resize, and keeps the window's size; returns the stop function. */
 export function installRpx(root: HTMLElement = document.documentElement): () => void {
-  const apply = () => root.style.setProperty('--rpx', `${columnWidth() / DESIGN_WIDTH}px`)
+  const apply = () => {
+    viewport = readViewport()
+    root.style.setProperty('--rpx', `${columnWidth() / DESIGN_WIDTH}px`)
+  }
   apply()
   window.addEventListener('resize', apply)
-  return () => window.removeEventListener('resize', apply)
+  return () => {
+    window.removeEventListener('resize', apply)
+    viewport = null
+  }
 }
 
 function platformOf(ua: string): SystemInfo['platform'] {
@@ -68,7 +87,8 @@ export function useWindowInsets(fn: (() => { top: number; bottom: number }) | nu
 
 export function getSystemInfoSync(): SystemInfo {
   const width = columnWidth()
-  const height = typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 667
+  const inner = windowSize().height
+  const height = inner > 0 ? inner : 667
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const insets = windowInsets()
   return {

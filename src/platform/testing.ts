@@ -16,6 +16,7 @@ import FrameHost from './router/FrameHost.vue'
 import { frame, navigate, pageScrolled, pageStyle, resetFrame, setAppVisible, settled, topPage, type NavResult } from './router/frame'
 import { memoryAddress, type MemoryAddress } from './router/address'
 import { loadPage, overridePage } from './router/pages'
+import { resetPrefetch } from './router/prefetch'
 
 export { overridePage } from './router/pages'
 import { pullEnd, pullMove, pullStart } from './router/gesture'
@@ -37,6 +38,7 @@ export function resetPlatform(): void {
   host = null
   address = memoryAddress()
   resetFrame(address)
+  resetPrefetch()
   overridePage(null)
   useStorage(memoryStorage())
   resetFeedback()

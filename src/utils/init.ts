@@ -13,8 +13,9 @@ import { navigateBack, navigateTo, redirectTo, reLaunch, stopPullDownRefresh } f
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
 import { getClipboardData, setClipboardData } from '@/platform/clipboard'
-import { makePhoneCall } from '@/platform/system'
-import { selectBoxes } from '@/platform/query'
+import { columnWidth, makePhoneCall } from '@/platform/system'
+import { selectElements } from '@/platform/query'
+import { measureRowSpans } from '@/components/goods/masonry'
 import { findRoute } from '@/app.config'
 import { parseLaunchOptions, type Query } from '@/utils/pageBaseLaunch'
 import { goodsDetailUrl, linkAction } from '@/utils/pageBaseLinks'
@@ -293,13 +294,7 @@ export const PageBase = {
       this,
       () => {
         const entries = Array.isArray(list) ? list : []
-        const boxes = selectBoxes(this, '.hall-item-content')
-        boxes.forEach((box, i) => {
-          const entry: unknown = entries[i]
-          if (entry !== null && typeof entry === 'object') {
-            ;(entry as Record<string, unknown>).gridRowEnd = Math.trunc(box.height + util.rpxToPx(36))
-          }
-        })
+        if (entries.length > 0) measureRowSpans(selectElements(this, '.hall-item-content'), entries, util.rpxToPx(36), columnWidth())
         this.setData({ [key]: entries })
       },
       100,

@@ -56,8 +56,10 @@ export function knownRoute(target: string, isRoute: (route: string) => boolean):
   return '/' + t.replace(/^\/+/, '')
 }
 
-export const goodsDetailUrl = (gid: string): string =>
-  '/pages/shoppingDetailFl/shoppingDetailFl?gid=' + encodeURIComponent(gid)
+/** The goods detail: where a tap on any goods card goes. */
+export const GOODS_DETAIL_ROUTE = 'pages/shoppingDetailFl/shoppingDetailFl'
+
+export const goodsDetailUrl = (gid: string): string => `/${GOODS_DETAIL_ROUTE}?gid=` + encodeURIComponent(gid)
 
 export const webPageUrl = (address: string, title: string): string =>
   '/packages1/pages/webView/webView?url=' + encodeURIComponent(address) + '&title=' + encodeURIComponent(title)

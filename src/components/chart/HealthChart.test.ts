@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HealthChart from './HealthChart.vue'
+import { HealthChart as DeviceChart } from './index'
 
 const charts: { setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }[] = []
 vi.mock('./echarts', () => ({
@@ -29,6 +30,13 @@ describe('HealthChart', () => {
     expect(last.series[0].data).toEqual([7])
     w.unmount()
     expect(charts[0].dispose).toHaveBeenCalledTimes(1)
+  })
+
+  it('the box of the height asked for is there at once, before the library has loaded', () => {
+    const w = mount(DeviceChart, { props: { kind: 'area', height: 180 } })
+    expect((w.find('.health-chart').element as HTMLElement).style.height).toBe('180px')
+    expect(charts).toHaveLength(0)
+    w.unmount()
   })
 
   it('unmounted before the library has loaded: no chart is made', async () => {

@@ -1,5 +1,4 @@
-// The health chart: import it only from device pages, through defineAsyncComponent, so the
-// chart library stays out of every other chunk.
-import { defineAsyncComponent } from 'vue'
-
-export const HealthChart = defineAsyncComponent(() => import('./HealthChart.vue'))
+// The health chart: its box, of the height asked for, is drawn at once; the chart library stays
+// out of every chunk and loads through loadCharts.
+export { default as HealthChart } from './HealthChart.vue'
+export { loadCharts } from './load'

@@ -82,8 +82,14 @@ export function couponRule(coupon: unknown): string {
   return `每满${shown(sub(coupon, 'coupon_min_price'))}减${shown(sub(coupon, 'coupon_quota'))}`
 }
 
-/** A masonry card's row span; an unmeasured card takes a typical height. */
-export function rowSpan(g: GoodsRecord): string {
-  const n = number(g.gridRowEnd)
-  return `span ${n > 0 ? Math.floor(n) : 300}`
+/** A card's measured row span in whole rows; 0 when not measured. */
+export function measuredSpan(g: GoodsRecord | undefined): number {
+  const n = g ? number(g.gridRowEnd) : 0
+  return n > 0 ? Math.floor(n) : 0
+}
+
+/** A masonry card's row span; an unmeasured card takes `fallback` rows, or its own height when that is 0. */
+export function rowSpan(g: GoodsRecord, fallback = 300): string {
+  const n = measuredSpan(g) || fallback
+  return n > 0 ? `span ${n}` : 'auto'
 }

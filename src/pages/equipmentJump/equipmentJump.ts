@@ -1,3 +1,4 @@
+import { loadCharts } from '@/components/chart/load'
 import { definePage, type PageThis } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
@@ -21,6 +22,9 @@ export default definePage(PageBase, {
   onShow(this: PageThis) {
     // coming back from a device page that is relaunching the home page
     if (isLeavingDeviceSection()) return
-    void navigateTo({ url: deviceEntryUrl() })
+    const url = deviceEntryUrl()
+    // the dashboard draws charts: their code starts loading with the page's
+    if (url === DASHBOARD_URL) loadCharts().catch(() => undefined)
+    void navigateTo({ url })
   },
 })

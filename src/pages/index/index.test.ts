@@ -185,6 +185,20 @@ describe('home content', () => {
     expect(typeof page.vm.tj_goods_list[0].gridRowEnd).toBe('number')
   })
 
+  it.each([
+    ['a reply', { code: 0, data: content() }],
+    ['a refusal', { code: 1, msg: 'x' }],
+    ['a failure', 'reject' as const],
+  ])('what lies below the first screen stays unseen until the first answer: %s', async (_name, answer) => {
+    let answerNow: () => void = () => undefined
+    scriptServer({ '/index/index': () => new Promise((r) => (answerNow = () => r(answer as never))) })
+    const page = await mountPage('pages/index/index')
+    expect(page.wrapper.find('.below').classes()).toContain('below--waiting')
+    answerNow()
+    await flush()
+    expect(page.wrapper.find('.below').classes()).not.toContain('below--waiting')
+  })
+
   it('a failing first load measures nothing and breaks nothing', async () => {
     scriptServer({ '/index/index': { code: 1, msg: 'x' } })
     const page = await mountPage('pages/index/index')

@@ -50,6 +50,8 @@ export default definePage(PageBase, {
     /** the privacy dialog is open */
     privacyOpen: false,
     ...bannerData(),
+    /** a first load has answered (or failed) */
+    answered: false,
   },
 
   ...bannerHooks,
@@ -75,7 +77,7 @@ export default definePage(PageBase, {
     this.equipmentData(true)
     return request.then(
       (reply) => {
-        this.setData({ showLoad: false })
+        this.setData({ showLoad: false, answered: true })
         if (reply != null && reply.code == 0) {
           const content = record(reply.data)
           const { first, rest } = splitSelected(content.selectedList)
@@ -91,7 +93,7 @@ export default definePage(PageBase, {
         if (Array.isArray(loaded)) this.setGridRowEnd(loaded, 'tj_goods_list')
       },
       () => {
-        this.setData({ showLoad: false })
+        this.setData({ showLoad: false, answered: true })
         util.showToast('none', '发送失败', 2000)
       },
     )

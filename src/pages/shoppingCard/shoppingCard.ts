@@ -84,6 +84,8 @@ export default definePage(PageBase, {
     numCount: 0,
     priceCount: 0,
     showTruehidden: false,
+    /** a first load has answered (or failed) */
+    answered: false,
     minusStatus: 'disabled',
     card_type: 0 as unknown,
     data: {} as Record<string, unknown>,
@@ -113,7 +115,7 @@ export default definePage(PageBase, {
     return api
       .getShopCar()
       .then((reply) => {
-        this.setData({ showLoad: false })
+        this.setData({ showLoad: false, answered: true })
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))
           return
@@ -124,7 +126,7 @@ export default definePage(PageBase, {
         this.setGridRowEnd(rows(data.recommended_products_list), 'data.recommended_products_list')
       })
       .catch(() => {
-        this.setData({ showLoad: false })
+        this.setData({ showLoad: false, answered: true })
         util.showToast('none', '发送失败')
       })
   },

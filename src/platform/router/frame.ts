@@ -234,9 +234,11 @@ export function navigate(action: StackAction, how: Mirror): Promise<NavResult> {
   return enqueueFromPage(() => perform(action, how)).then((r): NavResult => r ?? { ok: false, reason: 'empty-stack' })
 }
 
+// only a page left scrolled is put back; the offset is not read here (a read lays out the page
+// being shown), the scroll events keep it
 function restoreScroll(p: LivePage): void {
   const el = p.raw.el
-  if (el && el.scrollTop !== p.raw.scrollTop) el.scrollTop = p.raw.scrollTop
+  if (el && p.raw.scrollTop > 0) el.scrollTop = p.raw.scrollTop
 }
 
 /** Leaves the app: every page unloads, and the host shows the closed screen. */

@@ -1,9 +1,10 @@
 // What the host view binds: the top page's bars, and the events of each page container.
 import { computed, onMounted, onUnmounted, watch } from 'vue'
-import { appInfo, findRoute, homePage, isTabRoute } from '@/app.config'
+import { appInfo, findRoute, homePage, isTabRoute, tabBar } from '@/app.config'
 import { frame, pageScrolled, pageStyle, topPage, type LivePage } from './frame'
 import { pullEnd, pullMove, pullStart } from './gesture'
 import { navigateBack, reLaunch, switchTab } from './index'
+import { prefetchPages } from './prefetch'
 import { useWindowInsets } from '../system'
 
 export const NAV_HEIGHT = 44
@@ -19,14 +20,18 @@ export function isDarkColour(colour: string): boolean {
 }
 
 export function useHost() {
+  let releaseTabs: () => void = () => undefined
   onMounted(() => {
     frame.hosts++
+    // a tab switch finds its page's code loaded
+    releaseTabs = prefetchPages(tabBar.items.map((t) => t.route))
     useWindowInsets(() => ({
       top: showNav.value ? NAV_HEIGHT : 0,
       bottom: showTabs.value && !frame.tabBarHidden ? TAB_HEIGHT : 0,
     }))
   })
   onUnmounted(() => {
+    releaseTabs()
     frame.hosts--
     useWindowInsets(null)
   })

@@ -1,4 +1,4 @@
-import { HealthChart } from '@/components/chart'
+import { HealthChart, loadCharts } from '@/components/chart'
 import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
@@ -35,6 +35,11 @@ export default definePage(PageBase, {
     isFirst: true,
     showErr: true,
     checkEquipmentTimer: null,
+  },
+
+  // the chart code comes beside the data, not after it (a failure is the chart's to report)
+  onLoadEvent() {
+    loadCharts().catch(() => undefined)
   },
 
   getIndexDate(this: PageThis) {

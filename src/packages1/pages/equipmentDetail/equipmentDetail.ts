@@ -1,4 +1,4 @@
-import { HealthChart } from '@/components/chart'
+import { HealthChart, loadCharts } from '@/components/chart'
 import RingSwitch from '@/components/device/RingSwitch.vue'
 import { definePage, type PageThis } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
@@ -38,6 +38,11 @@ export default definePage(PageBase, {
     ringBluetooth: null,
     isFirst: true,
     stepColours: STEP_COLOURS,
+  },
+
+  // the chart code comes beside the data, not after it (a failure is the chart's to report)
+  onLoadEvent() {
+    loadCharts().catch(() => undefined)
   },
 
   getIndexDate(this: PageThis) {

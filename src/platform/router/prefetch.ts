@@ -1,0 +1,74 @@
+// Loads the code of pages a member is likely to open next while the browser has nothing else to
+// do, one page per idle moment, so that a tap finds the page's code already there.
+import { onBeforeUnmount, onMounted } from 'vue'
+import { findRoute } from '@/app.config'
+import { frame } from './frame'
+import { loadPage } from './pages'
+
+type Idle = (run: () => void) => number
+type CancelIdle = (handle: number) => void
+
+const idle: Idle = (run) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 2000 }) : window.setTimeout(run, 200)
+const cancelIdle: CancelIdle = (h) => (typeof cancelIdleCallback === 'function' ? cancelIdleCallback(h) : window.clearTimeout(h))
+
+// route → how many views still ask for it; routes leave once loaded
+const wanted = new Map<string, number>()
+const loaded = new Set<string>()
+let pending: number | null = null
+
+function schedule(): void {
+  if (pending !== null) return
+  if (wanted.size === 0) return
+  pending = idle(() => {
+    pending = null
+    const next = wanted.keys().next()
+    if (next.done) return
+    wanted.delete(next.value)
+    loaded.add(next.value)
+    void loadPage(next.value)
+    schedule()
+  })
+}
+
+/**
+ * Asks for the routes' code to be loaded when the browser is idle (only inside the app's frame);
+ * returns the release: what no view asks for any longer is not loaded.
+ */
+export function prefetchPages(routes: readonly string[]): () => void {
+  if (frame.hosts === 0) return () => undefined
+  const mine = routes.filter((r) => !loaded.has(r) && findRoute(r) !== undefined)
+  for (const r of mine) wanted.set(r, (wanted.get(r) ?? 0) + 1)
+  schedule()
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    for (const r of mine) {
+      const n = (wanted.get(r) ?? 0) - 1
+      if (n > 0) wanted.set(r, n)
+      else wanted.delete(r)
+    }
+    if (wanted.size === 0 && pending !== null) {
+      cancelIdle(pending)
+      pending = null
+    }
+  }
+}
+
+/** `prefetchPages` for as long as the calling component is mounted. */
+export function usePrefetch(routes: readonly string[]): void {
+  let release: (() => void) | null = null
+  onMounted(() => {
+    release = prefetchPages(routes)
+  })
+  onBeforeUnmount(() => release?.())
+}
+
+/** Forgets what was loaded and asked for (tests). */
+export function resetPrefetch(): void {
+  if (pending !== null) cancelIdle(pending)
+  pending = null
+  wanted.clear()
+  loaded.clear()
+}
