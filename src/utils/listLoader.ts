@@ -7,11 +7,15 @@
  *     listKey: 'lists',      // page data field holding the list
  *     pick?: (data) => ({ list, currPage, totalPage }),  // default: data.list, data.pages.currPage/totalPage
  *     loading?: 'indicator' | 'overlay',  // "加载中…" indicator, or the page's `showLoad` overlay
- *     pageKey?: 'page', totalKey?: 'total_page', flagKey?: 'loadFlag',
+ *     indicatorTitle?: '加载中…',
+ *     pageKey?: 'page', totalKey?: 'total_page',
+ *     flagKey?: 'loadFlag',  // null: this list leaves the footer alone
  *   }): Promise<LoadResult>
  *
+ * A reset empties the list, zeroes the counters and clears the footer before it asks.
  * Code 0: the counters take the reply's `currPage`/`totalPage` (whole numbers, 0 when unreadable); the list is
- * replaced (reset) or extended; the footer flag becomes "nodata" for an empty list, else "".
+ * replaced (reset) or extended; the footer flag becomes "nodata" for an empty list, else "". The result carries
+ * the reply's own rows (`got`, undefined when the reply had no list) for pages whose footer follows them.
  * Another code: toast `msg`; a rejected request: toast "发送失败"; the list and counters stay as they were, so
  * a failed next page is asked for again. A next-page load while the same list is loading asks for nothing;
  * a reset drops the reply of any load still in flight for that list.
@@ -19,7 +23,7 @@
 import type { ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { field, whole } from '@/utils/reply'
+import { field, isOk, list, toastMsg, whole } from '@/utils/reply'
 
 export interface PagedChunk {
   list: unknown
@@ -37,13 +41,14 @@ export interface LoadListOptions {
   listKey: string
   pick?: (data: unknown) => PagedChunk
   loading?: 'indicator' | 'overlay'
+  indicatorTitle?: string
   pageKey?: string
   totalKey?: string
-  flagKey?: string
+  flagKey?: string | null
 }
 
 export type LoadResult =
-  | { status: 'ok'; reply: ApiReply<unknown>; list: unknown[] }
+  | { status: 'ok'; reply: ApiReply<unknown>; list: unknown[]; got: unknown[] | undefined }
   /** a load of this list is in flight; nothing was asked */
   | { status: 'busy' }
   /** a later reset took over; the reply was dropped */
@@ -86,7 +91,7 @@ export function isListLoading(page: object, listKey: string): boolean {
 export async function loadList(page: ListPage, opts: LoadListOptions): Promise<LoadResult> {
   const pageKey = opts.pageKey ?? 'page'
   const totalKey = opts.totalKey ?? 'total_page'
-  const flagKey = opts.flagKey ?? 'loadFlag'
+  const flagKey = opts.flagKey === undefined ? 'loadFlag' : opts.flagKey
   const pick = opts.pick ?? pickPagedList
   const view = page as unknown as Record<string, unknown>
   const state = stateOf(page, opts.listKey)
@@ -96,10 +101,14 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
   const generation = ++state.generation
   state.busy = true
 
-  if (opts.loading === 'indicator') showLoading({ title: '加载中…' })
+  if (opts.loading === 'indicator') showLoading({ title: opts.indicatorTitle ?? '加载中…' })
   else if (opts.loading === 'overlay') page.setData({ showLoad: true })
 
-  if (reset) page.setData({ [opts.listKey]: [], [pageKey]: 0, [totalKey]: 0 })
+  if (reset) {
+    const cleared: Record<string, unknown> = { [opts.listKey]: [], [pageKey]: 0, [totalKey]: 0 }
+    if (flagKey !== null) cleared[flagKey] = ''
+    page.setData(cleared)
+  }
   const asked = reset ? 1 : whole(view[pageKey]) + 1
   const util = new Util()
 
@@ -107,21 +116,21 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
   try {
     const reply = await opts.request(asked)
     if (generation !== state.generation) return { status: 'stale' }
-    if (reply != null && reply.code == 0) {
+    if (isOk(reply)) {
       const chunk = pick(reply.data)
-      const got = Array.isArray(chunk.list) ? chunk.list : []
+      const got = Array.isArray(chunk.list) ? chunk.list : undefined
       const old = view[opts.listKey]
-      const list = reset || !Array.isArray(old) ? got.slice() : old.concat(got)
-      page.setData({
+      const shown = reset || !Array.isArray(old) ? list(got).slice() : old.concat(list(got))
+      const out: Record<string, unknown> = {
         [pageKey]: whole(chunk.currPage),
         [totalKey]: whole(chunk.totalPage),
-        [opts.listKey]: list,
-        [flagKey]: list.length === 0 ? 'nodata' : '',
-      })
-      result = { status: 'ok', reply, list }
+        [opts.listKey]: shown,
+      }
+      if (flagKey !== null) out[flagKey] = shown.length === 0 ? 'nodata' : ''
+      page.setData(out)
+      result = { status: 'ok', reply, list: shown, got }
     } else {
-      const msg = field(reply, 'msg')
-      util.showToast('none', typeof msg === 'string' && msg !== '' ? msg : '发送失败')
+      toastMsg(reply, '发送失败')
       result = { status: 'refused', reply }
     }
   } catch (error) {

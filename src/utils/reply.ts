@@ -2,7 +2,6 @@
  * Readers of the server's loosely typed values: fields, records, lists, shown texts, whole numbers and the
  * reply envelope (`code`, `msg`, `data`). Every reader takes any value and never throws.
  */
-import type { ApiReply } from '@/utils/http'
 import { showToast } from '@/platform/feedback'
 
 export type Rec = Record<string, unknown>
@@ -53,7 +52,7 @@ export function looseEquals(v: unknown, n: number): boolean {
 }
 
 /** The reply succeeded: its `code` is 0 (the number, the text "0" or the empty text). */
-export function isOk(reply: unknown): reply is ApiReply<unknown> {
+export function isOk(reply: unknown): boolean {
   const code = field(reply, 'code')
   return code === 0 || code === '0' || code === ''
 }

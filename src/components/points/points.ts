@@ -1,5 +1,6 @@
 /** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
 import type { PageThis } from '@/platform/page'
+import type { LoadResult } from '@/utils/listLoader'
 import { type Rec, field, looseEquals, rows, whole } from '@/utils/reply'
 
 
@@ -69,11 +70,10 @@ export function hasAddressId(mid: unknown): boolean {
   return String(mid).trim() !== ''
 }
 
-/** After a list load: "到底了" under rows, "暂无数据" when there are none. */
-export function footerAfter(page: PageThis, status: string): void {
-  if (status !== 'ok') return
-  const rows = page.lists
-  page.setData({ loadFlag: Array.isArray(rows) && rows.length > 0 ? 'done' : 'nodata' })
+/** After a list load, by the reply's own rows: "到底了" when it brought some, "暂无数据" when it brought none. */
+export function footerAfter(page: PageThis, result: LoadResult): void {
+  if (result.status !== 'ok') return
+  page.setData({ loadFlag: result.got !== undefined && result.got.length > 0 ? 'done' : 'nodata' })
 }
 
 /** The bottom asks the next page while one is left, else shows "到底了". */

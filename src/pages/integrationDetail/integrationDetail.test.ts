@@ -55,6 +55,17 @@ describe('points ledger', () => {
     expect(page.wrapper.text()).toContain('到底了')
   })
 
+  it('an empty next page shows "暂无数据" under the earlier rows', async () => {
+    scriptServer({ '/index/integral-detail-list': ledger(2) })
+    const page = await mountPage(ROUTE)
+    scriptServer({ '/index/integral-detail-list': { code: 0, data: { pages: { currPage: 2, totalPage: 2 }, integral_list: [] } } })
+    page.vm.onReachBottom()
+    await flush()
+    expect(cells(page)).toHaveLength(2)
+    expect(page.wrapper.text()).toContain('暂无数据')
+    expect(page.wrapper.text()).not.toContain('到底了')
+  })
+
   it('a second bottom event while the next page loads asks nothing more', async () => {
     scriptServer({ '/index/integral-detail-list': ledger(3) })
     const page = await mountPage(ROUTE)

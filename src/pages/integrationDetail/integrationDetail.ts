@@ -28,7 +28,7 @@ export default definePage(PageBase, {
         const pages = field(data, 'pages')
         return { list: field(data, 'integral_list'), currPage: field(pages, 'currPage'), totalPage: field(pages, 'totalPage') }
       },
-    }).then((r) => footerAfter(this, r.status))
+    }).then((r) => footerAfter(this, r))
   },
 
   onReachBottom(this: PageThis) {

@@ -55,6 +55,17 @@ describe('message list', () => {
     expect(page.wrapper.text()).toContain('暂无数据')
   })
 
+  it('an empty later page shows "暂无数据" under the earlier rows', async () => {
+    paged(2)
+    const page = await mountPage('pages/message/message')
+    scriptServer({ '/index/msg': { code: 0, data: { list: [], pages: { currPage: 2, totalPage: 2 } } } })
+    page.vm.onReachBottom()
+    await flush()
+    expect(page.wrapper.findAll('.row')).toHaveLength(2)
+    expect(page.wrapper.text()).toContain('暂无数据')
+    expect(page.wrapper.text()).not.toContain('到底了')
+  })
+
   it('a failed later page is asked for again, not skipped', async () => {
     paged(3)
     const page = await mountPage('pages/message/message')

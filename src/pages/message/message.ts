@@ -18,8 +18,8 @@ export default definePage(PageBase, {
 
   getIndexDate(this: PageThis, reset?: unknown) {
     return loadList(this, { reset, listKey: 'lists', request: (n) => api.getmsgList(n) }).then((r) => {
-      // a page with rows ends the list with "到底了"
-      if (r.status === 'ok' && r.list.length > 0) this.setData({ loadFlag: 'done' })
+      // the footer follows the rows this reply brought: "到底了" under them, "暂无数据" for none
+      if (r.status === 'ok' && r.got !== undefined) this.setData({ loadFlag: r.got.length > 0 ? 'done' : 'nodata' })
     })
   },
 

@@ -114,6 +114,19 @@ describe('tabs', () => {
     expect(page.vm.order_num).toEqual({ num2: 1 })
   })
 
+  it('a tab whose reload fails shows no footer of the tab before', async () => {
+    const page = await open()
+    page.vm.onReachBottom()
+    await flush()
+    expect(page.wrapper.text()).toContain('到底了')
+    scriptServer({ '/index/my-order': 'reject' })
+    await page.vm.tabClick({ currentTarget: { dataset: { index: '2' } } })
+    await flush()
+    expect(toasts()).toContain('发送失败')
+    expect(page.vm.lists).toEqual([])
+    expect(page.wrapper.text()).not.toContain('到底了')
+  })
+
   it('a refused or failed list toasts and keeps an empty list without footer', async () => {
     scriptServer({ '/index/my-order': { code: 1, msg: '请稍后再试' } })
     const page = await mountPage(ROUTE)

@@ -20,7 +20,7 @@ export default definePage(PageBase, {
       listKey: 'lists',
       request: (n) => api.getIntegralOrder(n),
       pick: flatPaging,
-    }).then((r) => footerAfter(this, r.status))
+    }).then((r) => footerAfter(this, r))
   },
 
   onReachBottom(this: PageThis) {

@@ -60,7 +60,7 @@ export default definePage(PageBase, {
     }).then((r) => {
       if (r.status !== 'ok') return
       this.setData(extra)
-      footerAfter(this, r.status)
+      footerAfter(this, r)
       this.setGridRowEnd(this.lists, 'lists')
     })
   },
