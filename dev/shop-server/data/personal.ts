@@ -1,6 +1,6 @@
 // Sample data of the member's personal pages: coupons, evaluation tags and points, favourites to seed,
 // messages and notices, help articles and the feedback kept.
-import { db, picture } from '../core'
+import { db, onOrigin, picture, webPage } from '../core'
 import { catalog } from './catalog'
 
 const GOLD = '#C9A063'
@@ -206,10 +206,24 @@ export interface Notice {
   article_content: string
 }
 
-export const NOTICES: readonly Notice[] = [
-  { article_id: 11, article_title: '元旦假期发货通知', article_time: '2026-12-28', article_content: '<p>1 月 1 日至 3 日期间订单将于 1 月 4 日起陆续发出。</p>' },
-  { article_id: 12, article_title: '隐私政策更新', article_time: '2026-12-20', article_content: '<p>我们更新了隐私政策，<a href="https://www.example.com/privacy">点此查看</a>。</p>' },
-]
+/** The page the privacy notice links to. */
+export const PRIVACY_PAGE = webPage('privacy.html', '隐私政策更新说明', [
+  '我们更新了隐私政策：健康数据仅用于向您展示，不会提供给第三方。',
+  '您可以随时在“我的资料”中注销账户，注销后数据将被删除。',
+])
+
+/** The notices, their links on the server's origin. */
+export function notices(origin: string): Notice[] {
+  return [
+    { article_id: 11, article_title: '元旦假期发货通知', article_time: '2026-12-28', article_content: '<p>1 月 1 日至 3 日期间订单将于 1 月 4 日起陆续发出。</p>' },
+    {
+      article_id: 12,
+      article_title: '隐私政策更新',
+      article_time: '2026-12-20',
+      article_content: `<p>我们更新了隐私政策，<a href="${onOrigin(origin, PRIVACY_PAGE)}">点此查看</a>。</p>`,
+    },
+  ]
+}
 
 export interface HelpArticle {
   article_title: string

@@ -50,4 +50,11 @@ describe('sample data that agrees with itself', () => {
     expect(url.origin).toBe('http://127.0.0.1:5173')
     expect(webPageAt(url.pathname)).toMatch(/^<!doctype html>.*<h1>Veltaro 往期回顾<\/h1>/)
   })
+
+  it('a notice links to a page the server serves', async () => {
+    const content = String((await call('/index/gg-detail', { article_id: '12' })).data?.article_content)
+    const href = new URL(/href="([^"]+)"/.exec(content)?.[1] ?? '')
+    expect(href.origin).toBe('http://127.0.0.1:5173')
+    expect(webPageAt(href.pathname)).toContain('<h1>')
+  })
 })

@@ -11,7 +11,7 @@ import {
   FEEDBACK_TYPES,
   HELP_ARTICLES,
   LOG_ID_BASE,
-  NOTICES,
+  notices,
   POINTS_SETTINGS,
   evaluationsOfGoods,
   personalState,
@@ -259,8 +259,8 @@ function readMail(ctx: Ctx, memberId: string): Reply {
 
 function notice(ctx: Ctx): Reply {
   const id = whole(ctx.fields.article_id)
-  const n = NOTICES.find((a) => a.article_id === id)
-  return n ? ok({ ...n }) : fail('公告不存在')
+  const n = notices(ctx.origin).find((a) => a.article_id === id)
+  return n ? ok(n) : fail('公告不存在')
 }
 
 // ---- help and feedback ----
