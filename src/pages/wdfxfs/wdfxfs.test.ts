@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, resetPlatform } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
 import { scriptServer, sentRequests } from '@/test/server'
 import { DISTRIBUTOR_TOKEN } from '../../../dev/shop-server/data/distribution'
@@ -71,6 +71,24 @@ describe('switching lists', () => {
     await flush()
     expect(page.vm.listData).toEqual([fan(1)])
   })
+
+  it('a late reply of the list left leaves the indicator of the list now loading', async () => {
+    const answers: Array<(v: unknown) => void> = []
+    const pending = () => new Promise((r) => answers.push(r as (v: unknown) => void))
+    scriptServer({ '/index/my-fans': fansReply((p) => [order(p)], 1), '/index/fs': pending })
+    const page = await mountPage(ROUTE)
+    void page.vm.toMrmberTotal()
+    void page.vm.toMemberDay()
+    await flush()
+    answers[0](fsReply(() => [fan(1)], 1)({ page: '1', type: '0' }))
+    await flush()
+    expect(shownFeedback().loading).toEqual({ title: '加载中...' })
+    expect(page.vm.listData).toEqual([])
+    answers[1](fsReply(() => [fan(2)], 1)({ page: '1', type: '1' }))
+    await flush()
+    expect(shownFeedback().loading).toBeNull()
+    expect(page.vm.listData).toEqual([fan(2)])
+  })
 })
 
 describe('paging through the bottom hook', () => {
@@ -107,7 +125,7 @@ describe('paging through the bottom hook', () => {
     expect([page.vm.pageTotal, page.vm.total_pageTotal]).toEqual([2, 2])
   })
 
-  it('a failed next page is not asked for again: the counter moved on when it was sent', async () => {
+  it('a failed next page is asked for again', async () => {
     let fail = false
     scriptServer({ '/index/my-fans': (f) => (fail ? 'reject' : fansReply((p) => [order(p)], 4)(f)) })
     const page = await mountPage(ROUTE)
@@ -119,7 +137,18 @@ describe('paging through the bottom hook', () => {
     fail = false
     page.vm.onReachBottom()
     await flush()
-    expect(calls().map((c) => c.page)).toEqual(['1', '2', '3'])
+    expect(calls().map((c) => c.page)).toEqual(['1', '2', '2'])
+    expect(page.vm.listData).toHaveLength(2)
+  })
+
+  it('two quick bottoms ask for one page', async () => {
+    scriptServer({ '/index/my-fans': fansReply((p) => [order(p)], 3) })
+    const page = await mountPage(ROUTE)
+    page.vm.onReachBottom()
+    page.vm.onReachBottom()
+    await flush()
+    expect(calls().map((c) => c.page)).toEqual(['1', '2'])
+    expect(page.vm.listData).toHaveLength(2)
   })
 
   it('a refused page toasts its message and keeps the rows and figures', async () => {

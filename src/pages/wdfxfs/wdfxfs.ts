@@ -1,11 +1,11 @@
 /** Subordinates and earnings: three figures and one of three paged lists, picked by tapping a figure. */
 import { definePage, type PageThis } from '@/platform/page'
-import { hideLoading, showLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord, rows, toastMsg, whole } from '@/utils/reply'
+import { loadList, pickPagedList } from '@/utils/listLoader'
+import { field, record, rows, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -23,18 +23,6 @@ function listOf(v: unknown): MemberList {
   return v === 'MrmberTotal' || v === 'MemberDay' ? v : 'Cumala'
 }
 
-// per page: the reset generation of each list, so a reply of a list reloaded or left since is dropped
-const generations = new WeakMap<object, Record<MemberList, number>>()
-
-function gens(page: object): Record<MemberList, number> {
-  let g = generations.get(page)
-  if (!g) {
-    g = { Cumala: 0, MrmberTotal: 0, MemberDay: 0 }
-    generations.set(page, g)
-  }
-  return g
-}
-
 export default definePage(PageBase, {
   data: {
     memberType: 'Cumala',
@@ -46,45 +34,22 @@ export default definePage(PageBase, {
     loadFlag: '',
   },
 
-  /** 1: the shown list from its first page; 0: its next page. */
+  /** 1: the shown list from its first page; 0: its next page. The three lists share the rows shown. */
   getIndexDate(this: PageThis, reset?: unknown) {
     const kind = listOf(this.memberType)
     const list = LISTS[kind]
-    const first = Number(reset) === 1
-    const asked = first ? 1 : whole(this[list.page]) + 1
-    const g = gens(this)
-    if (first) g[kind] += 1
-    const generation = g[kind]
-    showLoading({ title: '加载中...' })
-    this.setData({ [list.page]: asked })
-    const current = () => g[kind] === generation && listOf(this.memberType) === kind
-    return list
-      .load(asked)
-      .then((reply) => {
-        hideLoading()
-        if (!current()) return
-        if (!isOk(reply)) {
-          toastMsg(reply)
-          return
-        }
-        const data = isRecord(reply.data) ? reply.data : {}
-        const got = rows(kind === 'Cumala' ? data.order_list : data.list)
-        const before = Array.isArray(this.listData) ? (this.listData as unknown[]) : []
-        const next = first ? got : before.concat(got)
-        const pages = field(data, 'pages')
-        const out: Record<string, unknown> = {
-          listData: next,
-          [list.page]: whole(field(pages, 'currPage')),
-          [list.total]: whole(field(pages, 'totalPage')),
-          loadFlag: next.length === 0 ? 'nodata' : '',
-        }
-        if (kind === 'Cumala') out.memberList = data
-        this.setData(out)
-      })
-      .catch(() => {
-        hideLoading()
-        if (current()) util.showToast('none', '发送失败')
-      })
+    return loadList(this, {
+      reset: Number(reset) === 1,
+      listKey: 'listData',
+      pageKey: list.page,
+      totalKey: list.total,
+      loading: 'indicator',
+      indicatorTitle: '加载中...',
+      request: list.load,
+      pick: (data) => ({ ...pickPagedList(data), list: rows(field(data, kind === 'Cumala' ? 'order_list' : 'list')) }),
+    }).then((r) => {
+      if (r.status === 'ok' && kind === 'Cumala') this.setData({ memberList: record(r.reply.data) })
+    })
   },
 
   showList(this: PageThis, kind: MemberList) {
