@@ -153,6 +153,22 @@ describe('distributor goods', () => {
     expect(page.wrapper.text()).toContain('到底了')
   })
 
+  it('a failed next page is asked for again; two quick bottoms ask for one page', async () => {
+    setStorageSync('token', DISTRIBUTOR_TOKEN)
+    scriptServer({ '/index/goods-list': goods((p) => [card(p * 100)], 3) })
+    const page = await mountPage(ROUTE)
+    scriptServer({ '/index/goods-list': 'reject' })
+    page.vm.onReachBottom()
+    await flush()
+    expect(toasts()).toContain('发送失败')
+    scriptServer({ '/index/goods-list': goods((p) => [card(p * 100)], 3) })
+    page.vm.onReachBottom()
+    page.vm.onReachBottom()
+    await flush()
+    expect(goodsCalls().map((r) => r.fields.page)).toEqual(['1', '1', '2', '2'])
+    expect((page.vm.lists as { goods_id: unknown }[]).map((c) => c.goods_id)).toEqual([100, '23', 200])
+  })
+
   it('coming back reloads the figures and the grid from page 1', async () => {
     const page = await mountPage(ROUTE)
     page.vm.onShow()

@@ -9,8 +9,9 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { settings } from '@/settings'
 import PageBase from '@/utils/init'
+import { loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed, referralSharePath } from '@/components/distribution/values'
-import { field, isOk, isRecord, rows, toastMsg, whole } from '@/utils/reply'
+import { field, isOk, isRecord, rows, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -43,9 +44,6 @@ const hasToken = () => {
   const t = getStorageSync(StorageKey.token)
   return t !== '' && t !== null && t !== undefined
 }
-
-// the generation of each page's goods loads; a reply of a load a reset has replaced is dropped
-const goodsLoads = new WeakMap<object, number>()
 
 export default definePage(PageBase, {
   data: {
@@ -82,33 +80,16 @@ export default definePage(PageBase, {
   /** Distributor goods: 1 from the first page (the grid blanks at once), 0 the next page. */
   getIndexDate(this: PageThis, reset?: unknown) {
     const first = Number(reset) === 1
-    const generation = (goodsLoads.get(this) ?? 0) + (first ? 1 : 0)
-    goodsLoads.set(this, generation)
-    if (first) this.setData({ lists: [], page: 0, total_page: 0 })
-    const asked = first ? 1 : whole(this.page) + 1
-    this.setData({ page: asked })
-    return api
-      .getVipGoods(asked, undefined, 1)
-      .then((reply) => {
-        if (goodsLoads.get(this) !== generation) return
-        if (!isOk(reply)) {
-          toastMsg(reply)
-          return
-        }
-        const got = rows(field(reply.data, 'list'))
-        const before = Array.isArray(this.lists) ? (this.lists as unknown[]) : []
-        const lists = first ? (got.length > 0 ? [...got, fixedCard()] : []) : before.concat(got)
-        const pages = field(reply.data, 'pages')
-        this.setData({
-          lists,
-          page: whole(field(pages, 'currPage')),
-          total_page: whole(field(pages, 'totalPage')),
-          loadFlag: lists.length === 0 ? 'nodata' : '',
-        })
-      })
-      .catch(() => {
-        if (goodsLoads.get(this) === generation) toastSendFailed()
-      })
+    return loadList(this, {
+      reset: first,
+      listKey: 'lists',
+      request: (n) => api.getVipGoods(n, undefined, 1),
+      pick: (data) => {
+        const chunk = pickPagedList(data)
+        const got = rows(chunk.list)
+        return { ...chunk, list: first && got.length > 0 ? [...got, fixedCard()] : got }
+      },
+    })
   },
 
   addVip() {

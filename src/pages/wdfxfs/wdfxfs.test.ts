@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
-import { scriptServer, sentRequests } from '@/test/server'
+import { scriptServer, sentRequests, type ScriptedAnswer } from '@/test/server'
 import { DISTRIBUTOR_TOKEN } from '../../../dev/shop-server/data/distribution'
 
 const ROUTE = 'pages/wdfxfs/wdfxfs'
@@ -73,8 +73,10 @@ describe('switching lists', () => {
   })
 
   it('a late reply of the list left leaves the indicator of the list now loading', async () => {
-    const answers: Array<(v: unknown) => void> = []
-    const pending = () => new Promise((r) => answers.push(r as (v: unknown) => void))
+    const answers: Array<(v: ScriptedAnswer) => void> = []
+    const pending = () => new Promise<ScriptedAnswer>((r) => {
+      answers.push(r)
+    })
     scriptServer({ '/index/my-fans': fansReply((p) => [order(p)], 1), '/index/fs': pending })
     const page = await mountPage(ROUTE)
     void page.vm.toMrmberTotal()
