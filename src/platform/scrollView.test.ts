@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { nearEnd, ScrollView } from './scrollView'
 
 function box(el: HTMLElement, o: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
@@ -33,5 +33,26 @@ describe('scroll area', () => {
     await fire({ scrollTop: 100, scrollHeight: 3000, clientHeight: 1000 })
     await fire({ scrollTop: 2000, scrollHeight: 3000, clientHeight: 1000 })
     expect(w.emitted('scrolltolower')).toHaveLength(3)
+  })
+
+  it('new content that does not fill the area reports the end once per content height, and nothing unmeasured', async () => {
+    const rows = ref(1)
+    const w = mount(ScrollView, { slots: { default: () => Array.from({ length: rows.value }, (_, i) => h('div', { key: i }, String(i))) } })
+    const el = w.element as HTMLElement
+    const grow = async (scrollHeight: number, clientHeight = 600) => {
+      box(el, { scrollTop: 0, scrollHeight, clientHeight })
+      rows.value++
+      await nextTick()
+    }
+    await grow(0, 0)
+    expect(w.emitted('scrolltolower')).toBeUndefined()
+    await grow(300)
+    await grow(300)
+    expect(w.emitted('scrolltolower')).toHaveLength(1)
+    await grow(580)
+    expect(w.emitted('scrolltolower')).toHaveLength(2)
+    // content that now reaches beyond the end waits for a scroll
+    await grow(1200)
+    expect(w.emitted('scrolltolower')).toHaveLength(2)
   })
 })

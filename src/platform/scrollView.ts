@@ -1,5 +1,5 @@
 // Scroll area of the view layer: reports reaching its lower end and keeps a marked child in view.
-import { defineComponent, h, nextTick, onMounted, ref, watch } from 'vue'
+import { defineComponent, h, nextTick, onMounted, onUpdated, ref, watch } from 'vue'
 
 /** Distance to the end (px) at which the lower end counts as reached. */
 export function nearEnd(box: { scrollTop: number; scrollLeft: number; scrollHeight: number; scrollWidth: number; clientHeight: number; clientWidth: number }, horizontal: boolean, threshold: number): boolean {
@@ -22,9 +22,10 @@ export const ScrollView = defineComponent({
     // one event per arrival at the end: again once the area has left the end or has grown
     let firedAt = -1
 
-    function onScroll(): void {
+    function checkEnd(): void {
       const box = el.value
-      if (!box) return
+      // an area without size is not laid out: nothing to measure
+      if (!box || (props.scrollX ? box.clientWidth : box.clientHeight) === 0) return
       const size = props.scrollX ? box.scrollWidth : box.scrollHeight
       if (!nearEnd(box, props.scrollX, props.lowerThreshold)) {
         firedAt = -1
@@ -62,6 +63,8 @@ export const ScrollView = defineComponent({
       () => void nextTick(bringIntoView),
     )
     onMounted(() => void nextTick(bringIntoView))
+    // new content that leaves the area at its end (or too short to scroll) counts as reaching it
+    onUpdated(checkEnd)
 
     return () =>
       h(
@@ -72,7 +75,7 @@ export const ScrollView = defineComponent({
           style: props.scrollX
             ? { overflowX: 'auto', overflowY: 'hidden', whiteSpace: 'nowrap', WebkitOverflowScrolling: 'touch' }
             : { overflowY: 'auto', overflowX: 'hidden', WebkitOverflowScrolling: 'touch' },
-          onScroll,
+          onScroll: checkEnd,
         },
         slots.default?.(),
       )

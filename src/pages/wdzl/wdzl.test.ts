@@ -163,6 +163,54 @@ describe('save', () => {
   })
 })
 
+describe('typing the nickname', () => {
+  /** One key at a time, as a keyboard does: the field changes, then its input event, then the page re-renders. */
+  async function press(el: HTMLInputElement, next: (now: string) => string) {
+    el.value = next(el.value)
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    await flush()
+  }
+  const nickname = (page: Awaited<ReturnType<typeof mountPage>>) => page.wrapper.find('.value-input').element as HTMLInputElement
+
+  it.each([
+    ['an empty profile', profile({ member_name: '' }), '', 'ABC'],
+    ['a named profile', profile(), '老王', '老王ABC'],
+  ])('typing "ABC" into %s keeps every letter in the field and saves it', async (_what, data, before, after) => {
+    const page = await openWith(data)
+    const field = nickname(page)
+    expect(field.value).toBe(before)
+    for (const ch of 'ABC') await press(field, (now) => now + ch)
+    expect(field.value).toBe(after)
+    // a render for another reason leaves the typing too
+    page.vm.bindPickerChange({ detail: { value: 1 } })
+    await flush()
+    expect(field.value).toBe(after)
+    await page.vm.sumbit()
+    expect(saves()[0].fields.member_name).toBe(after)
+  })
+
+  it('the first Backspace stays done, and the next ones too', async () => {
+    const page = await openWith(profile())
+    const field = nickname(page)
+    await press(field, (now) => now.slice(0, -1))
+    expect(field.value).toBe('老')
+    await press(field, (now) => now + 'A')
+    await press(field, (now) => now.slice(0, -1))
+    expect(field.value).toBe('老')
+    await page.vm.sumbit()
+    expect(saves()[0].fields.member_name).toBe('老')
+  })
+
+  it('a new value from the server still reaches the field', async () => {
+    const page = await openWith(profile())
+    const field = nickname(page)
+    await press(field, (now) => now + 'A')
+    page.vm.setData({ listData: profile({ member_name: '小李' }) })
+    await flush()
+    expect(field.value).toBe('小李')
+  })
+})
+
 describe('avatar', () => {
   const picture = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' })
 

@@ -1,7 +1,7 @@
 // One page of the stack: loads its component lazily and gives it its page context.
 import { defineComponent, h, markRaw, provide, shallowRef, type Component, type PropType, type VNode } from 'vue'
 import { PAGE_CONTEXT } from '../page'
-import type { LivePage } from './frame'
+import { pageContentChanged, type LivePage } from './frame'
 import { loadPage } from './pages'
 
 export const PageSlot = defineComponent({
@@ -16,6 +16,8 @@ export const PageSlot = defineComponent({
     const onVnodeMounted = (v: VNode) => {
       if (v.component?.proxy) ctx.attach(v.component.proxy)
     }
-    return () => (comp.value ? h(comp.value, { onVnodeMounted }) : null)
+    // each render of the page may change how far its content reaches
+    const onVnodeUpdated = () => pageContentChanged(props.page)
+    return () => (comp.value ? h(comp.value, { onVnodeMounted, onVnodeUpdated }) : null)
   },
 })

@@ -264,6 +264,59 @@ describe('scrolling', () => {
   })
 })
 
+describe('content that does not fill the page', () => {
+  /** Gives the top page's container a measured size, as a laid-out browser would. */
+  function measure(box: HTMLElement, scrollHeight: number, clientHeight = 600) {
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: clientHeight })
+  }
+
+  it('reaches the bottom after each render that leaves the container at its end, once per content height', async () => {
+    const page = await mountPage('pages/favitor/favitor')
+    const box = page.wrapper.element.closest('.frame-page') as HTMLElement
+    calls = []
+    const render = async (scrollHeight: number) => {
+      measure(box, scrollHeight)
+      page.vm.setData({ n: page.vm.n + 1 })
+      await flush()
+    }
+    await render(300)
+    await render(300)
+    expect(calls).toEqual(['favitor.onReachBottom'])
+    await render(500)
+    expect(calls).toEqual(['favitor.onReachBottom', 'favitor.onReachBottom'])
+    // content ending within 300 px below the container counts as near the end, as a list's offset does
+    await render(900)
+    expect(calls).toHaveLength(3)
+    // further down, only a scroll gets there
+    await render(2000)
+    expect(calls).toHaveLength(3)
+    await scrollPage(1360, { scrollHeight: 2000, clientHeight: 600 })
+    expect(calls.filter((c) => c.endsWith('onReachBottom'))).toHaveLength(4)
+  })
+
+  it('asks nothing of a container not laid out, of a page below the top, or of a hidden app', async () => {
+    const page = await mountPage('pages/favitor/favitor')
+    const box = page.wrapper.element.closest('.frame-page') as HTMLElement
+    calls = []
+    page.vm.setData({ n: 1 })
+    await flush()
+    measure(box, 300)
+    await appHide()
+    page.vm.setData({ n: 2 })
+    await flush()
+    await appShow()
+    await navigateInTest('push', '/pages/pay/pay')
+    page.vm.setData({ n: 3 })
+    await flush()
+    expect(calls.filter((c) => c.endsWith('onReachBottom'))).toEqual([])
+    // shown again, the page gets its check
+    await navigateBack()
+    await flush()
+    expect(calls.filter((c) => c.endsWith('onReachBottom'))).toEqual(['favitor.onReachBottom'])
+  })
+})
+
 describe('scroll to an offset', () => {
   it('scrolls the top page\'s own container', async () => {
     const page = await mountPage('pages/favitor/favitor')

@@ -193,6 +193,7 @@ async function perform(action: StackAction, how: Mirror): Promise<NavResult> {
   } else if (calls.some((c) => c.hook === 'onShow' && c.id === top.entry.id)) {
     callHook(top.raw.vm, 'onShow')
     restoreScroll(top)
+    pageContentChanged(top)
   }
   return { ok: true }
 }
@@ -358,19 +359,41 @@ export function stopPullDown(): void {
 /** Pull distance at which a release refreshes, and the indicator's height while refreshing. */
 export const PULL_HOLD = 50
 export const REACH_BOTTOM_DISTANCE = 50
+/** How near the end new content may leave a page for its next rows to be asked for (a list's offset). */
+export const CONTENT_CHECK_DISTANCE = 300
 
-/** A scroll of a page's own container: page-scroll event, then reach-bottom once per arrival. */
-export function pageScrolled(p: LivePage, el: { scrollTop: number; scrollHeight: number; clientHeight: number }): void {
+type ScrollBox = { scrollTop: number; scrollHeight: number; clientHeight: number }
+
+const distanceToEnd = (el: ScrollBox) => el.scrollHeight - el.scrollTop - el.clientHeight
+
+/** A scroll of a page's own container: page-scroll event, then reach-bottom once per arrival within 50 px. */
+export function pageScrolled(p: LivePage, el: ScrollBox): void {
   const scrollTop = el.scrollTop
   p.raw.scrollTop = scrollTop
   callHook(p.raw.vm, 'onPageScroll', { scrollTop })
-  const near = scrollTop + el.clientHeight >= el.scrollHeight - REACH_BOTTOM_DISTANCE
-  if (!near) {
+  if (distanceToEnd(el) > REACH_BOTTOM_DISTANCE) {
     p.raw.atBottom = false
     return
   }
   if (p.raw.atBottom && p.raw.bottomHeight === el.scrollHeight) return
   p.raw.atBottom = true
+  reachBottom(p, el)
+}
+
+/**
+ * The top page's content changed: when it now ends near the bottom of the container (also when it is too
+ * short to scroll), reach-bottom fires as a list's immediate check does, once per content height.
+ */
+export function pageContentChanged(p: LivePage): void {
+  const el = p.raw.el
+  // a container without height is not laid out (or not on screen): nothing to measure
+  if (!el || el.clientHeight === 0 || frame.appHidden || topPage()?.entry.id !== p.entry.id) return
+  if (distanceToEnd(el) > CONTENT_CHECK_DISTANCE || p.raw.bottomHeight === el.scrollHeight) return
+  p.raw.atBottom = distanceToEnd(el) <= REACH_BOTTOM_DISTANCE
+  reachBottom(p, el)
+}
+
+function reachBottom(p: LivePage, el: ScrollBox): void {
   p.raw.bottomHeight = el.scrollHeight
   callHook(p.raw.vm, 'onReachBottom')
 }

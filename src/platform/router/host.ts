@@ -6,6 +6,7 @@ import { pullEnd, pullMove, pullStart } from './gesture'
 import { navigateBack, reLaunch, switchTab } from './index'
 import { prefetchPages } from './prefetch'
 import { useWindowInsets } from '../system'
+import { keepTyping } from './typing'
 
 export const NAV_HEIGHT = 44
 export const TAB_HEIGHT = 50
@@ -21,10 +22,12 @@ export function isDarkColour(colour: string): boolean {
 
 export function useHost() {
   let releaseTabs: () => void = () => undefined
+  let stopTyping: (() => void) | null = null
   onMounted(() => {
     frame.hosts++
     // a tab switch finds its page's code loaded
     releaseTabs = prefetchPages(tabBar.items.map((t) => t.route))
+    if (typeof document !== 'undefined') stopTyping = keepTyping(document)
     useWindowInsets(() => ({
       top: showNav.value ? NAV_HEIGHT : 0,
       bottom: showTabs.value && !frame.tabBarHidden ? TAB_HEIGHT : 0,
@@ -33,6 +36,8 @@ export function useHost() {
   onUnmounted(() => {
     releaseTabs()
     frame.hosts--
+    stopTyping?.()
+    stopTyping = null
     useWindowInsets(null)
   })
 

@@ -1,0 +1,128 @@
+// What the frame gives every page: typing kept, bottom reached on short pages, the share entry, names and roles.
+import { expect, test, type Page } from '@playwright/test'
+import { call, expectRoute, signIn, topPage, type Body } from './support/app'
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
+
+const field = (body: Body, name: string): unknown => (body.data as Record<string, unknown> | undefined)?.[name]
+
+test.describe('typing is kept', () => {
+  test('a text input: the nickname keeps "ABC" and a Backspace, and saves them', async ({ page }) => {
+    // the save is answered here, so the stand-in keeps the member's name
+    let saved = ''
+    await page.route('**/index/update-my', (route) => {
+      saved = new URLSearchParams(route.request().postData() ?? '').get('member_name') ?? ''
+      return route.fulfill({ json: { code: 0, msg: '保存成功' } })
+    })
+    await page.goto('/#/pages/wdzl/wdzl')
+    const name = String(field(await call(page, '/index/my'), 'member_name'))
+    const input = topPage(page).locator('.value-input')
+    await expect(input).toHaveValue(name)
+    await input.click()
+    await page.keyboard.press('End')
+    await page.keyboard.type('ABC')
+    await expect(input).toHaveValue(name + 'ABC')
+    await page.keyboard.press('Backspace')
+    await expect(input).toHaveValue(name + 'AB')
+    await topPage(page).locator('.save').click()
+    await expect.poll(() => saved).toBe(name + 'AB')
+  })
+
+  test('a number input: the price range keeps each digit while the other field is typed in', async ({ page }) => {
+    await page.goto('/#/pages/hotShoppingList/hotShoppingList')
+    await expect(topPage(page).locator('.sort-item').first()).toBeVisible()
+    await topPage(page).getByText('筛选').click()
+    const [low, high] = [page.locator('.price-sheet .price-input').nth(0), page.locator('.price-sheet .price-input').nth(1)]
+    await low.click()
+    await page.keyboard.type('105')
+    await expect(low).toHaveValue('105')
+    await high.click()
+    await page.keyboard.type('2000')
+    await page.keyboard.press('Backspace')
+    await expect(high).toHaveValue('200')
+    await expect(low).toHaveValue('105')
+  })
+
+  test('a textarea: the application text keeps what is typed', async ({ page }) => {
+    await page.goto('/#/pages/sqfx/sqfx')
+    const area = topPage(page).locator('textarea.area')
+    await area.click()
+    await page.keyboard.type('申请ABC')
+    await page.keyboard.press('Backspace')
+    await expect(area).toHaveValue('申请AB')
+    await topPage(page).locator('input[data-name="name"]').click()
+    await page.keyboard.type('王')
+    await expect(area).toHaveValue('申请AB')
+  })
+})
+
+/** Every row the stand-in holds for a paged list, and its page count. */
+async function allRows(page: Page, path: string, fields: Record<string, string | number>, read: (b: Body) => { rows: unknown[]; total: number }) {
+  const first = read(await call(page, path, { ...fields, page: 1 }))
+  let rows = first.rows.length
+  for (let n = 2; n <= first.total; n++) rows += read(await call(page, path, { ...fields, page: n })).rows.length
+  return { rows, pages: first.total }
+}
+
+function pagesAsked(page: Page, path: string): number[] {
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith(path)) asked.push(Number(new URLSearchParams(r.postData() ?? '').get('page')))
+  })
+  return asked
+}
+
+test.describe('a page that does not fill the screen reaches its bottom', () => {
+  test.use({ viewport: { width: 393, height: 851 } })
+
+  test('the points ledger loads every page without a scroll, and no more', async ({ page }) => {
+    const asked = pagesAsked(page, '/index/integral-detail-list')
+    await page.goto('/#/pages/integrationDetail/integrationDetail')
+    const want = await allRows(page, '/index/integral-detail-list', { coin_type: 1 }, (b) => {
+      const pages = field(b, 'pages') as { totalPage?: number } | undefined
+      return { rows: (field(b, 'integral_list') as unknown[]) ?? [], total: Number(pages?.totalPage ?? 0) }
+    })
+    expect(want.pages).toBeGreaterThanOrEqual(3)
+    const box = topPage(page)
+    await expect(box.locator('tbody tr')).toHaveCount(want.rows)
+    await expect(box.getByText('到底了')).toBeVisible()
+    expect(await box.evaluate((el) => el.scrollTop)).toBe(0)
+    expect(asked).toEqual(Array.from({ length: want.pages }, (_, i) => i + 1))
+  })
+
+  test('the exchange records load every page the same way', async ({ page }) => {
+    const asked = pagesAsked(page, '/index/integral-order')
+    await page.goto('/#/pages/recordsDetail/recordsDetail')
+    const want = await allRows(page, '/index/integral-order', {}, (b) => ({
+      rows: (field(b, 'list') as unknown[]) ?? [],
+      total: Number(field(b, 'page_num') ?? 0),
+    }))
+    const box = topPage(page)
+    await expect(box.locator('tbody tr')).toHaveCount(want.rows)
+    await expect(box.getByText('到底了')).toBeVisible()
+    expect(asked).toEqual(Array.from({ length: Math.max(1, want.pages) }, (_, i) => i + 1))
+  })
+})
+
+test('the frame bars name their controls', async ({ page }) => {
+  await page.goto('/#/pages/index/index')
+  await expectRoute(page, 'pages/index/index')
+  const tabs = page.getByRole('tablist')
+  await expect(tabs.getByRole('tab')).toHaveText(['首页', '分类', '设备', '购物车', '我的'])
+  await expect(tabs.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await tabs.getByRole('tab', { name: '我的' }).click()
+  await expect(tabs.getByRole('tab', { name: '我的', selected: true })).toBeVisible()
+  await topPage(page).getByText('我的资料').click()
+  await expectRoute(page, 'pages/wdzl/wdzl')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expectRoute(page, 'pages/user/user')
+})
+
+test('the page can be zoomed', async ({ page }) => {
+  await page.goto('/')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).toContain('viewport-fit=cover')
+  expect(viewport).not.toMatch(/maximum-scale|user-scalable/)
+})
