@@ -107,7 +107,8 @@ test('favourites page, go to the cart and delete the marked ones', async ({ page
   await expectRoute(page, 'pages/favitor/favitor')
 
   const rows = topPage(page).locator('.row')
-  await expect(rows).toHaveCount(5)
+  // five rows do not fill the phone: the page goes on to the next five by itself
+  await expect(rows).toHaveCount(10)
   const first = (await rows.first().locator('.name').textContent()) ?? ''
 
   await rows.first().locator('.cart').click()
@@ -117,7 +118,7 @@ test('favourites page, go to the cart and delete the marked ones', async ({ page
   // the next page comes in at the bottom
   await rows.last().scrollIntoViewIfNeeded()
   await page.mouse.wheel(0, 4000)
-  await expect(rows).toHaveCount(10)
+  await expect(rows).toHaveCount(12)
 
   await topPage(page).locator('.manage').click()
   await rows.first().locator('.check').click()
@@ -126,7 +127,7 @@ test('favourites page, go to the cart and delete the marked ones', async ({ page
   const dialog = page.getByRole('dialog').filter({ hasText: '确定删除吗？' })
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByRole('status')).toContainText('删除成功')
-  await expect(rows).toHaveCount(5)
+  await expect(rows).toHaveCount(10)
   await expect(rows.first().locator('.name')).not.toHaveText(first)
   await expect(topPage(page).locator('.box.on')).toHaveCount(0)
 
@@ -139,7 +140,8 @@ test('messages open as sanitised rich text, and the help centre unfolds one answ
   await page.goto('./#/pages/message/message')
   await expectRoute(page, 'pages/message/message')
   const rows = topPage(page).locator('.row')
-  await expect(rows).toHaveCount(6)
+  // the first six do not fill the phone, so the last three follow by themselves
+  await expect(rows).toHaveCount(9)
   await expect(rows.first().locator('.dot')).toBeVisible()
   await expect(rows.first().locator('.content')).toHaveText('您的订单 SN20261230 已由顺丰速运发出，请留意查收。')
 
