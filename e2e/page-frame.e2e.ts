@@ -106,6 +106,76 @@ test.describe('a page that does not fill the screen reaches its bottom', () => {
   })
 })
 
+test.describe('the share entry', () => {
+  /** A share sheet that keeps what it was given. */
+  async function shareSheet(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: ShareData[] }
+      w.__shared = []
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          w.__shared.push(data)
+          return Promise.resolve()
+        },
+      })
+    })
+  }
+  const sheetGot = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)
+
+  test('a red packet shares through the share sheet a link that opens the packet', async ({ page, baseURL }) => {
+    await shareSheet(page)
+    await page.goto('/#/pages/toCash/toCash?id=7')
+    await expectRoute(page, 'pages/toCash/toCash')
+    await expect(topPage(page).locator('.title')).toHaveText('新年快乐，红包拿好')
+    await page.locator('.frame-navbar').getByRole('button', { name: '分享' }).click()
+    await expect.poll(() => sheetGot(page)).toHaveLength(1)
+    const [got] = await sheetGot(page)
+    expect(got.title).toBe('新年快乐，红包拿好')
+    expect(got.url).toBe(new URL('/', baseURL).href + '#/pages/toCash/toCash?id=7')
+
+    await page.goto(got.url!)
+    await expectRoute(page, 'pages/toCash/toCash')
+    await expect(page).toHaveURL(/#\/pages\/toCash\/toCash\?id=7$/)
+  })
+
+  test('without a share sheet the link is copied, and the page says so', async ({ page, context, baseURL }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share
+    })
+    await page.goto('/#/pages/toCash/toCash?id=7')
+    await expect(topPage(page).locator('.title')).toHaveText('新年快乐，红包拿好')
+    await page.locator('.frame-navbar').getByRole('button', { name: '分享' }).click()
+    await expect(page.getByRole('status')).toHaveText('链接已复制')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL('/', baseURL).href + '#/pages/toCash/toCash?id=7')
+  })
+
+  test('the goods detail shares from its own bar with its goods and referral code', async ({ page }) => {
+    await shareSheet(page)
+    const detail = await call(page, '/index/detail', { goods_id: 1002 })
+    const goods = field(detail, 'goods_info') as { goods_name?: string }
+    await page.goto('/#/pages/shoppingDetailFl/shoppingDetailFl?gid=1002')
+    await expectRoute(page, 'pages/shoppingDetailFl/shoppingDetailFl')
+    await expect(topPage(page).locator('.goods-name')).toHaveText(String(goods.goods_name))
+    await expect(page.locator('.frame-navbar')).toHaveCount(0)
+    await topPage(page).locator('.navbar').getByRole('button', { name: '分享' }).click()
+    await expect.poll(() => sheetGot(page)).toHaveLength(1)
+    const [got] = await sheetGot(page)
+    expect(got.title).toBe(goods.goods_name)
+    const link = new URL(got.url!)
+    const tjm = String(field(detail, 'tjm') ?? '')
+    expect(link.hash).toBe('#/pages/shoppingDetailFl/shoppingDetailFl?gid=1002' + (tjm ? '&tjm=' + encodeURIComponent(tjm) : ''))
+  })
+
+  test('a page with nothing to share shows no share control', async ({ page }) => {
+    await page.goto('/#/pages/integrationDetail/integrationDetail')
+    await expectRoute(page, 'pages/integrationDetail/integrationDetail')
+    await expect(page.locator('.frame-navbar__title')).toHaveText('积分明细')
+    await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0)
+  })
+})
+
 test('the frame bars name their controls', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await expectRoute(page, 'pages/index/index')

@@ -171,6 +171,23 @@ export function callHook(vm: object | null | undefined, hook: PageHook, arg?: un
   }
 }
 
+/** A share hook that offers nothing (the base's): a page with only such hooks gets no share control. */
+export function noShare(): undefined {
+  return undefined
+}
+
+export type ShareHook = 'onShareAppMessage' | 'onShareTimeline'
+
+/** The share hook a page offers of its own, sharing to a contact before sharing to a feed; null: none. */
+export function shareHookOf(vm: object): ShareHook | null {
+  const methods = (vm as { $options?: { methods?: Record<string, unknown> } }).$options?.methods ?? {}
+  for (const hook of ['onShareAppMessage', 'onShareTimeline'] as const) {
+    const fn = methods[hook]
+    if (typeof fn === 'function' && fn !== noShare) return hook
+  }
+  return null
+}
+
 /** The `data-*` values of a tap's element; {} when the event has none. */
 export function tapDataset(e: unknown): Record<string, string | undefined> {
   const target = e !== null && typeof e === 'object' ? (e as { currentTarget?: unknown }).currentTarget : undefined

@@ -3,6 +3,10 @@
  * (title, query). In the browser the Web Share sheet is used where there is one, else the link goes to the
  * clipboard; tests record what was shared.
  */
+import { findRoute } from '@/app.config'
+import { showToast } from './feedback'
+import { callHook, shareHookOf } from './page'
+import { formatQuery, parseQuery, parseUrl, type Query } from './router/url'
 
 export interface ShareRecord {
   title: string
@@ -93,4 +97,51 @@ export function sharedRecords(): (ShareRecord | (TimelineRecord & { route: strin
 export function resetShare(): void {
   backend = defaultBackend()
   shared.length = 0
+}
+
+// ---- the share control of a page
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** A path that opens a route of this app, its query encoded once; null when it names no route. */
+export function appPath(path: unknown): string | null {
+  if (typeof path !== 'string') return null
+  const t = parseUrl(path)
+  if (!findRoute(t.route)) return null
+  const qs = formatQuery(t.query)
+  return t.route + (qs ? '?' + qs : '')
+}
+
+export interface SharedPage {
+  vm: object | null
+  route: string
+  query: Query
+  /** the page's window title, for a record without one */
+  title: string
+}
+
+/**
+ * What a page's share control does: takes the record from the page's own share hook (to a contact where
+ * it has that hook, else to a feed) and hands it to the platform's share; a copied link says so. A hook that
+ * gives no record shares nothing; a path that opens no route of the app shares the page itself.
+ */
+export async function sharePage(page: SharedPage): Promise<ShareOutcome | null> {
+  const hook = page.vm ? shareHookOf(page.vm) : null
+  if (!hook) return null
+  const r = callHook(page.vm, hook, hook === 'onShareAppMessage' ? { from: 'menu' } : undefined)
+  if (r === null || typeof r !== 'object' || r instanceof Promise) return null
+  const got = r as Record<string, unknown>
+  const title = text(got.title) || page.title
+  const imgUrl = text(got.imgUrl ?? got.imageUrl)
+  const out =
+    hook === 'onShareAppMessage'
+      ? await shareAppMessage({
+          title,
+          desc: text(got.desc),
+          path: appPath(got.path) ?? appPath(page.route + '?' + formatQuery(page.query)) ?? page.route,
+          imgUrl,
+        })
+      : await shareTimeline({ title, query: formatQuery(parseQuery(text(got.query))), ...(imgUrl ? { imgUrl } : {}) }, page.route)
+  if (out.ok && out.via === 'clipboard') showToast({ title: '链接已复制', icon: 'none', duration: 2000 })
+  return out
 }

@@ -8,7 +8,7 @@ import { Api } from '@/utils/api'
 import { Util, hasToken } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { healthOps } from '@/utils/health'
-import { inputValue, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
+import { inputValue, noShare, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateTo, redirectTo, reLaunch, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
@@ -116,12 +116,8 @@ export const PageBase = {
   onPageScroll(this: PageThis, e?: { scrollTop?: number }) {
     this.setData({ floorstatus: Number(e?.scrollTop) > 100 })
   },
-  onShareAppMessage() {
-    return undefined
-  },
-  onShareTimeline() {
-    return undefined
-  },
+  onShareAppMessage: noShare,
+  onShareTimeline: noShare,
 
   // placeholders that pages fill
   getDate() {},

@@ -27,6 +27,7 @@ import ComponentsTemplate from '@/components/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
 import RichText from '@/components/base/RichText.vue'
 import PictureCarousel from '@/components/purchase/PictureCarousel.vue'
+import { ShareControl } from '@/platform/router/ShareControl'
 import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()
@@ -92,6 +93,7 @@ export default definePage(PageBase, {
     BottomSheet,
     RichText,
     PictureCarousel,
+    ShareControl,
   },
   computed: {
     pictures(this: PageThis): string[] {

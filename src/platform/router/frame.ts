@@ -2,7 +2,7 @@
 // mirrors the top page in the address and keeps per-page window state for the host.
 import { markRaw, nextTick, reactive, type ComponentPublicInstance } from 'vue'
 import { entryPage, findRoute, windowStyle } from '@/app.config'
-import { callHook, clearPageTimers, type PageContext } from '../page'
+import { callHook, clearPageTimers, shareHookOf, type PageContext } from '../page'
 import { applyAction, emptyStack, transition, type PageEntry, type RefusalReason, type StackAction, type StackState } from './stack'
 import { formatQuery, parseUrl, type Query } from './url'
 import { memoryAddress, type AddressBackend } from './address'
@@ -37,6 +37,8 @@ export interface LivePage {
   barBackground: string | null
   pull: PullState
   pullDistance: number
+  /** the page offers something to share: its bars show the share control */
+  shares: boolean
   raw: PageRaw
 }
 
@@ -91,6 +93,8 @@ function makeLivePage(entry: PageEntry): LivePage {
     query: entry.query,
     attach(vm: ComponentPublicInstance) {
       if (raw.vm === vm) return
+      const live = livePage(entry.id)
+      if (live) live.shares = shareHookOf(vm) !== null
       if (raw.vm) {
         reattach(entry, raw, vm)
         return
@@ -106,7 +110,7 @@ function makeLivePage(entry: PageEntry): LivePage {
       raw.resolveAttached()
     },
   })
-  return { entry, context, title: null, barText: null, barBackground: null, pull: 'idle', pullDistance: 0, raw }
+  return { entry, context, title: null, barText: null, barBackground: null, pull: 'idle', pullDistance: 0, shares: false, raw }
 }
 
 /**
