@@ -57,8 +57,17 @@ test('every link of the sample data opens a page that loads its content, or a we
       await expect(page.frameLocator('iframe').locator('h1'), url).toBeVisible()
     } else {
       await expect(topPage(page), url).toHaveText(/\S/)
-      // the page's own requests have answered
-      await expect.poll(() => inFlight, { message: url }).toBe(0)
+      // the page's own requests have answered, also those a short list asks next once its rows are drawn
+      await expect
+        .poll(
+          async () => {
+            const before = inFlight
+            await page.waitForTimeout(300)
+            return before === 0 && inFlight === 0
+          },
+          { message: url },
+        )
+        .toBe(true)
     }
   }
   expect(refused).toEqual([])
