@@ -115,6 +115,21 @@ describe('claims paging', () => {
     expect((page.vm.data_list as { user_name: string }[]).map((c) => c.user_name)).toEqual(['u1', 'u2', 'u3'])
     expect(page.wrapper.text()).toContain('到底了')
   })
+
+  it('a failed next page is asked for again; two quick bottoms ask for one page', async () => {
+    scriptServer({ '/index/cash-details-list': claims(3) })
+    const page = await mountPage(ROUTE, { id: '7' })
+    scriptServer({ '/index/cash-details-list': 'reject' })
+    page.vm.onReachBottom()
+    await flush()
+    expect(toasts()).toContain('发送失败')
+    scriptServer({ '/index/cash-details-list': claims(3) })
+    page.vm.onReachBottom()
+    page.vm.onReachBottom()
+    await flush()
+    expect(listCalls()).toEqual(['1', '2', '2'])
+    expect((page.vm.data_list as { user_name: string }[]).map((c) => c.user_name)).toEqual(['u1', 'u2'])
+  })
 })
 
 describe('sharing', () => {

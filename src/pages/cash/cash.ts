@@ -4,6 +4,7 @@ import { navigateTo, reLaunch } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
+import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed } from '@/components/distribution/values'
 import { HOME_URL, NINE_URL, packetRoute } from '@/components/distribution/redPacket'
 import { field, isOk, isRecord, rows, shown, toastMsg, whole } from '@/utils/reply'
@@ -52,34 +53,28 @@ export default definePage(PageBase, {
     return Promise.all([details, goods])
   },
 
+  /** Page 1 starts the claims afresh (its counter stays 1); a later page is the one after the last received. */
   getCashDetailsList(this: PageThis, p: number) {
-    this.setData({ page: p })
-    return api
-      .getCashDetailsList(field(this.urlData, 'id'), p)
-      .then((reply) => {
-        if (!isOk(reply)) {
-          toastMsg(reply)
-          return
-        }
-        const got = rows(field(reply.data, 'list'))
-        const pages = field(reply.data, 'pages')
-        if (p === 1) {
-          this.setData({ total_page: whole(field(pages, 'totalPage')), data_list: got, loadFlag: '' })
-        } else {
-          this.setData({
-            page: whole(field(pages, 'currPage')),
-            total_page: whole(field(pages, 'totalPage')),
-            data_list: rows(this.data_list).concat(got),
-            loadFlag: '',
-          })
-        }
-      })
-      .catch(toastSendFailed)
+    const first = p === 1
+    return loadList(this, {
+      reset: first,
+      listKey: 'data_list',
+      flagKey: null,
+      request: (n) => api.getCashDetailsList(field(this.urlData, 'id'), n),
+      pick: (data) => {
+        const chunk = pickPagedList(data)
+        return { ...chunk, list: rows(chunk.list), currPage: first ? 1 : chunk.currPage }
+      },
+    }).then((r) => {
+      // the footer never reads "暂无数据": an empty claim list shows none
+      if (r.status === 'ok') this.setData({ loadFlag: '' })
+    })
   },
 
   onReachBottom(this: PageThis) {
     const page = whole(this.page)
     if (page < whole(this.total_page)) {
+      if (isListLoading(this, 'data_list')) return undefined
       util.requestStatus(this, 'loadFlag', 'loading')
       return this.getCashDetailsList(page + 1)
     }
