@@ -90,6 +90,23 @@ describe('commission detail', () => {
     expect((page.vm.lists1 as unknown[]).length).toBe(2)
   })
 
+  it('a failed next page is asked for again; two quick bottoms start one load', async () => {
+    scriptServer({ '/index/reward-list': paged((p) => [month(p)], 3), '/index/is-no-reward-list': paged((p) => [order(p)], 3) })
+    const page = await mountPage(ROUTE)
+    scriptServer({ '/index/reward-list': 'reject', '/index/is-no-reward-list': 'reject' })
+    page.vm.onReachBottom()
+    await flush()
+    expect(toasts()).toContain('发送失败')
+    scriptServer({ '/index/reward-list': paged((p) => [month(p)], 3), '/index/is-no-reward-list': paged((p) => [order(p)], 3) })
+    page.vm.onReachBottom()
+    page.vm.onReachBottom()
+    await flush()
+    expect(monthCalls()).toEqual(['1', '2', '2'])
+    expect(orderCalls()).toEqual([['0', '1'], ['0', '2'], ['0', '2']])
+    expect((page.vm.lists as unknown[]).length).toBe(2)
+    expect((page.vm.lists1 as unknown[]).length).toBe(2)
+  })
+
   it('a late reply of a load a tab replaced is dropped', async () => {
     let answer: (v: unknown) => void = () => {}
     let hold = true
