@@ -63,7 +63,9 @@ async function answer(
   fields: Record<string, string>,
   files?: () => Promise<Record<string, UploadedFile>>,
 ): Promise<{ status: number; body: unknown }> {
-  const entry = Object.prototype.hasOwnProperty.call(script, path) ? script[path] : undefined
+  const own = Object.prototype.hasOwnProperty.call(script, path) ? script[path] : undefined
+  // '*' answers every path that has no entry of its own
+  const entry = own ?? (Object.prototype.hasOwnProperty.call(script, '*') ? script['*'] : undefined)
   if (entry !== undefined) {
     const a = typeof entry === 'function' ? await entry(fields) : entry
     if (a === 'reject') throw new TransportError('network', `scripted failure of ${path}`)
@@ -101,7 +103,7 @@ const testBackend: HttpBackend = {
 
 /**
  * Scripts paths: `{ '/index/index': { code: 0, data }, '/index/x': (fields) => reply, '/index/y': 'reject',
- * '/index/z': { status: 500 } }`. Entries add to the earlier script; `strict` makes unscripted paths fail.
+ * '/index/z': { status: 500 } }`; `'*'` answers every path not named. Entries add to the earlier script; `strict` makes unscripted paths fail.
  */
 export function scriptServer(map: ServerScript, opts: { strict?: boolean } = {}): void {
   script = { ...script, ...map }

@@ -9,7 +9,7 @@ import { Util, hasToken } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { healthOps } from '@/utils/health'
 import { inputValue, noShare, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateBack, navigateTo, redirectTo, reLaunch, stopPullDownRefresh } from '@/platform/router'
+import { navigateBackOrHome, navigateTo, redirectTo, reLaunch, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
 import { getClipboardData, setClipboardData } from '@/platform/clipboard'
@@ -29,6 +29,7 @@ import {
   type SortButton,
 } from '@/utils/pageBaseSheets'
 import { field, looseEquals, replyMsg } from '@/utils/reply'
+import { sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
 const util = new Util()
@@ -174,8 +175,9 @@ export const PageBase = {
     }
   },
 
+  // on the only page there is nothing to go back to: the home page is the way on
   toBack() {
-    void navigateBack({ delta: 1 })
+    void navigateBackOrHome()
   },
 
   /** Copies the `text` attribute; the toast shows once the clipboard has been read back. */
@@ -308,7 +310,8 @@ export const PageBase = {
           // a reply without a configuration keeps the stored one
           if (reply.code == 0 && config !== undefined && config !== null) setStorageSync(StorageKey.equipmentData, config)
         })
-        .catch(() => util.showToast('none', '发送失败'))
+        // the page's own load may fail with it: one toast for both
+        .catch(() => sayLoadFailed(this))
     }
     return before
   },

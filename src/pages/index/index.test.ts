@@ -199,14 +199,14 @@ describe('home content', () => {
     expect(page.wrapper.find('.below').classes()).not.toContain('below--waiting')
   })
 
-  it('a failing first load measures nothing and breaks nothing', async () => {
+  it('a refused first load says its msg and breaks nothing', async () => {
     scriptServer({ '/index/index': { code: 1, msg: 'x' } })
     const page = await mountPage('pages/index/index')
     await vi.advanceTimersByTimeAsync(200)
     expect(page.vm.tj_goods_list).toEqual([])
     expect(page.vm.showLoad).toBe(false)
     expect(page.wrapper.find('.newcomer').exists()).toBe(true)
-    expect(feedbackLog().filter((f) => f.kind === 'toast')).toEqual([])
+    expect(feedbackLog().filter((f) => f.kind === 'toast').map((f) => f.title)).toEqual(['x'])
   })
 
   it('a code-1 reply after a load keeps the old content; a transport failure toasts 发送失败', async () => {
@@ -215,6 +215,7 @@ describe('home content', () => {
     scriptServer({ '/index/index': { code: 1, msg: 'no' } })
     await page.vm.getIndexPage()
     await flush()
+    expect(feedbackLog()).toContainEqual(expect.objectContaining({ kind: 'toast', title: 'no' }))
     expect(page.wrapper.findAll('.hall-item')).toHaveLength(4)
     scriptServer({ '/index/index': 'reject' })
     await page.vm.getIndexPage()

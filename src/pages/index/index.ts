@@ -8,6 +8,7 @@ import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/components/base/banner'
 import { list, record, type Rec } from '@/utils/reply'
+import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 const util = new Util()
@@ -75,28 +76,21 @@ export default definePage(PageBase, {
     this.setData({ showLoad: true })
     const request = api.getIndex(util.getUserIdentification())
     this.equipmentData(true)
-    return request.then(
-      (reply) => {
-        this.setData({ showLoad: false, answered: true })
-        if (reply != null && reply.code == 0) {
-          const content = record(reply.data)
-          const { first, rest } = splitSelected(content.selectedList)
-          this.setData({
-            selectedList: first,
-            selectedList1: rest,
-            data: content,
-            tj_goods_list: list(content.tj_goods_list),
-          })
-        }
-        // measure the masonry of the content last loaded; nothing to measure before a first load
-        const loaded = record(this.data).tj_goods_list
-        if (Array.isArray(loaded)) this.setGridRowEnd(loaded, 'tj_goods_list')
-      },
-      () => {
-        this.setData({ showLoad: false, answered: true })
-        util.showToast('none', '发送失败', 2000)
-      },
-    )
+    return pageLoad(this, request, (reply) => {
+      const content = record(reply.data)
+      const { first, rest } = splitSelected(content.selectedList)
+      this.setData({
+        selectedList: first,
+        selectedList1: rest,
+        data: content,
+        tj_goods_list: list(content.tj_goods_list),
+      })
+    }).then(() => {
+      this.setData({ showLoad: false, answered: true })
+      // measure the masonry of the content last loaded; nothing to measure before a first load
+      const loaded = record(this.data).tj_goods_list
+      if (Array.isArray(loaded)) this.setGridRowEnd(loaded, 'tj_goods_list')
+    })
   },
 
   toAgree(this: PageThis, e: TapEvent) {

@@ -4,7 +4,8 @@ import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import RichText from '@/components/base/RichText.vue'
-import { field, shown } from '@/utils/reply'
+import { field, record, shown } from '@/utils/reply'
+import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -14,16 +15,11 @@ export default definePage(PageBase, {
   },
   components: { RichText },
 
-  // a refused or failed request leaves the page empty, without a message
   getIndexDate(this: PageThis) {
-    return api
-      .getZt(field(this.urlData, 'article_id'))
-      .then((reply) => {
-        if (reply == null || reply.code != 0) return
-        const data = reply.data !== null && typeof reply.data === 'object' ? reply.data : {}
-        this.setData({ dataOne: data })
-        setNavigationBarTitle({ title: shown(field(data, 'article_title')) })
-      })
-      .catch(() => undefined)
+    return pageLoad(this, api.getZt(field(this.urlData, 'article_id')), (reply) => {
+      const data = record(reply.data)
+      this.setData({ dataOne: data })
+      setNavigationBarTitle({ title: shown(field(data, 'article_title')) })
+    })
   },
 })

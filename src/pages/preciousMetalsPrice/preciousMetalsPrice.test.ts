@@ -84,6 +84,13 @@ describe('precious-metals board', () => {
     expect(liveTimers(vm)).toBe(0)
   })
 
+  it('a failed first fetch toasts "发送失败" and takes the overlay away', async () => {
+    scriptServer({ [PATH]: 'reject' })
+    const { vm } = await mountPage('pages/preciousMetalsPrice/preciousMetalsPrice')
+    expect(toasts()).toEqual(['发送失败'])
+    expect(vm.showLoad).toBe(false)
+  })
+
   it('a failed fetch toasts "发送失败" and keeps the last table; a refused one changes nothing', async () => {
     let answer: unknown = table(1)
     scriptServer({ [PATH]: () => answer as Record<string, unknown> })

@@ -94,6 +94,10 @@ export default definePage(PageBase, {
           noticeInfo: shown(field(reply.data, 'noticeInfo')),
         })
       })
-      .catch(() => util.showToast('none', '发送失败', 2000))
+      .catch(() => {
+        // the overlay would otherwise cover the board until a later reply
+        this.setData({ showLoad: false })
+        util.showToast('none', '发送失败', 2000)
+      })
   },
 })

@@ -168,11 +168,10 @@ describe('start advert', () => {
     expect(routes()).toEqual([HOME])
   })
 
-  it('a reply without an advert leaves the page as it was', async () => {
-    const { vm, wrapper } = await openStart({ code: 0, data: {} })
-    expect(wrapper.find('.start-ad').exists()).toBe(false)
-    expect(liveTimers(vm)).toBe(0)
-    expect(routes()).toEqual([START])
+  it('a reply without an advert goes on to the home page at once, saying nothing', async () => {
+    await openStart({ code: 0, data: {} })
+    expect(routes()).toEqual([HOME])
+    expect(feedbackLog()).toEqual([])
   })
 
   it('binds the advert colour as the label colour only', async () => {

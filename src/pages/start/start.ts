@@ -4,7 +4,8 @@ import { navigateLater, reLaunch } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { whole } from '@/utils/reply'
+import { field, isRecord, whole } from '@/utils/reply'
+import { loadOutcome, sayLoadFailed, SEND_FAILED, type LoadOutcome } from '@/utils/loadFailure'
 
 const api = new Api()
 const util = new Util()
@@ -69,8 +70,11 @@ export default definePage(PageBase, {
     return api
       .getStart()
       .then((reply) => {
-        const ad = reply?.data?.start_ad
-        if (ad === null || typeof ad !== 'object') return
+        const ad = field(field(reply, 'data'), 'start_ad')
+        if (!isRecord(ad)) {
+          this.goHome(loadOutcome(reply))
+          return
+        }
         const { status, time } = advertTime(ad)
         const color = ad.color
         this.setData({
@@ -97,11 +101,17 @@ export default definePage(PageBase, {
         )
         t.end = navigateLater(this, time * 1000, () => this.skipStart())
       })
-      .catch(() => {
-        util.showToast('none', '发送失败')
-        // nothing to show: go on to the home page once the toast has been read
-        navigateLater(this, 2000, () => void reLaunch({ url: HOME_URL }))
-      })
+      .catch(() => this.goHome({ ok: false, text: SEND_FAILED }))
+  },
+
+  /** No advert to show: on to the home page, at once, or after a failure's toast has been read. */
+  goHome(this: PageThis, outcome: LoadOutcome<unknown>) {
+    if (outcome.ok) {
+      void reLaunch({ url: HOME_URL })
+      return
+    }
+    sayLoadFailed(this, outcome.text)
+    navigateLater(this, 2000, () => void reLaunch({ url: HOME_URL }))
   },
 
   skip(this: PageThis) {

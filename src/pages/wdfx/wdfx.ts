@@ -3,8 +3,8 @@ import { definePage, type PageThis } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { toastSendFailed } from '@/components/distribution/values'
-import { isOk, isRecord, toastMsg } from '@/utils/reply'
+import { record } from '@/utils/reply'
+import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -27,13 +27,7 @@ export default definePage(PageBase, {
 
   // once on load; coming back to the centre reloads nothing
   getIndexDate(this: PageThis) {
-    return api
-      .getMyDistribution()
-      .then((reply) => {
-        if (isOk(reply)) this.setData({ listData: isRecord(reply.data) ? reply.data : {} })
-        else toastMsg(reply)
-      })
-      .catch(toastSendFailed)
+    return pageLoad(this, api.getMyDistribution(), (reply) => this.setData({ listData: record(reply.data) }))
   },
 
   toAbout() {

@@ -135,12 +135,15 @@ describe('topic', () => {
     expect(barsShown().title).toBe('')
   })
 
-  it.each([[{ code: 1, msg: '专题不存在' }], ['reject' as const]])('stays empty and silent on %j', async (answer) => {
+  it.each([
+    [{ code: 1, msg: '专题不存在' }, '专题不存在'],
+    ['reject' as const, '发送失败'],
+  ])('stays empty on %j and says %s once', async (answer, said) => {
     scriptServer({ '/index/zt': answer })
     const { wrapper } = await mountPage('pages/monographic/monographic', { article_id: '5' })
     expect(barsShown().title).toBe('专题')
     expect(wrapper.find('.rich-text').text()).toBe('')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([said])
   })
 })
 

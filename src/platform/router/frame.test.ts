@@ -9,7 +9,7 @@ import {
 } from '../testing'
 import {
   exitApp, getCurrentPages, hideTabBar, pageScrollTo, setNavigationBarColor, showTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
-  startPullDownRefresh, stopPullDownRefresh, switchTab, navigateLater,
+  startPullDownRefresh, stopPullDownRefresh, switchTab, navigateLater, navigateBackOrHome,
 } from './index'
 import { whileOnTop } from './frame'
 
@@ -593,5 +593,20 @@ describe('a navigation a page starts from a timer', () => {
     await navigateTo({ url: '/pages/pay/pay' })
     await whileOnTop(detail, () => exitApp())
     expect(barsShown().exited).toBe(false)
+  })
+})
+
+describe('back or home', () => {
+  it('goes back one page when a page lies below', async () => {
+    await mountPage('pages/index/index')
+    await navigateInTest('push', '/pages/pay/pay')
+    await navigateBackOrHome()
+    expect(stackRoutes().map((e) => e.route)).toEqual([ROUTES.index])
+  })
+
+  it('on the only page opens the home page', async () => {
+    await mountPage('pages/pay/pay')
+    await navigateBackOrHome()
+    expect(stackRoutes().map((e) => e.route)).toEqual([ROUTES.index])
   })
 })

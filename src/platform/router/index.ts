@@ -3,6 +3,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { setPageTimeout, type PageThis } from '../page'
 import { exitFrame, frame, isTopPage, livePage, navigate, startPullDown, stopPullDown, topPage, whileOnTop, type NavResult } from './frame'
 import { parseUrl } from './url'
+import { homePage } from '@/app.config'
 
 export type { NavResult } from './frame'
 export type { RefusalReason } from './stack'
@@ -34,6 +35,11 @@ export function switchTab({ url }: UrlOptions): Promise<NavResult> {
 
 export function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<NavResult> {
   return navigate({ type: 'back', delta }, 'back')
+}
+
+/** Back one page; on the only page (opened from a link) the home page, as the bar's home control does. */
+export function navigateBackOrHome(): Promise<NavResult> {
+  return frame.state.stack.length > 1 ? navigateBack() : reLaunch({ url: '/' + homePage })
 }
 
 /**

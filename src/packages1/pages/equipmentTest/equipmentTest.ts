@@ -2,7 +2,9 @@
 import { ble, isBleError, type AdvertisedDevice, type BleCharacteristic, type CharacteristicProperties, type DeviceFoundListener, type ValueChange, type ValueChangeListener } from '@/platform/ble'
 import { showModal, showToast } from '@/platform/feedback'
 import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { stopPullDownRefresh } from '@/platform/router'
+import { navigateBackOrHome, stopPullDownRefresh } from '@/platform/router'
+import { getApp } from '@/app'
+import componentsTemplate from '@/pages/template/template.vue'
 import { leaveToHome } from '@/utils/bleCycle'
 import { hexToBytes } from '@/platform/ble/ringFrames'
 
@@ -98,6 +100,13 @@ export default definePage({
     connectedDeviceId: '',
     serviceList: [] as TestService[],
     errorMsg: '',
+    imageurl: getApp().globalData.imageurl,
+  },
+  components: { componentsTemplate },
+
+  /** The page's own bar (the route hides the system bar) leads back, or home when opened alone. */
+  toBack() {
+    void navigateBackOrHome()
   },
 
   propertiesText(p: Partial<CharacteristicProperties>) {

@@ -2,8 +2,8 @@
 import { definePage, type PageThis } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { toastSendFailed } from '@/components/distribution/values'
-import { isOk, isRecord, toastMsg } from '@/utils/reply'
+import { record } from '@/utils/reply'
+import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -14,12 +14,6 @@ export default definePage(PageBase, {
 
   // on load and on every pull-down
   getIndexDate(this: PageThis) {
-    return api
-      .getToDistribution()
-      .then((reply) => {
-        if (isOk(reply)) this.setData({ data: isRecord(reply.data) ? reply.data : {} })
-        else toastMsg(reply)
-      })
-      .catch(toastSendFailed)
+    return pageLoad(this, api.getToDistribution(), (reply) => this.setData({ data: record(reply.data) }))
   },
 })

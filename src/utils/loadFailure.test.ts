@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { definePage } from '@/platform/page'
+import { setStorageSync } from '@/platform/storage'
+import { scriptServer, type ScriptedAnswer } from '@/test/server'
+import { StorageKey } from '@/utils/keys'
+import { DEMO_TOKEN } from '../../dev/shop-server/core'
+import { loadOutcome, pageLoad, sayLoadFailed } from './loadFailure'
+
+const toasts = () => feedbackLog().flatMap((f) => (f.kind === 'toast' ? [f.title] : []))
+
+beforeEach(() => {
+  resetPlatform()
+  vi.useFakeTimers()
+})
+
+describe('reading a load reply', () => {
+  it.each([
+    ['code 0', { code: 0, data: { a: 1 } }, { ok: true }],
+    ['code "0" without data', { code: '0' }, { ok: true }],
+    ['a refusal', { code: 1, msg: '商品已下架' }, { ok: false, text: '商品已下架' }],
+    ['a refusal without msg', { code: 1 }, { ok: false, text: '发送失败' }],
+    ['a text', 'ok', { ok: false, text: '发送失败' }],
+    ['a list', [{ code: 0 }], { ok: false, text: '发送失败' }],
+    ['null', null, { ok: false, text: '发送失败' }],
+    ['a non-200 answer', { statusCode: 500, data: '', header: {} }, { ok: false, text: '发送失败' }],
+  ])('%s', (_w, reply, expected) => {
+    expect(loadOutcome(reply)).toMatchObject(expected)
+  })
+
+  it('loads of one page that fail together say it once; a later load speaks again', async () => {
+    const page = {}
+    const ok = vi.fn()
+    const first = pageLoad(page, Promise.resolve({ code: 1, msg: '服务暂停' }), ok)
+    const second = pageLoad(page, Promise.reject(new Error('down')), ok)
+    await Promise.all([first, second])
+    sayLoadFailed(page)
+    expect(toasts()).toEqual(['服务暂停'])
+    expect(await pageLoad(page, Promise.resolve({ code: 0, data: 1 }), ok)).toBe(true)
+    expect(await pageLoad(page, Promise.resolve('<html>'), ok)).toBe(false)
+    expect(toasts()).toEqual(['服务暂停', '发送失败'])
+    expect(ok).toHaveBeenCalledTimes(1)
+  })
+
+  it('another page says its own failure', async () => {
+    sayLoadFailed({}, 'a')
+    sayLoadFailed({}, 'b')
+    expect(toasts()).toEqual(['a', 'b'])
+  })
+})
+
+const Stub = { ...definePage({}), render: () => null }
+
+const PAGES: Array<[string, string, Record<string, string>]> = [
+  ['home', 'pages/index/index', {}],
+  ['help', 'pages/help/help', {}],
+  ['single page', 'packages1/pages/singlePage/singlePage', { type: '26' }],
+  ['article', 'packages1/pages/articleDetail/articleDetail', { article_id: '1' }],
+  ['distributor centre', 'pages/wdfx/wdfx', {}],
+  ['distribution promotion', 'packages1/pages/myDistribution/myDistribution', {}],
+  ['topic', 'pages/monographic/monographic', { article_id: '1' }],
+  ['new-customer list', 'pages/ztList/ztList', {}],
+  ['messages', 'pages/message/message', {}],
+  ['evaluation list', 'pages/evaluationList/evaluationList', { gid: '1001' }],
+]
+
+const ANSWERS: Array<[string, ScriptedAnswer, string]> = [
+  ['a refusal', { code: 1, msg: '服务暂停' }, '服务暂停'],
+  ['a text', 'ok', '发送失败'],
+  ['a list', [1, 2] as unknown as ScriptedAnswer, '发送失败'],
+  ['an HTML body', '<!doctype html><h1>502</h1>', '发送失败'],
+  ['a failed request', 'reject', '发送失败'],
+]
+
+describe.each(PAGES)('the %s', (_name, route, query) => {
+  it.each(ANSWERS)('says once that its load got %s', async (_w, answer, said) => {
+    setStorageSync(StorageKey.token, DEMO_TOKEN)
+    setStorageSync(StorageKey.firstVisit, 'No')
+    overridePage('pages/login_way/login_way', Stub)
+    scriptServer({ '*': answer })
+    await mountPage(route, query)
+    await flush()
+    expect(toasts()).toEqual([said])
+    expect(stackRoutes().map((e) => e.route)).toEqual([route])
+  })
+})
+
+describe('the start page', () => {
+  beforeEach(() => {
+    overridePage('pages/index/index', Stub)
+    overridePage('pages/login_way/login_way', Stub)
+  })
+
+  it.each([
+    ['code 0 without data', { code: 0 }],
+    ['data null', { code: 0, data: null }],
+    ['start_ad null', { code: 0, data: { start_ad: null } }],
+    ['start_ad a list', { code: 0, data: { start_ad: [1] } }],
+  ] as Array<[string, ScriptedAnswer]>)('goes on to the home page at once after %s', async (_w, answer) => {
+    scriptServer({ '/index/start': answer })
+    await mountPage('pages/start/start')
+    await flush()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index'])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: '服务暂停' }, '服务暂停'],
+    ['a text', 'ok', '发送失败'],
+    ['a list', [1] as unknown as ScriptedAnswer, '发送失败'],
+    ['an HTML body', '<html><body>502</body></html>', '发送失败'],
+    ['a failed request', 'reject', '发送失败'],
+  ] as Array<[string, ScriptedAnswer, string]>)('after %s says so, then goes on to the home page', async (_w, answer, said) => {
+    scriptServer({ '/index/start': answer })
+    await mountPage('pages/start/start')
+    expect(toasts()).toEqual([said])
+    vi.advanceTimersByTime(2000)
+    await flush()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+
+  it('after HTTP 500 the login page stays', async () => {
+    scriptServer({ '/index/start': { status: 500 } })
+    await mountPage('pages/start/start')
+    vi.advanceTimersByTime(3000)
+    await flush()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/login_way/login_way'])
+  })
+})
