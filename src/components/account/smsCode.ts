@@ -1,6 +1,7 @@
 /** The SMS-code send button and the number checks shared by the phone pages. */
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
+import { replyMsg } from '@/utils/reply'
 import { clearPageTimer, inputValue, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
 
 const api = new Api()
@@ -58,14 +59,9 @@ export function sendCheck(phone: unknown, emptyText: string): string | null {
   return isAbsent(phone) ? emptyText : '请输入正确的手机号码'
 }
 
-function msgText(reply: unknown): string {
-  const msg = (reply as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' ? msg : ''
-}
-
 /** A refusal's message; "发送失败" when it brought none. */
 function replyText(reply: unknown): string {
-  return msgText(reply) || '发送失败'
+  return replyMsg(reply) || '发送失败'
 }
 
 /**
@@ -130,7 +126,7 @@ export async function updateMobile(page: SendButtonPage, problem: string | null,
     const reply = await api.getUpdateMobile(page.phone, page.code)
     if (reply && reply.code == 0) {
       // a success shows the server's words, never the failure text
-      util.showToast('success', msgText(reply))
+      util.showToast('success', replyMsg(reply))
       done()
       return
     }

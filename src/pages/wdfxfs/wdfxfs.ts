@@ -19,7 +19,7 @@ export const LISTS: Record<MemberList, { title: string; page: string; total: str
   MemberDay: { title: '近七天下级用户数', page: 'pageDay', total: 'total_pageDay', load: (p) => api.getFsList(p, 1) },
 }
 
-function listOf(v: unknown): MemberList {
+function listKind(v: unknown): MemberList {
   return v === 'MrmberTotal' || v === 'MemberDay' ? v : 'Cumala'
 }
 
@@ -36,7 +36,7 @@ export default definePage(PageBase, {
 
   /** 1: the shown list from its first page; 0: its next page. The three lists share the rows shown. */
   getIndexDate(this: PageThis, reset?: unknown) {
-    const kind = listOf(this.memberType)
+    const kind = listKind(this.memberType)
     const list = LISTS[kind]
     return loadList(this, {
       reset: Number(reset) === 1,
@@ -69,7 +69,7 @@ export default definePage(PageBase, {
 
   /** The shown list's next page while it has one; else "到底了". */
   onReachBottom(this: PageThis) {
-    const list = LISTS[listOf(this.memberType)]
+    const list = LISTS[listKind(this.memberType)]
     if (whole(this[list.page]) < whole(this[list.total])) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined
