@@ -4,7 +4,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBackOrHome, stopPullDownRefresh } from '@/platform/router'
 import { getApp } from '@/app'
-import componentsTemplate from '@/pages/template/template.vue'
+import componentsTemplate from '@/components/template/template.vue'
 import { leaveToHome } from '@/utils/bleCycle'
 import { hexToBytes } from '@/platform/ble/ringFrames'
 
