@@ -20,6 +20,8 @@ interface Side {
   url(view: 'home' | 'cart' | 'dashboard' | 'list'): string
   ready: Record<'home' | 'cart' | 'dashboard' | 'list', string>
   card: string
+  /** the class of a results card */
+  cardClass: string
   detailName: string
   classTab: string
   classRow: string
@@ -33,6 +35,7 @@ function sides(base: string): { app: Side; floor: Side } {
       url: (v) => `${base}#/${routes[v]}`,
       ready: { home: '.home .hall-item', cart: '.cart .hall-item', dashboard: '.dashboard .health-chart svg', list: '.hall-item' },
       card: `${TOP} .hall-item`,
+      cardClass: 'hall-item',
       detailName: `${TOP}[data-route="pages/shoppingDetailFl/shoppingDetailFl"] .goods-name`,
       classTab: '.frame-tabbar__item[data-route="pages/fl/fl"]',
       classRow: `${TOP}[data-route="pages/fl/fl"] .row`,
@@ -42,6 +45,7 @@ function sides(base: string): { app: Side; floor: Side } {
       url: (v) => `${base}floor/index.html#${v}`,
       ready: { home: '.floor-home .card', cart: '.floor-cart .card', dashboard: '.floor-dashboard .chart svg', list: '.floor-list .card' },
       card: `${FLOOR_TOP} .card`,
+      cardClass: 'card',
       detailName: `${FLOOR_TOP} .floor-detail .goods-name`,
       classTab: '.tab[data-view="class"]',
       classRow: `${FLOOR_TOP} .floor-class .row`,
@@ -170,7 +174,8 @@ async function scrollList(browser: Browser, side: Side, pages: number): Promise<
     await settle(page, side.ready.list)
     const script = `new Promise((resolve) => {
       const el = document.querySelector(${JSON.stringify(side.scroller)})
-      const cardSel = ${JSON.stringify(side.ready.list)}
+      // a live list: counting the cards each frame costs next to nothing on either side
+      const cardList = el.getElementsByClassName(${JSON.stringify(side.cardClass)})
       const want = ${pages * 20}
       const frames = []
       let longTasks = 0
@@ -183,7 +188,7 @@ async function scrollList(browser: Browser, side: Side, pages: number): Promise<
       const step = (now) => {
         frames.push(now - last)
         last = now
-        const cards = el.querySelectorAll(cardSel).length
+        const cards = cardList.length
         if (cards >= want && end === Infinity) end = el.scrollHeight - el.clientHeight - 2
         if (el.scrollTop >= end || now - t0 > 180000) {
           po.disconnect()
