@@ -139,7 +139,7 @@ export interface PageLoad {
   readyMs: number
   /** ms from navigation start until the ready selector first matched, seen from inside the page */
   shownMs: number
-  /** gzip bytes of the JS and CSS the page loaded */
+  /** gzip bytes of the JS and CSS the page asked for until it was drawn */
   jsCssGzipBytes: number
   files: string[]
 }
@@ -164,14 +164,21 @@ export async function measureLoad(browser: Browser, url: string, ready: string, 
   }, ready)
   const bodies: Array<Promise<number>> = []
   const files: string[] = []
+  // what the page asks for once it is drawn (code loaded while idle) is not the first screen's
+  const early = new Set<unknown>()
+  let drawn = false
+  page.on('request', (r) => {
+    if (!drawn) early.add(r)
+  })
   page.on('response', (r) => {
     const type = r.request().resourceType()
-    if (type !== 'script' && type !== 'stylesheet') return
+    if ((type !== 'script' && type !== 'stylesheet') || !early.has(r.request())) return
     files.push(new URL(r.url()).pathname)
     bodies.push(r.body().then((b) => gzipSync(b, { level: 9 }).length, () => 0))
   })
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForSelector(ready, { state: 'attached' })
+  drawn = true
   const readyMs = await page.evaluate(() => performance.now())
   const shown = await page.evaluate(() => (window as unknown as { __shownAt?: number }).__shownAt ?? null)
   const shownMs = shown ?? readyMs

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { tabBar } from '@/app.config'
 import { flush, mountPage, overridePage, resetPlatform } from '../testing'
 import { PlaceholderPage, overridePageLoader } from './pages'
-import { prefetchPages, usePrefetch } from './prefetch'
+import { PREFETCH_AFTER_MS, prefetchPages, usePrefetch } from './prefetch'
 
 const DETAIL = 'pages/shoppingDetailFl/shoppingDetailFl'
 const ORDER = 'pages/order/order'
@@ -40,13 +40,15 @@ describe('loading likely next pages while idle', () => {
     expect(loads).toEqual([])
   })
 
-  it('the frame loads the tab pages, then what a view asks for, when idle and each once', async () => {
+  it('the frame loads the tab pages, then what a view asks for, when idle after its start and each once', async () => {
     const tabs = tabBar.items.map((t) => t.route)
     recordLoads([...tabs.slice(1), DETAIL])
     overridePage(tabs[0], PlaceholderPage)
     await mountPage(tabs[0])
     prefetchPages([DETAIL])
     prefetchPages([DETAIL])
+    await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_MS - 100)
+    await flush()
     expect(loads).toEqual([])
     await idle(tabs.length + 2)
     expect(loads).toEqual([...tabs.slice(1), DETAIL])

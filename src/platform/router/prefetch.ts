@@ -12,14 +12,27 @@ const idle: Idle = (run) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 2000 }) : window.setTimeout(run, 200)
 const cancelIdle: CancelIdle = (h) => (typeof cancelIdleCallback === 'function' ? cancelIdleCallback(h) : window.clearTimeout(h))
 
+/** The first screen's own code and pictures go first: nothing is fetched sooner after the frame starts. */
+export const PREFETCH_AFTER_MS = 2000
+
 // route → how many views still ask for it; routes leave once loaded
 const wanted = new Map<string, number>()
 const loaded = new Set<string>()
 let pending: number | null = null
+let waiting: number | null = null
+let startAt: number | null = null
 
 function schedule(): void {
-  if (pending !== null) return
+  if (pending !== null || waiting !== null) return
   if (wanted.size === 0) return
+  const wait = (startAt ?? 0) - Date.now()
+  if (wait > 0) {
+    waiting = window.setTimeout(() => {
+      waiting = null
+      schedule()
+    }, wait)
+    return
+  }
   pending = idle(() => {
     pending = null
     const next = wanted.keys().next()
@@ -37,6 +50,7 @@ function schedule(): void {
  */
 export function prefetchPages(routes: readonly string[]): () => void {
   if (frame.hosts === 0) return () => undefined
+  startAt ??= Date.now() + PREFETCH_AFTER_MS
   const mine = routes.filter((r) => !loaded.has(r) && findRoute(r) !== undefined)
   for (const r of mine) wanted.set(r, (wanted.get(r) ?? 0) + 1)
   schedule()
@@ -49,10 +63,7 @@ export function prefetchPages(routes: readonly string[]): () => void {
       if (n > 0) wanted.set(r, n)
       else wanted.delete(r)
     }
-    if (wanted.size === 0 && pending !== null) {
-      cancelIdle(pending)
-      pending = null
-    }
+    if (wanted.size === 0) stopWaiting()
   }
 }
 
@@ -65,10 +76,17 @@ export function usePrefetch(routes: readonly string[]): void {
   onBeforeUnmount(() => release?.())
 }
 
+function stopWaiting(): void {
+  if (pending !== null) cancelIdle(pending)
+  if (waiting !== null) window.clearTimeout(waiting)
+  pending = null
+  waiting = null
+}
+
 /** Forgets what was loaded and asked for (tests). */
 export function resetPrefetch(): void {
-  if (pending !== null) cancelIdle(pending)
-  pending = null
+  stopWaiting()
+  startAt = null
   wanted.clear()
   loaded.clear()
 }
