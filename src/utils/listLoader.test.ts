@@ -119,6 +119,25 @@ describe('loadList', () => {
     expect(page).toMatchObject({ lists: ['x'], page: 1 })
   })
 
+  it('a reset clears the footer before it asks, so a failed reload shows none', async () => {
+    const page = fakePage({ lists: ['a'], page: 2, total_page: 2, loadFlag: 'done' })
+    const d = deferred()
+    const load = loadList(page, { reset: 1, listKey: 'lists', request: d.request })
+    expect(page).toMatchObject({ lists: [], page: 0, total_page: 0, loadFlag: '' })
+    d.pending[0].reject(new Error('net'))
+    expect((await load).status).toBe('failed')
+    expect(page.loadFlag).toBe('')
+  })
+
+  it("hands back the reply's own rows; a list without a footer leaves the flag alone", async () => {
+    const page = fakePage({ lists: ['a'], page: 1, total_page: 2, loadFlag: 'done' })
+    const r = await loadList(page, { reset: 0, listKey: 'lists', flagKey: null, request: async () => reply([], 2, 2) })
+    expect(r).toMatchObject({ status: 'ok', list: ['a'], got: [] })
+    expect(page.loadFlag).toBe('done')
+    const absent = await loadList(page, { reset: 0, listKey: 'lists', request: async () => ({ code: 0, data: {} }) })
+    expect(absent).toMatchObject({ status: 'ok', got: undefined })
+  })
+
   it('shows and hides the overlay or the indicator around the load', async () => {
     const page = fakePage()
     const d = deferred()
