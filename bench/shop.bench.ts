@@ -17,7 +17,8 @@ function heavyCode(outDir: string, files: string[]): string[] {
     } catch {
       continue
     }
-    if (/echarts|ECharts|zrender/.test(text)) found.add('chart')
+    // the library's own code, not a file name in another chunk's import list
+    if (/zrender/i.test(text)) found.add('chart')
     if (/110101|北京市/.test(text)) found.add('region')
   }
   return [...found]
