@@ -67,7 +67,7 @@ describe('ordinary member', () => {
     const page = await mountPage(ROUTE)
     await page.wrapper.find('.share-btn').trigger('click')
     await flush()
-    expect(sharedRecords()[0]).toMatchObject({ title: ' Veltaro', desc: ' Veltaro', path: '/pages/login_way/login_way?tjm=VT1001' })
+    expect(sharedRecords()[0]).toMatchObject({ title: ' Veltaro', desc: ' Veltaro', path: 'pages/login_way/login_way?tjm=VT1001' })
   })
 
   it('before the figures arrive the link carries no code', async () => {

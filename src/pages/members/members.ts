@@ -1,11 +1,9 @@
 /** Membership page: invite progress for an ordinary member; days, earnings and commission goods for a distributor. */
 import { definePage, type PageThis } from '@/platform/page'
-import { navigateBack, navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo, shareFromPage } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { shareAppMessage } from '@/platform/share'
 import { getApp } from '@/app'
 import { Api } from '@/utils/api'
-import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { settings } from '@/settings'
 import PageBase from '@/utils/init'
@@ -14,7 +12,6 @@ import { toastSendFailed, referralSharePath } from '@/components/distribution/va
 import { field, isOk, isRecord, rows, toastMsg } from '@/utils/reply'
 
 const api = new Api()
-const util = new Util()
 
 /** Invite progress in whole per cent (halves upward), as text; held within 0..100. */
 export function inviteProgress(invited: unknown, needed: unknown): string {
@@ -106,10 +103,6 @@ export default definePage(PageBase, {
   },
 
   toShare(this: PageThis) {
-    const record = this.onShareAppMessage()
-    if (!record) return Promise.resolve()
-    return shareAppMessage(record).then((r) => {
-      if (r.ok && r.via === 'clipboard') util.showToast('none', '链接已复制', 2000)
-    })
+    return shareFromPage(this)
   },
 })

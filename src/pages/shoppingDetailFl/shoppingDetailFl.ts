@@ -1,8 +1,8 @@
 // Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
 import { definePage, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
-import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch, shareFromPage } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
-import { shareAppMessage, shareTimeline } from '@/platform/share'
+import { shareTimeline } from '@/platform/share'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -299,9 +299,7 @@ export default definePage(PageBase, {
 
   /** The share control: the platform takes the page's share record. */
   toShare(this: PageThis) {
-    return shareAppMessage(this.onShareAppMessage()).then((r) => {
-      if (r.ok && r.via === 'clipboard') util.showToast('none', '链接已复制', 2000)
-    })
+    return shareFromPage(this)
   },
 
   toShareTimeline(this: PageThis) {

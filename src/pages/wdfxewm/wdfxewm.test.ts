@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answerModal, feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
 import { registerFile } from '@/platform/files'
-import { sharedRecords } from '@/platform/share'
+import { setShareBackend, sharedRecords } from '@/platform/share'
 import { setAlbumPermission } from '@/utils/util'
 import { scriptServer, sentRequests } from '@/test/server'
 import { setDownloader } from '@/components/distribution/download'
@@ -148,7 +148,15 @@ describe('sharing', () => {
     const page = await mountPage(ROUTE)
     await page.wrapper.find('.share').trigger('click')
     await flush()
-    expect(sharedRecords()[0]).toMatchObject({ title: '分销二维码', desc: '分销二维码', path: '/pages/login_way/login_way?tjm=VT1002' })
+    expect(sharedRecords()[0]).toMatchObject({ title: '分销二维码', desc: '分销二维码', path: 'pages/login_way/login_way?tjm=VT1002' })
+  })
+
+  it('a link that went to the clipboard says so', async () => {
+    setShareBackend({ share: () => Promise.resolve({ ok: true, via: 'clipboard' }), timeline: () => Promise.resolve({ ok: true, via: 'clipboard' }) })
+    const page = await mountPage(ROUTE)
+    await page.wrapper.find('.share').trigger('click')
+    await flush()
+    expect(toasts()).toEqual(['链接已复制'])
   })
 
   it('before the code has loaded the link carries no code', async () => {

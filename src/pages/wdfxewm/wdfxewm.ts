@@ -2,7 +2,7 @@
 import { definePage, type PageThis } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { saveImageToPhotosAlbum, registerFile } from '@/platform/files'
-import { shareAppMessage } from '@/platform/share'
+import { shareFromPage } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { settings } from '@/settings'
@@ -100,8 +100,6 @@ export default definePage(PageBase, {
   },
 
   toShare(this: PageThis) {
-    return shareAppMessage(this.onShareAppMessage()).then((r) => {
-      if (r.ok && r.via === 'clipboard') util.showToast('none', '链接已复制', 2000)
-    })
+    return shareFromPage(this)
   },
 })

@@ -2,7 +2,7 @@
 import { computed, defineComponent, h, inject } from 'vue'
 import { PAGE_CONTEXT } from '../page'
 import { sharePage } from '../share'
-import { livePage, pageStyle, topPage } from './frame'
+import { livePage, sharedPageOf, topPage } from './frame'
 
 export const ShareControl = defineComponent({
   name: 'ShareControl',
@@ -18,7 +18,7 @@ export const ShareControl = defineComponent({
     function tap(): void {
       const p = page.value
       if (!p) return
-      void sharePage({ vm: p.raw.vm, route: p.entry.route, query: { ...p.entry.query }, title: pageStyle(p).title })
+      void sharePage(sharedPageOf(p))
     }
 
     return () =>

@@ -3,6 +3,7 @@
 import { markRaw, nextTick, reactive, type ComponentPublicInstance } from 'vue'
 import { entryPage, findRoute, windowStyle } from '@/app.config'
 import { callHook, clearPageTimers, shareHookOf, type PageContext } from '../page'
+import type { SharedPage } from '../share'
 import { applyAction, emptyStack, transition, type PageEntry, type RefusalReason, type StackAction, type StackState } from './stack'
 import { formatQuery, parseUrl, type Query } from './url'
 import { memoryAddress, type AddressBackend } from './address'
@@ -341,6 +342,11 @@ export function pageStyle(p: LivePage) {
     barText: p.barText ?? s.barText,
     barBackground: p.barBackground ?? s.barBackground,
   }
+}
+
+/** What the share of a live page takes: its page object, route, query and window title. */
+export function sharedPageOf(p: LivePage): SharedPage {
+  return { vm: p.raw.vm, route: p.entry.route, query: { ...p.entry.query }, title: pageStyle(p).title }
 }
 
 export function startPullDown(p: LivePage | undefined): boolean {

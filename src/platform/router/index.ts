@@ -1,9 +1,10 @@
 // Navigation API for pages. Calls take effect in call order; refusals are values.
 import type { ComponentPublicInstance } from 'vue'
 import { setPageTimeout, type PageThis } from '../page'
-import { exitFrame, frame, isTopPage, livePage, navigate, startPullDown, stopPullDown, topPage, whileOnTop, type NavResult } from './frame'
+import { exitFrame, frame, isTopPage, livePage, navigate, sharedPageOf, startPullDown, stopPullDown, topPage, whileOnTop, type NavResult } from './frame'
+import { sharePage } from '../share'
 import { parseUrl } from './url'
-import { homePage } from '@/app.config'
+import { homePage, windowStyle } from '@/app.config'
 
 export type { NavResult } from './frame'
 export type { RefusalReason } from './stack'
@@ -105,4 +106,11 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
 /** Quits: every page unloads and the closed screen "应用已退出" shows. */
 export function exitApp(): Promise<void> {
   return exitFrame()
+}
+
+/** A page's own share button: shares the page as the share control of its bar does. */
+export function shareFromPage(vm: PageThis): Promise<void> {
+  const p = frame.pages.find((live) => live.raw.vm === (vm as object))
+  const page = p ? sharedPageOf(p) : { vm, route: vm.route, query: { ...vm.options }, title: windowStyle(vm.route).title }
+  return sharePage(page).then(() => undefined)
 }
