@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fileFromPath, fileNameOf, isLocalFilePath, isPictureAddress, pictureKindOf, registerFile, releaseFile, saveImageToPhotosAlbum } from './files'
+import { fileFromPath, fileNameOf, isLocalFilePath, pictureKindOf, registerFile, releaseFile, saveImageToPhotosAlbum } from './files'
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const SVG = new TextEncoder().encode('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>')
@@ -44,20 +44,6 @@ describe('what a picture holds', () => {
     ['nothing', new Uint8Array(), null],
   ])('%s bytes read as %s', (_name, bytes, type) => {
     expect(pictureKindOf(bytes)?.type ?? null).toBe(type)
-  })
-
-  it.each([
-    ['https://h.example/a.png', true],
-    ['http://h.example/a.png', true],
-    ['/images/applet/qrcode/1.png', true],
-    ['//elsewhere.example/a.png', false],
-    ['/\\elsewhere.example/a.png', false],
-    ['data:image/png;base64,iVBORw0KGgo=', false],
-    ['blob:https://h.example/1', false],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-  ])('%s is an address a picture may come from: %s', (address, ok) => {
-    expect(isPictureAddress(address)).toBe(ok)
   })
 })
 

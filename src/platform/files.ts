@@ -1,4 +1,5 @@
 /** Local files the app holds (picked pictures, drawn posters), addressed by a path string. */
+import { isPictureAddress } from './addresses'
 
 const files = new Map<string, Blob>()
 let counter = 0
@@ -55,18 +56,6 @@ export function pictureKindOf(bytes: Uint8Array): PictureKind | null {
   const head = new TextDecoder().decode(bytes.subarray(0, 1024)).replace(/^\uFEFF/, '').trimStart()
   if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!DOCTYPE svg[^>]*>\s*)?<svg[\s>]/i.test(head)) return { type: 'image/svg+xml', ext: 'svg' }
   return null
-}
-
-/** An address a picture may come from: http(s), or a path on this app's own origin. */
-export function isPictureAddress(address: string): boolean {
-  if (/^https?:\/\//i.test(address)) {
-    try {
-      return /^https?:$/.test(new URL(address).protocol)
-    } catch {
-      return false
-    }
-  }
-  return /^\/(?![/\\])/.test(address)
 }
 
 /** The picture a local file or an address holds, typed after its bytes; null when there is none. */

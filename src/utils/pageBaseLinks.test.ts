@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPictureAddress, knownRoute, linkAction } from './pageBaseLinks'
+import { knownRoute, linkAction } from './pageBaseLinks'
 
 const routes = new Set(['pages/index/index', 'pages/coupon/coupon', 'pages/user/user'])
 const isRoute = (r: string) => routes.has(r)
@@ -64,24 +64,5 @@ describe('route readers', () => {
   it('knownRoute keeps the query of a table route', () => {
     expect(knownRoute(' /pages/user/user?a=1 ', isRoute)).toBe('/pages/user/user?a=1')
     expect(knownRoute('/pages/nope/nope', isRoute)).toBeNull()
-  })
-})
-
-describe('isPictureAddress', () => {
-  it.each([
-    ['https://img.example.com/g.png?a=1', true],
-    ['HTTP://img.example.com/g.png', true],
-    ['/images/applet/15.png', true],
-    ['', false],
-    ['javascript:alert(1)', false],
-    ['data:image/svg+xml,<svg/>', false],
-    ['blob:http://x/1', false],
-    ['ftp://img.example.com/g.png', false],
-    ['images/g.png', false],
-    ['//evil.example.com/g.png', false],
-    ['/\\evil.example.com/g.png', false],
-    ['/\t/evil.example.com/g.png', false],
-  ])('%j: %s', (address, ok) => {
-    expect(isPictureAddress(address)).toBe(ok)
   })
 })

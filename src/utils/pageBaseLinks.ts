@@ -1,3 +1,4 @@
+import { isWebAddress } from '@/platform/addresses'
 import { phoneNumberOf } from '@/platform/system'
 import { looseEquals, shown, whole } from '@/utils/reply'
 
@@ -19,30 +20,6 @@ export type LinkAction =
   | { kind: 'popup' }
 
 const NONE: LinkAction = { kind: 'none' }
-
-export function isWebAddress(target: string): boolean {
-  if (!/^https?:\/\//i.test(target)) return false
-  try {
-    const u = new URL(target)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
-const OWN_ORIGIN = 'http://app.invalid'
-
-/** A picture address a page may show: http(s), or a path on this app's own origin. */
-export function isPictureAddress(address: string): boolean {
-  if (isWebAddress(address)) return true
-  if (!address.startsWith('/')) return false
-  // "//host", "/\host" and the like resolve to another host
-  try {
-    return new URL(address, OWN_ORIGIN).origin === OWN_ORIGIN
-  } catch {
-    return false
-  }
-}
 
 export function isPhoneLike(target: string): boolean {
   return phoneNumberOf(target) !== null

@@ -1,6 +1,6 @@
 /** Server rich text made safe to show: no script runs, no link navigates the app. */
 import createDOMPurify, { type DOMPurify } from 'dompurify'
-import { isWebAddress } from '@/utils/pageBaseLinks'
+import { isWebAddress } from '@/platform/addresses'
 
 let purifier: DOMPurify | null = null
 let checked: boolean | null = null

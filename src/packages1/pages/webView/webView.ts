@@ -4,7 +4,7 @@ import { definePage, type PageThis } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
-import { isWebAddress } from '@/utils/pageBaseLinks'
+import { isWebAddress } from '@/platform/addresses'
 
 const util = new Util()
 
