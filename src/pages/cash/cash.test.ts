@@ -123,6 +123,7 @@ describe('claims paging', () => {
     page.vm.onReachBottom()
     await flush()
     expect(toasts()).toContain('发送失败')
+    expect(page.wrapper.text()).not.toContain('正在加载')
     scriptServer({ '/index/cash-details-list': claims(3) })
     page.vm.onReachBottom()
     page.vm.onReachBottom()

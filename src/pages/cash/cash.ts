@@ -66,8 +66,9 @@ export default definePage(PageBase, {
         return { ...chunk, list: rows(chunk.list), currPage: first ? 1 : chunk.currPage }
       },
     }).then((r) => {
-      // the footer never reads "暂无数据": an empty claim list shows none
-      if (r.status === 'ok') this.setData({ loadFlag: '' })
+      // the footer never reads "暂无数据": an empty claim list shows none; a refused or failed
+      // page clears the spinner, and the next bottom asks for it again
+      if (r.status === 'ok' || r.status === 'refused' || r.status === 'failed') this.setData({ loadFlag: '' })
     })
   },
 
