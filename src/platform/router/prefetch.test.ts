@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { tabBar } from '@/app.config'
 import { flush, mountPage, overridePage, resetPlatform } from '../testing'
 import { PlaceholderPage, overridePageLoader } from './pages'
-import { PREFETCH_AFTER_MS, prefetchPages, usePrefetch } from './prefetch'
+import { PREFETCH_AFTER_MS, enablePrefetch, prefetchPages, usePrefetch } from './prefetch'
 
 const DETAIL = 'pages/shoppingDetailFl/shoppingDetailFl'
 const ORDER = 'pages/order/order'
@@ -27,10 +27,14 @@ async function idle(times = 1) {
 
 beforeEach(() => {
   resetPlatform()
+  enablePrefetch(true)
   vi.useFakeTimers()
   loads = []
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  enablePrefetch(false)
+  vi.useRealTimers()
+})
 
 describe('loading likely next pages while idle', () => {
   it('outside the frame nothing is loaded', async () => {

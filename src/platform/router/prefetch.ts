@@ -21,6 +21,13 @@ const loaded = new Set<string>()
 let pending: number | null = null
 let waiting: number | null = null
 let startAt: number | null = null
+let enabled = true
+
+/** Turns idle loading on or off (off in page tests, whose environment ends before an idle load would). */
+export function enablePrefetch(on: boolean): void {
+  enabled = on
+  if (!on) resetPrefetch()
+}
 
 function schedule(): void {
   if (pending !== null || waiting !== null) return
@@ -49,7 +56,7 @@ function schedule(): void {
  * returns the release: what no view asks for any longer is not loaded.
  */
 export function prefetchPages(routes: readonly string[]): () => void {
-  if (frame.hosts === 0) return () => undefined
+  if (!enabled || frame.hosts === 0) return () => undefined
   startAt ??= Date.now() + PREFETCH_AFTER_MS
   const mine = routes.filter((r) => !loaded.has(r) && findRoute(r) !== undefined)
   for (const r of mine) wanted.set(r, (wanted.get(r) ?? 0) + 1)
