@@ -4,7 +4,8 @@ import { fail, ok, raw, route, storeUpload, storedUpload } from './core'
 import { handle, resetShopServer } from './index'
 import { DEMO_TOKEN, db } from './db'
 import { getSignKey, signingString } from './sign'
-import { picture, pictureAt } from './pictures'
+import { PNG } from 'pngjs'
+import { picture, pictureAt, pictureFileAt } from './pictures'
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
 
@@ -87,7 +88,23 @@ describe('uploads and pictures', () => {
     const svg = pictureAt(path + '?v=1') ?? ''
     expect(svg).toContain('&lt;a&amp;b&gt;')
     expect(svg).toContain('#AE3129')
-    expect(pictureAt('/images/applet/unknown.jpg')).toContain('<svg')
+    expect(pictureAt('/images/applet/unknown.jpg')).toBeUndefined()
+    expect(pictureFileAt('/images/applet/unknown.jpg')?.type).toBe('image/png')
     expect(pictureAt('/elsewhere/x.png')).toBeUndefined()
+    expect(pictureFileAt('/elsewhere/x.png')).toBeUndefined()
+  })
+
+  it('draws an icon label on a square picture as a PNG of its shape', () => {
+    const path = picture('t/star.png', '★', '#AE3129')
+    expect(pictureAt(path)).toBeUndefined()
+    const png = PNG.sync.read(Buffer.from(pictureFileAt(path)?.bytes ?? []))
+    const at = (x: number, y: number) => [...png.data.slice((y * png.width + x) * 4, (y * png.width + x) * 4 + 4)]
+    // white in the star's middle, the card's colour in a corner of the card, clear outside its rounded corner
+    expect([png.width, png.height]).toEqual([400, 400])
+    expect(at(200, 210)).toEqual([255, 255, 255, 255])
+    expect(at(40, 380)).toEqual([0xae, 0x31, 0x29, 255])
+    expect(at(0, 0)[3]).toBe(0)
+    // the same label on a wide picture stays a drawn text
+    expect(pictureAt(picture('t/wide.png', '★', '#AE3129', { width: 750, height: 200 }))).toContain('★')
   })
 })

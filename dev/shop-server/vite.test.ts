@@ -58,10 +58,15 @@ describe('dev server mount', () => {
     expect(await r.json()).toMatchObject({ code: 1, msg: expect.stringContaining('签名错误') })
   })
 
-  it('serves pictures as SVG whatever the extension, and uploads under their names without running script', async () => {
-    const pic = await fetch(origin + '/images/applet/anything.jpg?v=2')
-    expect(pic.headers.get('content-type')).toBe('image/svg+xml')
-    expect(await pic.text()).toContain('<svg')
+  it('serves drawn pictures as SVG, icons and other names as PNG, and uploads under their names without running script', async () => {
+    const drawn = await fetch(origin + '/images/applet/banner/1.png?v=2')
+    expect(drawn.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await drawn.text()).toContain('<svg')
+    for (const name of ['cart.png', 'anything.jpg?v=2']) {
+      const pic = await fetch(origin + '/images/applet/' + name)
+      expect(pic.headers.get('content-type')).toBe('image/png')
+      expect([...new Uint8Array(await pic.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    }
     const name = storeUpload({ name: 'a.svg', type: 'image/svg+xml', bytes: new TextEncoder().encode('<svg/>') })
     const up = await fetch(origin + '/' + name)
     expect(up.headers.get('content-security-policy')).toContain('sandbox')

@@ -1,10 +1,12 @@
 // Sample content of the start advert, the text pages and the articles.
 import { picture } from '../core'
 
+const START_AD = picture('start/start_ad.png', 'Veltaro 新品上市', '#2f3b52', { width: 750, height: 1334 })
+
 /** The start advert: shown 3 s, a tap opens the first goods. */
 export function startAdvert(): Record<string, unknown> {
   return {
-    ad_pic: picture('start/start_ad.png', 'Veltaro 新品上市', '#2f3b52', { width: 750, height: 1334 }),
+    ad_pic: START_AD,
     goto: 'yes',
     status: 1,
     time: 3,
