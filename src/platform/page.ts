@@ -235,6 +235,23 @@ export function setPageTimeout(page: object, fn: () => void, ms: number): number
   return id
 }
 
+/** Runs `fn` once the page's latest change has been drawn (after the next frame), unless the page closes first. */
+export function setPageAfterPaint(page: object, fn: () => void): number {
+  const id = nextTimerId++
+  const map = timersOf(page)
+  const entry: { kind: TimerKind; handle: ReturnType<typeof setTimeout> | undefined } = { kind: 'timeout', handle: undefined }
+  const nextFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
+  nextFrame(() => {
+    if (map.get(id) !== entry) return
+    entry.handle = setTimeout(() => {
+      map.delete(id)
+      fn()
+    }, 0)
+  })
+  map.set(id, entry as { kind: TimerKind; handle: ReturnType<typeof setTimeout> })
+  return id
+}
+
 export function setPageInterval(page: object, fn: () => void, ms: number): number {
   const id = nextTimerId++
   const handle = setInterval(fn, ms)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, ref } from 'vue'
 import { nearEnd, ScrollView } from './scrollView'
+import { painted } from './testing'
 
 function box(el: HTMLElement, o: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: o.scrollHeight })
@@ -43,6 +44,7 @@ describe('scroll area', () => {
       box(el, { scrollTop: 0, scrollHeight, clientHeight })
       rows.value++
       await nextTick()
+      await painted()
     }
     await grow(0, 0)
     expect(w.emitted('scrolltolower')).toBeUndefined()

@@ -25,6 +25,7 @@ import { memoryStorage, useStorage } from './storage'
 import { answerFirstModal, answerFirstSheet, feedback, feedbackEntries, resetFeedback, type FeedbackEntry } from './feedback'
 import { useMemoryClipboard } from './clipboard'
 import { resetSystem, useDialler } from './system'
+import { afterPaint } from './afterPaint'
 
 export type { FeedbackEntry } from './feedback'
 
@@ -58,6 +59,11 @@ export function resetPlatform(): void {
 function ensureHost(): VueWrapper {
   if (!host) host = mount(FrameHost, { attachTo: document.body })
   return host
+}
+
+/** Resolves once the reads of layout waiting for the next frame have run. */
+export function painted(): Promise<void> {
+  return new Promise((resolve) => afterPaint({}, resolve))
 }
 
 /** Settles pending navigations, promises and Vue updates. */

@@ -131,6 +131,13 @@ describe('privacy consent', () => {
   })
 })
 
+/** Opens the home page and lets its first answer be drawn, the part below the first screen too. */
+async function openHome() {
+  const page = await mountPage('pages/index/index')
+  await vi.advanceTimersByTimeAsync(20)
+  return page
+}
+
 describe('home content', () => {
   beforeEach(() => setStorageSync(StorageKey.firstVisit, 'No'))
 
@@ -152,7 +159,7 @@ describe('home content', () => {
 
   it('splits the selected goods, renders each price kind and the sold-out badge', async () => {
     scriptServer({ '/index/index': { code: 0, data: content() } })
-    const page = await mountPage('pages/index/index')
+    const page = await openHome()
     expect(page.vm.selectedList.map((g: Rec) => g.goods_id)).toEqual([11])
     expect(page.vm.selectedList1.map((g: Rec) => g.goods_id)).toEqual([12, 13])
     const cards = page.wrapper.findAll('.hall-item')
@@ -167,21 +174,23 @@ describe('home content', () => {
 
   it('an empty selectedList hides the section; one entry shows no row; an absent homeAd2 leaves nothing', async () => {
     scriptServer({ '/index/index': { code: 0, data: content({ selectedList: [] }) } })
-    const page = await mountPage('pages/index/index')
+    const page = await openHome()
     expect(page.wrapper.find('.selected').exists()).toBe(false)
     expect(page.wrapper.find('.home-ad2').exists()).toBe(false)
     expect(page.wrapper.find('.home-ad1').exists()).toBe(true)
     scriptServer({ '/index/index': { code: 0, data: content({ selectedList: [{ goods_id: 11, goods_pic: '' }] }) } })
-    const one = await mountPage('pages/index/index')
+    const one = await openHome()
     expect(one.wrapper.findAll('.selected-first')).toHaveLength(1)
     expect(one.wrapper.find('.selected-row').exists()).toBe(false)
   })
 
-  it('measures the masonry 100 ms after the reply', async () => {
+  it('measures the masonry 100 ms after the reply is drawn', async () => {
     scriptServer({ '/index/index': { code: 0, data: content() } })
     const page = await mountPage('pages/index/index')
     expect(page.vm.tj_goods_list[0].gridRowEnd).toBeUndefined()
     await vi.advanceTimersByTimeAsync(100)
+    expect(page.vm.tj_goods_list[0].gridRowEnd).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(20)
     expect(typeof page.vm.tj_goods_list[0].gridRowEnd).toBe('number')
   })
 
@@ -193,10 +202,13 @@ describe('home content', () => {
     let answerNow: () => void = () => undefined
     scriptServer({ '/index/index': () => new Promise((r) => (answerNow = () => r(answer as never))) })
     const page = await mountPage('pages/index/index')
-    expect(page.wrapper.find('.below').classes()).toContain('below--waiting')
+    expect(page.wrapper.find('.below').exists()).toBe(false)
     answerNow()
     await flush()
-    expect(page.wrapper.find('.below').classes()).not.toContain('below--waiting')
+    // the first screen is drawn first
+    expect(page.wrapper.find('.below').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(page.wrapper.find('.below').exists()).toBe(true)
   })
 
   it('a refused first load says its msg and breaks nothing', async () => {
@@ -211,7 +223,7 @@ describe('home content', () => {
 
   it('a code-1 reply after a load keeps the old content; a transport failure toasts 发送失败', async () => {
     scriptServer({ '/index/index': { code: 0, data: content() } })
-    const page = await mountPage('pages/index/index')
+    const page = await openHome()
     scriptServer({ '/index/index': { code: 1, msg: 'no' } })
     await page.vm.getIndexPage()
     await flush()
@@ -242,7 +254,7 @@ describe('home content', () => {
     [1, 'packages1/pages/articleDetail/articleDetail', { article_id: '6' }],
   ])('article %i opens %s with its whole address', async (i, route, query) => {
     scriptServer({ '/index/index': { code: 0, data: content() } })
-    const page = await mountPage('pages/index/index')
+    const page = await openHome()
     await page.wrapper.findAll('.article')[i].trigger('click')
     await flush()
     expect(stackRoutes().at(-1)).toEqual({ route, query })
@@ -250,7 +262,7 @@ describe('home content', () => {
 
   it('a goods card opens the goods detail with its gid', async () => {
     scriptServer({ '/index/index': { code: 0, data: content() } })
-    const page = await mountPage('pages/index/index')
+    const page = await openHome()
     await page.wrapper.findAll('.hall-item')[1].trigger('click')
     await flush()
     expect(stackRoutes().at(-1)).toEqual({ route: 'pages/shoppingDetailFl/shoppingDetailFl', query: { gid: '22' } })
@@ -258,7 +270,7 @@ describe('home content', () => {
 
   it('the banner plays only while the page is shown', async () => {
     scriptServer({ '/index/index': { code: 0, data: content() } })
-    const page = await mountPage('pages/index/index')
+    const page = await openHome()
     expect(page.vm.shown).toBe(true)
     await page.wrapper.findAll('.hall-item')[0].trigger('click')
     await flush()

@@ -1,5 +1,5 @@
 /** Home page: the shop front of one `/index/index` reply, and the first-visit privacy consent. */
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageAfterPaint, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
 import { exitApp, hideTabBar, navigateLater, navigateTo, pageScrollTo, showTabBar, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
@@ -86,10 +86,14 @@ export default definePage(PageBase, {
         tj_goods_list: list(content.tj_goods_list),
       })
     }).then(() => {
-      this.setData({ showLoad: false, answered: true })
-      // measure the masonry of the content last loaded; nothing to measure before a first load
-      const loaded = record(this.data).tj_goods_list
-      if (Array.isArray(loaded)) this.setGridRowEnd(loaded, 'tj_goods_list')
+      this.setData({ showLoad: false })
+      // what lies below the first screen comes once the first screen is drawn
+      setPageAfterPaint(this, () => {
+        this.setData({ answered: true })
+        // measure the masonry of the content last loaded; nothing to measure before a first load
+        const loaded = record(this.data).tj_goods_list
+        if (Array.isArray(loaded)) this.setGridRowEnd(loaded, 'tj_goods_list')
+      })
     })
   },
 

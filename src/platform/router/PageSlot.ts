@@ -1,7 +1,8 @@
 // One page of the stack: loads its component lazily and gives it its page context.
 import { defineComponent, h, markRaw, provide, shallowRef, type Component, type PropType, type VNode } from 'vue'
 import { PAGE_CONTEXT } from '../page'
-import { pageContentChanged, type LivePage } from './frame'
+import { afterPaint } from '../afterPaint'
+import { livePage, pageContentChanged, type LivePage } from './frame'
 import { loadPage } from './pages'
 
 export const PageSlot = defineComponent({
@@ -16,8 +17,11 @@ export const PageSlot = defineComponent({
     const onVnodeMounted = (v: VNode) => {
       if (v.component?.proxy) ctx.attach(v.component.proxy)
     }
-    // each render of the page may change how far its content reaches
-    const onVnodeUpdated = () => pageContentChanged(props.page)
+    // each render of the page may change how far its content reaches: measured once it is drawn
+    const onVnodeUpdated = () =>
+      afterPaint(props.page, () => {
+        if (livePage(props.page.entry.id) === props.page) pageContentChanged(props.page)
+      })
     return () => (comp.value ? h(comp.value, { onVnodeMounted, onVnodeUpdated }) : null)
   },
 })

@@ -4,7 +4,7 @@ import { definePage, setPageInterval, type PageThis } from '../page'
 import { getSystemInfoSync } from '../system'
 import { overridePageLoader, PlaceholderPage } from './pages'
 import {
-  appHide, appShow, barsShown, currentAddress, flush, isRefreshing, liveTimers, mountPage, navigateInTest,
+  appHide, appShow, barsShown, currentAddress, flush, isRefreshing, liveTimers, mountPage, navigateInTest, painted,
   openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
 } from '../testing'
 import {
@@ -279,6 +279,7 @@ describe('content that does not fill the page', () => {
       measure(box, scrollHeight)
       page.vm.setData({ n: page.vm.n + 1 })
       await flush()
+      await painted()
     }
     await render(300)
     await render(300)
@@ -305,14 +306,17 @@ describe('content that does not fill the page', () => {
     await appHide()
     page.vm.setData({ n: 2 })
     await flush()
+    await painted()
     await appShow()
     await navigateInTest('push', '/pages/pay/pay')
     page.vm.setData({ n: 3 })
     await flush()
+    await painted()
     expect(calls.filter((c) => c.endsWith('onReachBottom'))).toEqual([])
     // shown again, the page gets its check
     await navigateBack()
     await flush()
+    await painted()
     expect(calls.filter((c) => c.endsWith('onReachBottom'))).toEqual(['favitor.onReachBottom'])
   })
 })
