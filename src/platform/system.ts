@@ -52,9 +52,14 @@ export function rpxToPx(rpx: number): number {
 
 /** Sets `--rpx` on the root now and on every resize, and keeps the window's size; returns the stop function. */
 export function installRpx(root: HTMLElement = document.documentElement): () => void {
+  let rpx = ''
   const apply = () => {
     viewport = readViewport()
-    root.style.setProperty('--rpx', `${columnWidth() / DESIGN_WIDTH}px`)
+    // an unchanged value is not set again: setting it restyles the whole page
+    const next = `${columnWidth() / DESIGN_WIDTH}px`
+    if (next === rpx) return
+    rpx = next
+    root.style.setProperty('--rpx', next)
   }
   apply()
   window.addEventListener('resize', apply)

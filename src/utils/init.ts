@@ -115,7 +115,9 @@ export const PageBase = {
     }
   },
   onPageScroll(this: PageThis, e?: { scrollTop?: number }) {
-    this.setData({ floorstatus: Number(e?.scrollTop) > 100 })
+    // called on every scroll event: set only when it changes
+    const floorstatus = Number(e?.scrollTop) > 100
+    if (this.floorstatus !== floorstatus) this.setData({ floorstatus })
   },
   onShareAppMessage: noShare,
   onShareTimeline: noShare,

@@ -168,6 +168,20 @@ describe('loading', () => {
     expect(routes()).toEqual(['pages/login_way/login_way'])
   })
 
+  it('before the first answer nothing says 已售罄, and what lies below the name waits for the goods', async () => {
+    setStorageSync('token', DEMO_TOKEN)
+    let answer: (r: unknown) => void = () => undefined
+    scriptServer({ '/index/detail': () => new Promise((r) => (answer = r)) as never })
+    const page = await mountPage(ROUTE, { gid: '7' })
+    await flush()
+    expect(page.wrapper.find('.bar').text()).not.toContain('已售罄')
+    expect(page.wrapper.find('.menu').exists()).toBe(false)
+    answer(detail())
+    await flush()
+    expect(page.wrapper.find('.menu').text()).toContain('已选')
+    expect(page.wrapper.find('.content').exists()).toBe(true)
+  })
+
   it('a transport failure shows 发送失败 and the empty ordinary layout with 已售罄', async () => {
     const page = await open('reject')
     expect(toasts()).toEqual(['发送失败'])

@@ -50,6 +50,8 @@ function slideSheet(page: PageThis, flag: string, status: unknown): void {
 
 export default definePage(PageBase, {
   data: {
+    /** the first load has answered (or failed): what depends on it is drawn */
+    answered: false,
     urlData: {} as Record<string, unknown>,
     goods_info: {} as Record<string, unknown>,
     is_collect_goods: 0,
@@ -132,7 +134,8 @@ export default definePage(PageBase, {
       return pointsRow(this.goods_info, this.original_integral, this.present_integral)
     },
     barSoldOut(this: PageThis): boolean {
-      return dec(this.guigeNum) <= 0
+      // before the first answer the stock is not known
+      return this.answered === true && dec(this.guigeNum) <= 0
     },
     sheetSoldOut(this: PageThis): boolean {
       return isZeroish(this.guigeNum)
@@ -169,6 +172,7 @@ export default definePage(PageBase, {
     return api
       .getShoppingDetail(field(this.urlData, 'gid'))
       .then((reply) => {
+        this.setData({ answered: true })
         if (isOk(reply)) {
           this.applyDetail(field(reply, 'data'))
           return
@@ -177,7 +181,10 @@ export default definePage(PageBase, {
         // after -400 the request client has already opened the login this
         if (String(field(reply, 'code')) !== '-400') navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))
       })
-      .catch(() => util.showToast('none', '发送失败', 2000))
+      .catch(() => {
+        this.setData({ answered: true })
+        util.showToast('none', '发送失败', 2000)
+      })
   },
 
   applyDetail(this: PageThis, data: unknown) {

@@ -1,5 +1,5 @@
 import { HealthChart, loadCharts } from '@/components/chart'
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageAfterPaint, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { initBle, leaveToHome, startRefresh, stopBleCycles, stopRefresh } from '@/utils/bleCycle'
@@ -37,9 +37,10 @@ export default definePage(PageBase, {
     checkEquipmentTimer: null,
   },
 
-  // the chart code comes beside the data, not after it (a failure is the chart's to report)
-  onLoadEvent() {
-    loadCharts().catch(() => undefined)
+  // the chart code comes beside the data, not after it: asked for once the page's first screen is
+  // drawn, so that its evaluation does not hold the figures back (a failure is the chart's to report)
+  onLoadEvent(this: PageThis) {
+    setPageAfterPaint(this, () => void loadCharts().catch(() => undefined))
   },
 
   getIndexDate(this: PageThis) {

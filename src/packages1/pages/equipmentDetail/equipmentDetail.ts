@@ -1,6 +1,6 @@
 import { HealthChart, loadCharts } from '@/components/chart'
 import RingSwitch from '@/components/device/RingSwitch.vue'
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage, setPageAfterPaint, type PageThis } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
 import { initBle, stopBleCycles } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
@@ -40,9 +40,10 @@ export default definePage(PageBase, {
     stepColours: STEP_COLOURS,
   },
 
-  // the chart code comes beside the data, not after it (a failure is the chart's to report)
-  onLoadEvent() {
-    loadCharts().catch(() => undefined)
+  // the chart code comes beside the data, not after it: asked for once the page's first screen is
+  // drawn, so that its evaluation does not hold the figures back (a failure is the chart's to report)
+  onLoadEvent(this: PageThis) {
+    setPageAfterPaint(this, () => void loadCharts().catch(() => undefined))
   },
 
   getIndexDate(this: PageThis) {
