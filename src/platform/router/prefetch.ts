@@ -17,6 +17,8 @@ export const PREFETCH_AFTER_MS = 2000
 
 // route → how many views still ask for it; routes leave once loaded
 const wanted = new Map<string, number>()
+// routes a view on screen asks for: they go before the frame's tab pages
+const ahead = new Set<string>()
 const loaded = new Set<string>()
 let pending: number | null = null
 let waiting: number | null = null
@@ -42,24 +44,30 @@ function schedule(): void {
   }
   pending = idle(() => {
     pending = null
-    const next = wanted.keys().next()
-    if (next.done) return
-    wanted.delete(next.value)
-    loaded.add(next.value)
-    void loadPage(next.value)
+    const keys = [...wanted.keys()]
+    const next = keys.find((r) => ahead.has(r)) ?? keys[0]
+    if (next === undefined) return
+    wanted.delete(next)
+    ahead.delete(next)
+    loaded.add(next)
+    void loadPage(next)
     schedule()
   })
 }
 
 /**
  * Asks for the routes' code to be loaded when the browser is idle (only inside the app's frame);
- * returns the release: what no view asks for any longer is not loaded.
+ * `first`: before what was asked without it. Returns the release: what no view asks for any
+ * longer is not loaded.
  */
-export function prefetchPages(routes: readonly string[]): () => void {
+export function prefetchPages(routes: readonly string[], first = false): () => void {
   if (!enabled || frame.hosts === 0) return () => undefined
   startAt ??= Date.now() + PREFETCH_AFTER_MS
   const mine = routes.filter((r) => !loaded.has(r) && findRoute(r) !== undefined)
-  for (const r of mine) wanted.set(r, (wanted.get(r) ?? 0) + 1)
+  for (const r of mine) {
+    wanted.set(r, (wanted.get(r) ?? 0) + 1)
+    if (first) ahead.add(r)
+  }
   schedule()
   let released = false
   return () => {
@@ -68,17 +76,20 @@ export function prefetchPages(routes: readonly string[]): () => void {
     for (const r of mine) {
       const n = (wanted.get(r) ?? 0) - 1
       if (n > 0) wanted.set(r, n)
-      else wanted.delete(r)
+      else {
+        wanted.delete(r)
+        ahead.delete(r)
+      }
     }
     if (wanted.size === 0) stopWaiting()
   }
 }
 
-/** `prefetchPages` for as long as the calling component is mounted. */
+/** `prefetchPages` for as long as the calling component is mounted, before the frame's tab pages. */
 export function usePrefetch(routes: readonly string[]): void {
   let release: (() => void) | null = null
   onMounted(() => {
-    release = prefetchPages(routes)
+    release = prefetchPages(routes, true)
   })
   onBeforeUnmount(() => release?.())
 }
@@ -95,5 +106,6 @@ export function resetPrefetch(): void {
   stopWaiting()
   startAt = null
   wanted.clear()
+  ahead.clear()
   loaded.clear()
 }
