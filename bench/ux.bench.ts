@@ -19,6 +19,8 @@ const ringMember = { ...member, bleName: 'zamotrel R1', bleDeviceId: 'sim-ring-1
 interface Side {
   url(view: 'home' | 'cart' | 'dashboard' | 'list'): string
   ready: Record<'home' | 'cart' | 'dashboard' | 'list', string>
+  /** the home's first screen drawn with its answer (the app's goods cards lie two screens lower) */
+  homeFirstScreen: string
   card: string
   /** the class of a results card */
   cardClass: string
@@ -34,6 +36,7 @@ function sides(base: string): { app: Side; floor: Side } {
     app: {
       url: (v) => `${base}#/${routes[v]}`,
       ready: { home: '.home .hall-item', cart: '.cart .hall-item', dashboard: '.dashboard .health-chart svg', list: '.hall-item' },
+      homeFirstScreen: '.home .home-ad1',
       card: `${TOP} .hall-item`,
       cardClass: 'hall-item',
       detailName: `${TOP}[data-route="pages/shoppingDetailFl/shoppingDetailFl"] .goods-name`,
@@ -44,6 +47,7 @@ function sides(base: string): { app: Side; floor: Side } {
     floor: {
       url: (v) => `${base}floor/index.html#${v}`,
       ready: { home: '.floor-home .card', cart: '.floor-cart .card', dashboard: '.floor-dashboard .chart svg', list: '.floor-list .card' },
+      homeFirstScreen: '.floor-home .card',
       card: `${FLOOR_TOP} .card`,
       cardClass: 'card',
       detailName: `${FLOOR_TOP} .floor-detail .goods-name`,
@@ -289,7 +293,9 @@ export default async function uxBench({ quick }: BenchOptions): Promise<Figure[]
     figures.push({ name: 'first switch to the 分类 tab → drawn', value: Math.round(median(tab.a)), unit: 'ms', floor: Math.round(median(tab.f)) })
 
     const nav = await both((side, s) => measureLoad(browser, side.url('home'), side.ready.home, { storage: s }))
-    figures.push({ name: 'home drawn after navigation', value: Math.round(median(nav.a.map((r) => r.shownMs))), unit: 'ms', floor: Math.round(median(nav.f.map((r) => r.shownMs))), note: 'from navigation start, seen inside the page' })
+    figures.push({ name: 'home drawn after navigation', value: Math.round(median(nav.a.map((r) => r.shownMs))), unit: 'ms', floor: Math.round(median(nav.f.map((r) => r.shownMs))), note: 'from navigation start until the goods cards are there, seen inside the page' })
+    const first = await both((side, s) => measureLoad(browser, side.url('home'), side.homeFirstScreen, { storage: s }))
+    figures.push({ name: "home's first screen drawn after navigation", value: Math.round(median(first.a.map((r) => r.shownMs))), unit: 'ms', floor: Math.round(median(first.f.map((r) => r.shownMs))), note: 'until the first screen has its answer (the floor: its cards)' })
 
     const pages = quick ? 3 : 25
     const sa = await scrollList(browser, app, pages)
