@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { tabBar } from '@/app.config'
 import { flush, mountPage, overridePage, resetPlatform } from '../testing'
 import { PlaceholderPage, overridePageLoader } from './pages'
-import { PREFETCH_AFTER_MS, enablePrefetch, prefetchPages, usePrefetch } from './prefetch'
+import { PREFETCH_AFTER_MS, PREFETCH_AHEAD_AFTER_MS, enablePrefetch, prefetchPages, usePrefetch } from './prefetch'
 
 const DETAIL = 'pages/shoppingDetailFl/shoppingDetailFl'
 const ORDER = 'pages/order/order'
@@ -44,22 +44,40 @@ describe('loading likely next pages while idle', () => {
     expect(loads).toEqual([])
   })
 
-  it('the frame loads the tab pages, what a view asks for first, when idle after its start and each once', async () => {
+  it('the frame loads the tab pages, then what a view asks for, when idle after its start and each once', async () => {
     const tabs = tabBar.items.map((t) => t.route)
-    recordLoads([...tabs.slice(1), DETAIL, ORDER])
+    recordLoads([...tabs.slice(1), DETAIL])
     overridePage(tabs[0], PlaceholderPage)
     await mountPage(tabs[0])
-    prefetchPages([DETAIL], true)
     prefetchPages([DETAIL])
-    prefetchPages([ORDER])
+    prefetchPages([DETAIL])
     await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_MS - 100)
     await flush()
     expect(loads).toEqual([])
-    await idle(tabs.length + 3)
-    expect(loads).toEqual([DETAIL, ...tabs.slice(1), ORDER])
+    await idle(tabs.length + 2)
+    expect(loads).toEqual([...tabs.slice(1), DETAIL])
     prefetchPages([DETAIL])
     await idle(2)
     expect(loads.filter((r) => r === DETAIL)).toHaveLength(1)
+  })
+
+  it('what a view asks for first loads soon after its ask, the tab pages only from the frame\'s time', async () => {
+    const tabs = tabBar.items.map((t) => t.route)
+    recordLoads([...tabs.slice(1), DETAIL])
+    overridePage(tabs[0], PlaceholderPage)
+    await mountPage(tabs[0])
+    prefetchPages([DETAIL], true)
+    await vi.advanceTimersByTimeAsync(PREFETCH_AHEAD_AFTER_MS - 50)
+    expect(loads).toEqual([])
+    // the idle moment after the view's time: the detail alone
+    await vi.advanceTimersByTimeAsync(300)
+    await flush()
+    expect(loads).toEqual([DETAIL])
+    await vi.advanceTimersByTimeAsync(PREFETCH_AFTER_MS - PREFETCH_AHEAD_AFTER_MS - 500)
+    await flush()
+    expect(loads).toEqual([DETAIL])
+    await idle(tabs.length + 1)
+    expect(loads).toEqual([DETAIL, ...tabs.slice(1)])
   })
 
   it('a view gone before the idle moment leaves its pages unloaded, unless another view still asks', async () => {

@@ -14,6 +14,8 @@ const cancelIdle: CancelIdle = (h) => (typeof cancelIdleCallback === 'function' 
 
 /** The first screen's own code and pictures go first: nothing is fetched sooner after the frame starts. */
 export const PREFETCH_AFTER_MS = 2000
+/** What a view on screen asks for (the goods detail of a goods list) waits only this long after the ask. */
+export const PREFETCH_AHEAD_AFTER_MS = 500
 
 // route → how many views still ask for it; routes leave once loaded
 const wanted = new Map<string, number>()
@@ -23,6 +25,7 @@ const loaded = new Set<string>()
 let pending: number | null = null
 let waiting: number | null = null
 let startAt: number | null = null
+let aheadAt: number | null = null
 let enabled = true
 
 /** Turns idle loading on or off (off in page tests, whose environment ends before an idle load would). */
@@ -31,10 +34,24 @@ export function enablePrefetch(on: boolean): void {
   if (!on) resetPrefetch()
 }
 
+/** The first route due now: a view's ask from its own time, the rest from the frame's. */
+function dueRoute(now: number): string | undefined {
+  const keys = [...wanted.keys()]
+  const first = keys.find((r) => ahead.has(r))
+  if (first !== undefined && now >= (aheadAt ?? 0)) return first
+  return now >= (startAt ?? 0) ? (first ?? keys[0]) : undefined
+}
+
+function dueTime(): number {
+  const hasAhead = [...wanted.keys()].some((r) => ahead.has(r))
+  const frameAt = startAt ?? 0
+  return hasAhead ? Math.min(frameAt, aheadAt ?? frameAt) : frameAt
+}
+
 function schedule(): void {
   if (pending !== null || waiting !== null) return
   if (wanted.size === 0) return
-  const wait = (startAt ?? 0) - Date.now()
+  const wait = dueTime() - Date.now()
   if (wait > 0) {
     waiting = window.setTimeout(() => {
       waiting = null
@@ -44,9 +61,11 @@ function schedule(): void {
   }
   pending = idle(() => {
     pending = null
-    const keys = [...wanted.keys()]
-    const next = keys.find((r) => ahead.has(r)) ?? keys[0]
-    if (next === undefined) return
+    const next = dueRoute(Date.now())
+    if (next === undefined) {
+      schedule()
+      return
+    }
     wanted.delete(next)
     ahead.delete(next)
     loaded.add(next)
@@ -67,6 +86,14 @@ export function prefetchPages(routes: readonly string[], first = false): () => v
   for (const r of mine) {
     wanted.set(r, (wanted.get(r) ?? 0) + 1)
     if (first) ahead.add(r)
+  }
+  if (first && mine.length > 0) {
+    aheadAt ??= Date.now() + PREFETCH_AHEAD_AFTER_MS
+    // a wait for the frame's time gives way to the sooner one
+    if (waiting !== null) {
+      window.clearTimeout(waiting)
+      waiting = null
+    }
   }
   schedule()
   let released = false
@@ -105,6 +132,7 @@ function stopWaiting(): void {
 export function resetPrefetch(): void {
   stopWaiting()
   startAt = null
+  aheadAt = null
   wanted.clear()
   ahead.clear()
   loaded.clear()
