@@ -77,6 +77,8 @@ const ICONS: Record<string, Mark[]> = {
 
 /** Icons registered by address: drawn as PNG on their first request. */
 const icons = new Map<string, { colour: string; marks: Mark[]; bytes?: Uint8Array }>()
+/** The grey card for names without a drawing, drawn once. */
+let placeholder: Uint8Array | undefined
 
 /**
  * Registers a drawn picture and returns its address (same origin, e.g. "/images/applet/15.png"). A
@@ -98,6 +100,7 @@ export function picture(name: string, label: string, colour: string, size?: { wi
 /** Registers a picture drawn elsewhere (an SVG text) and returns its address. */
 export function pictureOf(name: string, svg: string): string {
   const path = picturePath(name)
+  icons.delete(path)
   pictures.set(path, svg)
   return path
 }
@@ -106,8 +109,6 @@ export function pictureOf(name: string, svg: string): string {
 export function pictureAt(urlPath: string): string | undefined {
   return pictures.get(urlPath.split('?')[0])
 }
-
-let placeholder: Uint8Array | undefined
 
 export function hasPicture(urlPath: string): boolean {
   const path = urlPath.split('?')[0]

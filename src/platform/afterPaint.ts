@@ -28,3 +28,9 @@ export function afterPaint(key: object, job: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
   else setTimeout(run, 0)
 }
+
+/** Drops what waits (tests: a frame or timer of an ended test never comes). */
+export function resetAfterPaint(): void {
+  jobs.clear()
+  scheduled = false
+}

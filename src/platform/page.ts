@@ -1,6 +1,7 @@
 // definePage: page objects (data + operations + hooks) as Vue component options.
 import type { Component, ComponentOptions, ComponentPublicInstance, InjectionKey } from 'vue'
 import type { Query } from './router/url'
+import { afterPaint } from './afterPaint'
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- page data and operations are loosely typed by design */
 /** `this` inside page operations: the page data, its operations and the page API. */
@@ -214,8 +215,8 @@ export function inputValue(e: unknown): string {
 
 // ---- page timers: cleared with the page that started them
 
-type TimerKind = 'timeout' | 'interval'
-const timers = new WeakMap<object, Map<number, { kind: TimerKind; handle: ReturnType<typeof setTimeout> }>>()
+type PageTimer = { kind: 'timeout' | 'interval'; handle: ReturnType<typeof setTimeout> } | { kind: 'paint' }
+const timers = new WeakMap<object, Map<number, PageTimer>>()
 let nextTimerId = 1
 
 function timersOf(page: object) {
@@ -239,16 +240,14 @@ export function setPageTimeout(page: object, fn: () => void, ms: number): number
 export function setPageAfterPaint(page: object, fn: () => void): number {
   const id = nextTimerId++
   const map = timersOf(page)
-  const entry: { kind: TimerKind; handle: ReturnType<typeof setTimeout> | undefined } = { kind: 'timeout', handle: undefined }
-  const nextFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: () => void) => setTimeout(cb, 16)
-  nextFrame(() => {
+  const entry = { kind: 'paint' as const }
+  map.set(id, entry)
+  afterPaint(entry, () => {
+    // cleared with its page: the entry is gone
     if (map.get(id) !== entry) return
-    entry.handle = setTimeout(() => {
-      map.delete(id)
-      fn()
-    }, 0)
+    map.delete(id)
+    fn()
   })
-  map.set(id, entry as { kind: TimerKind; handle: ReturnType<typeof setTimeout> })
   return id
 }
 
@@ -265,7 +264,7 @@ export function clearPageTimer(page: object, id: number | null | undefined): voi
   const t = map?.get(id)
   if (!map || !t) return
   if (t.kind === 'timeout') clearTimeout(t.handle)
-  else clearInterval(t.handle)
+  else if (t.kind === 'interval') clearInterval(t.handle)
   map.delete(id)
 }
 

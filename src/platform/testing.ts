@@ -25,7 +25,7 @@ import { memoryStorage, useStorage } from './storage'
 import { answerFirstModal, answerFirstSheet, feedback, feedbackEntries, resetFeedback, type FeedbackEntry } from './feedback'
 import { useMemoryClipboard } from './clipboard'
 import { resetSystem, useDialler } from './system'
-import { afterPaint } from './afterPaint'
+import { afterPaint, resetAfterPaint } from './afterPaint'
 
 export type { FeedbackEntry } from './feedback'
 
@@ -40,6 +40,7 @@ export function resetPlatform(): void {
   address = memoryAddress()
   resetFrame(address)
   resetPrefetch()
+  resetAfterPaint()
   overridePage(null)
   useStorage(memoryStorage())
   resetFeedback()

@@ -31,6 +31,7 @@ export const viewPictures = {
   couponOpen: picture('indexfl.png', ' ', '#F6D9B0'),
   couponTaken: picture('indexflllll.png', ' ', '#DDDDDD'),
   arrow: picture('right.png', '›', '#BBBBBB'),
+  goTop: picture('top.png', '↑', '#9A9A9A'),
 }
 
 function pick(test: (g: CatalogGoods) => boolean): CatalogGoods {

@@ -2,7 +2,7 @@
 import { defineComponent, h, markRaw, provide, shallowRef, type Component, type PropType, type VNode } from 'vue'
 import { PAGE_CONTEXT } from '../page'
 import { afterPaint } from '../afterPaint'
-import { livePage, pageContentChanged, type LivePage } from './frame'
+import { pageContentChanged, type LivePage } from './frame'
 import { loadPage } from './pages'
 
 export const PageSlot = defineComponent({
@@ -18,10 +18,8 @@ export const PageSlot = defineComponent({
       if (v.component?.proxy) ctx.attach(v.component.proxy)
     }
     // each render of the page may change how far its content reaches: measured once it is drawn
-    const onVnodeUpdated = () =>
-      afterPaint(props.page, () => {
-        if (livePage(props.page.entry.id) === props.page) pageContentChanged(props.page)
-      })
+    // (a page closed meanwhile is no longer the top page: the check leaves it alone)
+    const onVnodeUpdated = () => afterPaint(props.page, () => pageContentChanged(props.page))
     return () => (comp.value ? h(comp.value, { onVnodeMounted, onVnodeUpdated }) : null)
   },
 })

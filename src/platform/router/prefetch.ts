@@ -19,7 +19,7 @@ export const PREFETCH_AHEAD_AFTER_MS = 500
 
 // route → how many views still ask for it; routes leave once loaded
 const wanted = new Map<string, number>()
-// routes a view on screen asks for: they go before the frame's tab pages
+// routes a view on screen asks for (each also in `wanted`): they go before the frame's tab pages
 const ahead = new Set<string>()
 const loaded = new Set<string>()
 let pending: number | null = null
@@ -36,16 +36,14 @@ export function enablePrefetch(on: boolean): void {
 
 /** The first route due now: a view's ask from its own time, the rest from the frame's. */
 function dueRoute(now: number): string | undefined {
-  const keys = [...wanted.keys()]
-  const first = keys.find((r) => ahead.has(r))
+  const first = ahead.values().next().value
   if (first !== undefined && now >= (aheadAt ?? 0)) return first
-  return now >= (startAt ?? 0) ? (first ?? keys[0]) : undefined
+  return now >= (startAt ?? 0) ? (first ?? wanted.keys().next().value) : undefined
 }
 
 function dueTime(): number {
-  const hasAhead = [...wanted.keys()].some((r) => ahead.has(r))
   const frameAt = startAt ?? 0
-  return hasAhead ? Math.min(frameAt, aheadAt ?? frameAt) : frameAt
+  return ahead.size > 0 ? Math.min(frameAt, aheadAt ?? frameAt) : frameAt
 }
 
 function schedule(): void {
