@@ -178,8 +178,8 @@ async function underFinger(page: Page, selector: string): Promise<{ x: number; y
 
 /**
  * Scrolls the first `tap` into view, lets the page settle, then touches it (touchstart and
- * touchend through CDP) and resolves with the ms from the touchstart's timeStamp to the frame after
- * `done` is there (with text, when `text`). (The page-side part is a string, so that the bundler's
+ * touchend through CDP) and resolves with the ms from the touchstart's timeStamp to the first frame
+ * after `done` is there (with text, when `text`). (The page-side part is a string, so that the bundler's
  * helpers never reach the page.)
  */
 async function touchTap(page: Page, tap: string, done: string, text = true): Promise<number> {
@@ -194,7 +194,8 @@ async function touchTap(page: Page, tap: string, done: string, text = true): Pro
     const check = () => {
       if (t0 === null || !ok()) return
       observer.disconnect()
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0))
+      // the frame that draws it: its callbacks run right before that frame's style, layout and paint
+      requestAnimationFrame(() => resolve(performance.now() - t0))
     }
     const observer = new MutationObserver(check)
     addEventListener('touchstart', (e) => { t0 = e.timeStamp; check() }, { capture: true, once: true, passive: true })
