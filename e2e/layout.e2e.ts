@@ -15,13 +15,6 @@ async function boxes(l: Locator): Promise<Box[]> {
   return l.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box))
 }
 
-/** The area two boxes share, in square pixels. */
-function overlap(a: Box, b: Box): number {
-  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)
-  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y)
-  return w > 0 && h > 0 ? w * h : 0
-}
-
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/#/pages/index/index')
   const home = topPage(page)
