@@ -5,7 +5,7 @@
  */
 import { test as base, type ConsoleMessage, type Page } from '@playwright/test'
 
-export { expect, type Page, type Route } from '@playwright/test'
+export { expect, type Locator, type Page, type Route } from '@playwright/test'
 
 export type ConsoleGuard = {
   /** Messages matching `pattern` are expected in this test and do not fail it. */
