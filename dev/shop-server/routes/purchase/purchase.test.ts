@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, resetShopServer } from '../index'
-import { DEMO_TOKEN, db } from '../core'
-import { getSignKey, signingString } from '../sign'
-import { hexMD5 } from '../../../src/utils/md5'
-import { orders, PAY_WINDOW_MS } from '../data/orders'
-import { quote, buyInfoOf, sandboxRequest, listField } from './purchase'
-import { goodsById } from '../data/catalog'
-import { buyInfo } from '../data/purchase'
+import { handle, resetShopServer } from '../../index'
+import { DEMO_TOKEN, db } from '../../core'
+import { getSignKey, signingString } from '../../sign'
+import { hexMD5 } from '../../../../src/utils/md5'
+import { orders, PAY_WINDOW_MS } from '../../data/orders'
+import { listField } from '../../fields'
+import { buyInfoOf } from './pricing'
+import { quote } from './quote'
+import { sandboxRequest } from './payment'
+import { goodsById } from '../../data/catalog'
+import { buyInfo } from '../../data/purchase'
 
 type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
 
