@@ -37,7 +37,9 @@ test('device tab, scan, bind, then the dashboard draws the uploaded figures on e
   await expect(topPage(page).locator('.scan-button')).toHaveText('扫描中...')
   const rows = topPage(page).locator('.device')
   await expect(rows.filter({ hasText: 'zamotrel R1' })).toContainText('E4:7A:2C:10:5B:9F')
-  await expect(rows).toHaveCount(2)
+  await expect(rows).toHaveCount(3)
+  // the brand word may stand anywhere in the name
+  await expect(rows.filter({ hasText: 'Smart zamotrel R3' })).toContainText('E4:7A:2C:10:3C:21')
   await rows.filter({ hasText: 'zamotrel R1' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages1/pages/equipment/equipment')

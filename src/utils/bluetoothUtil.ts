@@ -148,7 +148,7 @@ export class BluetoothUtil {
     this.scan = scan
     central.onDeviceFound(listener)
     const hints = (services ?? [this.serviceId]).filter((u) => !!u)
-    central.startDiscovery({ allowDuplicates: false, services: hints, namePrefix: deviceName }).then(
+    central.startDiscovery({ allowDuplicates: false, services: hints }).then(
       () => {
         console.log('开始实时扫描蓝牙设备（逐步返回结果）')
         if (this.scan !== scan) return
