@@ -25,7 +25,9 @@ test('device tab, scan, bind, then the dashboard draws the uploaded figures on e
   await expect(topPage(page).locator('.scan-button')).toHaveText('扫描中...')
   const rows = topPage(page).locator('.device')
   await expect(rows.filter({ hasText: 'zamotrel R1' })).toContainText('E4:7A:2C:10:5B:9F')
-  await expect(rows).toHaveCount(2)
+  await expect(rows).toHaveCount(3)
+  // the brand word may stand anywhere in the name
+  await expect(rows.filter({ hasText: 'Smart zamotrel R3' })).toContainText('E4:7A:2C:10:3C:21')
   await rows.filter({ hasText: 'zamotrel R1' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages1/pages/equipment/equipment')
@@ -34,6 +36,8 @@ test('device tab, scan, bind, then the dashboard draws the uploaded figures on e
   // the first cycle syncs after its 3 s wait: battery, version and seven health records
   await expect.poll(() => uploads.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(9)
   expect(uploads.some((b) => b.includes('type=1') && b.includes('value_hex=c6'))).toBe(true)
+  // once they are uploaded, the dashboard shows what its first sync brought
+  await expect(topPage(page).locator('.card').first()).toContainText('更新于', { timeout: 10_000 })
 
   // leaving the dashboard lands on the home tab; the device tab opens the dashboard again
   await page.locator('.frame-navbar__btn[aria-label="返回"]').click()
