@@ -1,25 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './support/app'
+import { expect, test, type Page } from './support/test'
+import { signIn, storeBeforeLoad } from './support/app'
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const tab = (page: Page, text: string) => page.locator('.frame-tabbar__item').filter({ hasText: text })
 
-/**
- * Console errors and uncaught page errors, to be empty at the end of a walk. A dropped connection
- * to the test server (net::ERR_...) is the host's, not the app's.
- */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().includes('net::ERR_')) errors.push(`${m.text()} ${m.location().url}`)
-  })
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
-test('device tab, scan, bind, then the dashboard draws the uploaded figures on every visit', async ({ page }) => {
-  const errors = collectErrors(page)
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+test('device tab, scan, bind, then the dashboard draws the uploaded figures on every visit', async ({ page, consoleGuard }) => {
+  // a dropped connection to the test server is the host's, not the app's
+  consoleGuard.expect(/Failed to load resource: net::ERR_/)
+  await storeBeforeLoad(page, { firstVisit: 'No' })
   // the health endpoints answer a signed-in member only
   await signIn(page)
   const uploads: string[] = []
@@ -71,5 +59,4 @@ test('device tab, scan, bind, then the dashboard draws the uploaded figures on e
   await expect(topPage(page).locator('.health-chart[data-kind="column"] svg')).toBeVisible()
   await expect(topPage(page).locator('.health-chart[data-kind="arcbar"] svg')).toBeVisible()
   await expect(topPage(page).locator('.health-chart[data-kind="arcbar"]')).not.toContainText('0-4')
-  expect(errors).toEqual([])
 })
