@@ -26,6 +26,7 @@ import { answerFirstModal, answerFirstSheet, feedback, feedbackEntries, resetFee
 import { useMemoryClipboard } from './clipboard'
 import { resetSystem, useDialler } from './system'
 import { afterPaint, resetAfterPaint } from './afterPaint'
+import { resetEarly } from './router/early'
 
 export type { FeedbackEntry } from './feedback'
 
@@ -35,6 +36,7 @@ let dialled: string[] = []
 
 /** Memory storage, an empty page stack, no feedback, fresh App data and server script. */
 export function resetPlatform(): void {
+  resetEarly()
   host?.unmount()
   host = null
   address = memoryAddress()
