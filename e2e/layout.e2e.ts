@@ -1,7 +1,7 @@
 // Layout faults that can be measured: pictures drawn in their shape, controls that nothing covers or
 // crowds, content kept off the screen's edges.
-import { expect, test, type Locator, type Page } from '@playwright/test'
 import { PNG } from 'pngjs'
+import { expect, test, type Locator, type Page } from './support/test'
 import { signIn, topPage } from './support/app'
 
 type Box = { x: number; y: number; width: number; height: number }
