@@ -1,6 +1,6 @@
 // Every route of the table, with the stand-in server answering, scanned by axe-core: no critical and
 // no serious finding except colour contrast (the shop's greys, gold and red are the design's own).
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { createRequire } from 'node:module'
 import { routes } from '../src/app.config'
 import { signIn, topPage } from './support/app'
@@ -27,9 +27,10 @@ async function settle(page: Page, open: () => number, limit = 4000): Promise<voi
   }
 }
 
-test('axe finds no critical or serious fault on any route', async ({ browser }) => {
+test('axe finds no critical or serious fault on any route', async ({ browser, consoleGuard }) => {
   test.setTimeout(300_000)
   const page = await browser.newPage({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true })
+  consoleGuard.watch(page)
   await signIn(page)
   let open = 0
   const isApi = (url: string) => url.includes('/api/web/index.php/v1/')

@@ -1,6 +1,6 @@
 // The buying road walked with the keyboard alone: Tab (and Shift+Tab) to reach a control, Enter or
 // Space to use it; no pointer at all.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './support/test'
 import { expectRoute, signIn, topPage } from './support/app'
 
 const RING = '1001'
