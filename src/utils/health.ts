@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/utils/chartSettings'
-import { record } from '@/utils/reply'
+import { isOk, record } from '@/utils/reply'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
@@ -52,7 +52,7 @@ export const healthOps = {
       .getHealth(equipmentId, t)
       .then(
         (reply) => {
-          if (reply?.code == 0) {
+          if (isOk(reply)) {
             const data = { ...record(reply.data) }
             const list = Array.isArray(data.list) ? data.list.map((e) => ({ ...record(e) })) : []
             attachCharts(list, t, String(mode ?? ''))
@@ -84,7 +84,7 @@ export function loadDeviceData(page: PageThis): Promise<void> {
     .getHealth(getStorageSync(StorageKey.bleEquipmentId), '')
     .then(
       (reply) => {
-        if (reply?.code == 0) page.setData({ data: record(reply.data) })
+        if (isOk(reply)) page.setData({ data: record(reply.data) })
         else util.showToast('none', reply?.msg)
       },
       () => util.showToast('none', '发送失败'),
@@ -97,7 +97,7 @@ export function writeSetting(field: string, value: number | string): Promise<voi
     .healthSetup(field, value, getStorageSync(StorageKey.bleEquipmentId))
     .then(
       (reply) => {
-        if (reply?.code != 0) util.showToast('none', reply?.msg)
+        if (!isOk(reply)) util.showToast('none', reply?.msg)
       },
       () => util.showToast('none', '发送失败'),
     )

@@ -28,7 +28,7 @@ import {
   SORT_KEYS,
   type SortButton,
 } from '@/utils/pageBaseSheets'
-import { field, looseEquals, replyMsg } from '@/utils/reply'
+import { field, isOk, looseEquals, replyMsg } from '@/utils/reply'
 import { sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -229,7 +229,7 @@ export const PageBase = {
     return api
       .getShoppingAddCar(gid, this.guigeid, this.num)
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))
           this.setData({ showModalStatus: false })
         } else {
@@ -244,7 +244,7 @@ export const PageBase = {
     return api
       .getAddcollect(field(this.urlData, 'gid'))
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))
           this.getIndexDate()
         } else {
@@ -310,7 +310,7 @@ export const PageBase = {
         .then((reply) => {
           const config = field(reply.data, 'data')
           // a reply without a configuration keeps the stored one
-          if (reply.code == 0 && config !== undefined && config !== null) setStorageSync(StorageKey.equipmentData, config)
+          if (isOk(reply) && config !== undefined && config !== null) setStorageSync(StorageKey.equipmentData, config)
         })
         // the page's own load may fail with it: one toast for both
         .catch(() => sayLoadFailed(this))

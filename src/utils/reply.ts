@@ -51,10 +51,19 @@ export function looseEquals(v: unknown, n: number): boolean {
   return false
 }
 
-/** The reply succeeded: its `code` is 0 (the number, the text "0" or the empty text). */
+/**
+ * A reply code that means success: 0 as a loose `==` compares it, so the number 0, a text that reads as
+ * 0 ("0", "0.0", "" and blanks) or `false`. A record, a list or no code at all is a failure.
+ */
+export function isOkCode(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0
+  if (typeof code === 'string') return Number(code) === 0
+  return code === false
+}
+
+/** The reply succeeded: its `code` is a success code (`isOkCode`). */
 export function isOk(reply: unknown): boolean {
-  const code = field(reply, 'code')
-  return code === 0 || code === '0' || code === ''
+  return isOkCode(field(reply, 'code'))
 }
 
 /** The reply's `msg`, or the empty text. */

@@ -1,7 +1,7 @@
 /** The SMS-code send button and the number checks shared by the phone pages. */
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { replyMsg } from '@/utils/reply'
+import { isOk, replyMsg } from '@/utils/reply'
 import { clearPageTimer, inputValue, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
 
 const api = new Api()
@@ -84,7 +84,7 @@ export async function sendSmsCode(page: SendButtonPage, emptyText: string): Prom
     startCountdown(page)
     return
   }
-  if (reply && reply.code == 0) {
+  if (isOk(reply)) {
     util.showToast('success', '已发送')
     startCountdown(page)
   } else {
@@ -124,7 +124,7 @@ export async function updateMobile(page: SendButtonPage, problem: string | null,
   updating.add(page)
   try {
     const reply = await api.getUpdateMobile(page.phone, page.code)
-    if (reply && reply.code == 0) {
+    if (isOk(reply)) {
       // a success shows the server's words, never the failure text
       util.showToast('success', replyMsg(reply))
       done()

@@ -2,7 +2,7 @@
 import type { PageThis, TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { isSet } from './goodsCard'
-import { field, list } from '@/utils/reply'
+import { field, isOk, list } from '@/utils/reply'
 
 const api = new Api()
 
@@ -61,14 +61,14 @@ export const listViewOps = {
     if (!Array.isArray(this.brandList) || this.brandList.length === 0) {
       loads.push(
         api.getBrandList().then((r) => {
-          if (r.code == 0) this.setData({ brandList: list(field(field(r, 'data'), 'list')) })
+          if (isOk(r)) this.setData({ brandList: list(field(field(r, 'data'), 'list')) })
         }, () => undefined),
       )
     }
     if (!Array.isArray(this.countryList) || this.countryList.length === 0) {
       loads.push(
         api.getCountriesList().then((r) => {
-          if (r.code == 0) this.setData({ countryList: list(field(field(r, 'data'), 'list')) })
+          if (isOk(r)) this.setData({ countryList: list(field(field(r, 'data'), 'list')) })
         }, () => undefined),
       )
     }

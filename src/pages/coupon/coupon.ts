@@ -3,7 +3,7 @@ import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { replyMsg } from '@/utils/reply'
+import { isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -43,7 +43,7 @@ export default definePage(PageBase, {
       .getCoupon(state)
       .then((reply) => {
         if (asked.get(this) !== ticket) return
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : []
           if (list.length > 0) this.setData({ listData: list })
           else this.setData({ showData: false })

@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, replyMsg } from '@/utils/reply'
 
 export { UPLOAD_FAILED } from '@/components/pictures/proofPictures'
 
@@ -70,7 +70,7 @@ export default definePage(PageBase, {
     return api
       .getset(1)
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const list = field(reply.data, 'list')
           this.setData({ tags: chips(Array.isArray(list) ? list : []), selectedTags: [] })
         } else {
@@ -139,7 +139,7 @@ export default definePage(PageBase, {
         [...(this.selectedTags as string[])],
       )
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           this.setData({ selectedTags: [] })
           return redirectTo({ url: '/pages/PaySucc/pjcg' }).then(() => undefined)
         }

@@ -7,7 +7,7 @@ import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { goodsDetailUrl } from '@/utils/pageBaseLinks'
 import PageBase from '@/utils/init'
-import { type Rec, replyMsg, rows } from '@/utils/reply'
+import { isOk, type Rec, replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -55,7 +55,7 @@ export default definePage(PageBase, {
     const d = tapDataset(e)
     return api
       .getShoppingAddCar(d.gid, d.guige)
-      .then((reply) => util.showToast(reply.code == 0 ? 'success' : 'none', replyMsg(reply)))
+      .then((reply) => util.showToast(isOk(reply) ? 'success' : 'none', replyMsg(reply)))
       .catch(() => util.showToast('none', '发送失败'))
   },
 
@@ -103,7 +103,7 @@ export default definePage(PageBase, {
       return api
         .getDelCollect([...(this.selectList as unknown[])])
         .then((reply) => {
-          if (reply.code == 0) {
+          if (isOk(reply)) {
             util.showToast('success', '删除成功')
             return this.getIndexDate(1).then(() => undefined)
           }

@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { FEEDBACK_KINDS, feedbackProblem, flaggedKind } from '@/components/personal/feedbackKinds'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -54,7 +54,7 @@ export default definePage(PageBase, {
       .getFeedback(this.area, this.name, this.phone, kind?.type ?? 0)
       .then((reply) => {
         sending.delete(this)
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))
           this.setData({ disabled: true })
           navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))

@@ -7,7 +7,7 @@ import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/components/base/banner'
 import { goodsListData, listViewOps, queryValue } from '@/components/goods/listOps'
-import { list, whole, type Rec } from '@/utils/reply'
+import { isOk, list, type Rec, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -49,7 +49,7 @@ export default definePage(PageBase, {
       (reply) => {
         if (generation !== state.generation) return
         state.busy = false
-        if (reply != null && reply.code == 0) {
+        if (isOk(reply)) {
           const d = (reply.data ?? {}) as Rec
           const pages = (d.pages ?? {}) as Rec
           const goods = reset ? list(d.tj_goods_list) : list(this.tj_goods_list).concat(list(d.tj_goods_list))
@@ -89,7 +89,7 @@ export default definePage(PageBase, {
     const coupon = e?.currentTarget?.dataset?.coupon
     return api.getIndexCouponList(coupon).then(
       (reply) => {
-        if (reply != null && reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', reply.msg ?? '')
           // the reload shows the new status under the toast
           return this.getIndexDate(1, true)

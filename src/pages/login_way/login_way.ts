@@ -7,6 +7,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
+import { isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -103,7 +104,7 @@ export default definePage(PageBase, {
       util.showToast('none', rejectText(err))
       return false
     }
-    if (reply && reply.code == 0) {
+    if (isOk(reply)) {
       const d = (reply.data ?? {}) as LoginData
       setStorageSync(StorageKey.token, d.token ?? '')
       // read before the relaunch closes this page; the stack applies both in call order

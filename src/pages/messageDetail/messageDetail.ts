@@ -3,7 +3,7 @@ import { definePage, type PageThis } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -15,7 +15,7 @@ export default definePage(PageBase, {
     return api
       .getreadmsg(field(this.urlData, 'mailid'))
       .then((reply) => {
-        if (reply.code == 0) this.setData({ lists: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
+        if (isOk(reply)) this.setData({ lists: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
         else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))

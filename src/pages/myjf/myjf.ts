@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { signedCount, tickedCells } from '@/components/points/points'
-import { field, replyMsg, rows } from '@/utils/reply'
+import { field, isOk, replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -26,7 +26,7 @@ export default definePage(PageBase, {
     const settings = api
       .getset(2)
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           this.setData({ gwjf: field(reply.data, 'gwjf') ?? 0, comments_integral: field(reply.data, 'comments_integral') ?? 0 })
         } else util.showToast('none', replyMsg(reply))
       })
@@ -34,7 +34,7 @@ export default definePage(PageBase, {
     const overview = api
       .getmyIntergral()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const data = reply.data !== null && typeof reply.data === 'object' ? { ...reply.data } : {}
           const count = signedCount(data.sign_day, data.sign_state)
           data.sign_list = tickedCells(data.sign_list, count)
@@ -51,7 +51,7 @@ export default definePage(PageBase, {
     return api
       .getsign()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const cells = rows(field(this.lists, 'sign_list'))
           const cell = Number.isInteger(i) && i >= 0 ? cells[i] : undefined
           this.setData({ show_model_box01: true, jfse: cell?.integral ?? 0 })

@@ -8,7 +8,7 @@ import { loadList, pickPagedList } from '@/utils/listLoader'
 import { ORDER_TABS, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -109,7 +109,7 @@ export default definePage(PageBase, {
       return api
         .getcancelorder(id)
         .then((reply) => {
-          if (reply.code == 0) {
+          if (isOk(reply)) {
             util.showToast('success', replyMsg(reply))
             return this.getIndexDate(1)
           }
@@ -131,7 +131,7 @@ export default definePage(PageBase, {
         .getmemberorderList(id)
         .then((reply) => {
           util.showToast('none', replyMsg(reply))
-          if (reply.code == 0) return this.getIndexDate(1)
+          if (isOk(reply)) return this.getIndexDate(1)
           return undefined
         })
         .catch(() => util.showToast('none', '发送失败'))
@@ -175,7 +175,7 @@ export default definePage(PageBase, {
         .mjthIndex(this.name, this.oid, this.number)
         .then((reply) => {
           this.setData({ disabledRegist: false })
-          if (reply.code == 0) {
+          if (isOk(reply)) {
             util.showToast('success', replyMsg(reply))
             this.setData({ showDialog: false })
             setPageTimeout(this, () => void this.getIndexDate(1), 2000)

@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
-import { field, isRecord } from '@/utils/reply'
+import { field, isOk, isRecord } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -61,7 +61,7 @@ export default definePage(PageBase, {
       return api
         .getcancelorder(field(this.urlData, 'oid'))
         .then((reply) => {
-          if (reply.code == 0) {
+          if (isOk(reply)) {
             util.showToast('success', reply.msg)
             reloadListBelow()
             return navigateBack({ delta: 1 })

@@ -5,7 +5,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import WebFrame from '@/components/base/WebFrame.vue'
-import { field, shown } from '@/utils/reply'
+import { field, isOk, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -32,7 +32,7 @@ export default definePage(PageBase, {
     return api
       .getPastIssues()
       .then((reply) => {
-        if (reply == null || reply.code != 0) return
+        if (!isOk(reply)) return
         const title = field(reply.data, 'title')
         if (util.isNull(title)) setNavigationBarTitle({ title: shown(title) })
         this.setData({ url: webAddress(field(reply.data, 'url'), window.location.href) })

@@ -8,7 +8,7 @@ import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -34,7 +34,7 @@ export default definePage(PageBase, {
     const member = api
       .getIntegral(this.page)
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const info = field(reply.data, 'member_info')
           this.setData({ member_info: info !== null && typeof info === 'object' ? info : {} })
         } else util.showToast('none', replyMsg(reply))
@@ -43,7 +43,7 @@ export default definePage(PageBase, {
     const about = api
       .getAboutUs(28)
       .then((reply) => {
-        if (reply.code == 0) this.setData({ aboutData: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
+        if (isOk(reply)) this.setData({ aboutData: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
         else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))

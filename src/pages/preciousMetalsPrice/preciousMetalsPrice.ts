@@ -4,7 +4,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, shown, whole } from '@/utils/reply'
+import { field, isOk, shown, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -87,7 +87,7 @@ export default definePage(PageBase, {
       .getPreciousMetalsPrice()
       .then((reply) => {
         this.setData({ showLoad: false })
-        if (reply == null || reply.code != 0) return
+        if (!isOk(reply)) return
         const table = field(reply.data, 'preciousMetalsPrice')
         this.setData({
           preciousMetalsPrice: table !== null && typeof table === 'object' ? table : {},

@@ -9,7 +9,7 @@ import { StorageKey } from '@/utils/keys'
 import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { hasAddressId, swiperData, swiperHooks } from '@/components/points/points'
-import { field, looseEquals, replyMsg } from '@/utils/reply'
+import { field, isOk, isOkCode, looseEquals, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -36,7 +36,7 @@ function sessionOf(page: object): Session {
 export type ExchangeOutcome = 'done' | 'no-address' | 'no-points' | 'refused'
 
 export function exchangeOutcome(code: unknown): ExchangeOutcome {
-  if (looseEquals(code, 0)) return 'done'
+  if (isOkCode(code)) return 'done'
   if (looseEquals(code, -1)) return 'no-address'
   if (looseEquals(code, -2)) return 'no-points'
   return 'refused'
@@ -65,7 +65,7 @@ export default definePage(PageBase, {
     return api
       .getIntegralDetailGoods(field(this.urlData, 'gid'))
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const info = field(reply.data, 'goods_info')
           this.setData({
             goods_info: info !== null && typeof info === 'object' ? info : {},
@@ -110,7 +110,7 @@ export default definePage(PageBase, {
     this.setData({ showModalStatus: true })
     return request
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const addr = field(reply.data, 'addr')
           this.setData({ list: addr ?? [], mid: field(addr, 'ma_id') })
         } else {

@@ -7,6 +7,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/components/search/searchOps'
+import { isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -35,7 +36,7 @@ export default definePage(PageBase, {
     this.setData({ height: getSystemInfoSync().screenHeight })
     return api.getSearchStr().then(
       (reply) => {
-        if (reply != null && reply.code == 0) {
+        if (isOk(reply)) {
           const d = (reply.data ?? {}) as Record<string, unknown>
           this.setData({ host_search: texts(d.host_search), search: texts(d.search) })
         } else {
@@ -83,7 +84,7 @@ export default definePage(PageBase, {
       if (!choice.confirm) return undefined
       return api.delSearch().then(
         (reply) => {
-          if (reply != null && reply.code == 0) return this.getDate()
+          if (isOk(reply)) return this.getDate()
           return undefined
         },
         () => undefined,

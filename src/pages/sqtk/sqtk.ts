@@ -7,7 +7,7 @@ import PageBase from '@/utils/init'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
 import { pickedIndex, type PickerChange } from '@/components/account/selectorPicker'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
-import { field } from '@/utils/reply'
+import { field, isOk } from '@/utils/reply'
 
 export { UPLOAD_FAILED, uploadOne } from '@/components/pictures/proofPictures'
 
@@ -60,7 +60,7 @@ export default definePage(PageBase, {
     return api
       .getrefundindex()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const list = field(reply.data, 'refund_type')
           // a reply without a list keeps the reasons offered so far
           if (Array.isArray(list)) this.setData({ array1: texts(list) })
@@ -110,7 +110,7 @@ export default definePage(PageBase, {
       .getrefundorder(field(this.urlData, 'orid'), why, uploadedNames(this), this.area1)
       .then((reply) => {
         this.setData({ disabledlogin: false })
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', reply.msg)
           session.names.clear()
           session.sent = true

@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, isRecord, looseEquals, rows, shown } from '@/utils/reply'
+import { field, isOk, isRecord, looseEquals, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -54,7 +54,7 @@ export default definePage(PageBase, {
       .getmycenter()
       .then((reply) => {
         this.setData({ showLoad: false })
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const centre = isRecord(reply.data) ? reply.data : {}
           this.setData({
             qiandao: looseEquals(field(centre.member_info, 'is_sign'), 1) ? '已签到' : '签到',
@@ -84,7 +84,7 @@ export default definePage(PageBase, {
     return api
       .getsign()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           this.setData({ qiandao: '已签到' })
           return this.getIndexDate(1)
         }
@@ -104,7 +104,7 @@ export default definePage(PageBase, {
     return api
       .cancelUser()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('none', '注销成功！')
           removeStorageSync(StorageKey.token)
           removeStorageSync(StorageKey.avatarUrl)

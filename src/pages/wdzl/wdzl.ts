@@ -10,7 +10,7 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import CenterPopup from '@/components/base/CenterPopup.vue'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
-import { replyMsg } from '@/utils/reply'
+import { isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const client = new RequestClient()
@@ -108,7 +108,7 @@ export default definePage(PageBase, {
   async getIndexDate(this: PageThis) {
     try {
       const reply = await api.getmy()
-      if (reply && reply.code == 0) {
+      if (isOk(reply)) {
         const d = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Profile
         this.setData({ listData: d, ...sexOf(d.member_sex), avatarUrl: d.member_avatar ?? '' })
       } else {
@@ -178,7 +178,7 @@ export default definePage(PageBase, {
     saving.add(this)
     try {
       const reply = await api.getupdatemy(f.member_avatar, f.member_name, f.member_sex)
-      if (reply && reply.code == 0) {
+      if (isOk(reply)) {
         util.showToast('success', replyMsg(reply))
         navigateLater(this, 1000, () => void switchTab({ url: '/pages/user/user' }))
       } else {

@@ -6,7 +6,7 @@ import { Util } from '@/utils/util'
 import { startPageCountdown, stopPageCountdown } from '@/utils/countdown'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, looseEquals, replyMsg, shown, whole } from '@/utils/reply'
+import { field, isOk, list, looseEquals, replyMsg, shown, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -99,7 +99,7 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (generation !== load.generation) return
         done()
-        if (reply != null && reply.code == 0) this.onFlashReply(reply.data, reset)
+        if (isOk(reply)) this.onFlashReply(reply.data, reset)
         else if (list(this.lists).length === 0 || looseEquals(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
         else util.showToast('none', replyMsg(reply) || '发送失败', 2000)
       })

@@ -3,6 +3,7 @@ import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
+import { isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -49,7 +50,7 @@ export default definePage(PageBase, {
     }
     return api.getFeedback(this.area, this.name, this.phone, DEVICE_FEEDBACK_TYPE).then(
       (reply) => {
-        if (reply?.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', reply.msg)
           this.setData({ disabled: true })
           navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))

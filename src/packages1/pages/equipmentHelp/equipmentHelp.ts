@@ -3,6 +3,7 @@ import { definePage, type PageThis, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
+import { isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -37,7 +38,7 @@ export default definePage(PageBase, {
   getIndexDate(this: PageThis) {
     return api.getHelp(HELP_CLASS_ID).then(
       (reply) => {
-        if (reply?.code == 0) this.setData({ list: helpList(reply.data) })
+        if (isOk(reply)) this.setData({ list: helpList(reply.data) })
         else util.showToast('none', reply?.msg)
       },
       () => util.showToast('none', '发送失败'),
