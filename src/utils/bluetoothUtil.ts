@@ -296,6 +296,7 @@ export class BluetoothUtil {
       return
     }
     const fx = reading.effects
+    if (fx.impossible) console.warn('指环数据超出范围', fx.impossible)
     if (fx.powerLevel !== undefined) setStorageSync(RingStorageKey.powerLevel, fx.powerLevel)
     if (fx.versionNumber !== undefined) setStorageSync(RingStorageKey.versionNumber, fx.versionNumber)
     const parent = this.openParent()

@@ -21,7 +21,8 @@ import {
   type Mail,
   type StoredEvaluation,
 } from '../data/personal'
-import { buyInfoOf, int as whole, listField } from './purchase'
+import { int as whole, listField } from '../fields'
+import { buyInfoOf } from './purchase/pricing'
 
 type Reply = ReturnType<typeof ok>
 type Member = NonNullable<Ctx['member']>

@@ -1,21 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, resetShopServer } from '../index'
-import { DEMO_TOKEN, db } from '../core'
-import { getSignKey, signingString } from '../sign'
-import { hexMD5 } from '../../../src/utils/md5'
-import { orders, PAY_WINDOW_MS } from '../data/orders'
-import { quote, buyInfoOf, sandboxRequest, listField } from './purchase'
-import { goodsById } from '../data/catalog'
-import { buyInfo } from '../data/purchase'
+import { resetShopServer } from '../../index'
+import { DEMO_TOKEN, db } from '../../core'
+import { signedCall } from '../../call.testing'
+import { orders, PAY_WINDOW_MS } from '../../data/orders'
+import { listField } from '../../fields'
+import { buyInfoOf } from './pricing'
+import { quote } from './quote'
+import { sandboxRequest } from './payment'
+import { goodsById } from '../../data/catalog'
+import { buyInfo } from '../../data/purchase'
 
 type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
 
 async function call(path: string, fields: Record<string, string | number> = {}, token: string | null = DEMO_TOKEN): Promise<Body> {
-  const wire: Record<string, string> = {}
-  for (const [k, v] of Object.entries(fields)) wire[k] = String(v)
-  if (token) wire.token = token
-  wire.sign = hexMD5(signingString(wire, getSignKey()))
-  return (await handle(path, wire)).body as Body
+  return (await signedCall(path, fields, token)) as Body
 }
 
 const confirm = (ref: string) => sandboxRequest('POST', '/__sandbox/pay-confirm', JSON.stringify({ ref }))
