@@ -21,6 +21,11 @@ export function record(v: unknown): Rec {
   return isRecord(v) ? v : {}
 }
 
+/** The value when it is an object (a record, or a list kept as it is), else an empty record. */
+export function objectValue(v: unknown): Rec {
+  return typeof v === 'object' && v !== null ? (v as Rec) : {}
+}
+
 /** The value when it is a list, else an empty one. */
 export function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
@@ -36,6 +41,11 @@ export function shown(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
+}
+
+/** A value as an attribute binding takes it: null and undefined leave the attribute out, anything else its text. */
+export function attrText(v: unknown): string | undefined {
+  return v == null ? undefined : String(v)
 }
 
 /** A whole number: a number's integer part, a text's leading digits ("2x" → 2); `unreadable` otherwise. */

@@ -2,7 +2,7 @@
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isOk, replyMsg } from '@/utils/reply'
-import { clearPageTimer, inputValue, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
+import { clearPageTimer, inputValue, type PageThis, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
 
 const api = new Api()
 const util = new Util()
@@ -18,7 +18,10 @@ export const phoneFormData = () => ({ phone: '', code: '', ...SEND_BUTTON_IDLE }
 /** A page the countdown writes to. */
 export interface SendButtonPage {
   setData(d: Record<string, unknown>): void
-  [key: string]: unknown
+  currentTime?: unknown
+  disabled?: unknown
+  phone?: unknown
+  code?: unknown
 }
 
 export function isAbsent(v: unknown): boolean {
@@ -154,6 +157,6 @@ export function sendButtonOps(emptyText: string) {
 
 /** Stores a field's value as typed (white space kept). */
 export function typedInput(this: PageThis, e: TapEvent) {
-  const key = e?.currentTarget?.dataset?.name
+  const key = tapDataset(e).name
   if (key) this.setData({ [key]: inputValue(e) })
 }

@@ -1,5 +1,5 @@
 /** Operations and data the goods-list views share: the sort bar's dispatch and the price sheet. */
-import type { PageThis, TapEvent } from '@/platform/page'
+import { type PageThis, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { isSet } from './goodsCard'
 import { field, isOk, list } from '@/utils/reply'
@@ -37,13 +37,13 @@ function textOf(v: unknown): string | undefined {
  * The filter fields a goods list sends: the minimum (0 when none is given, or absent with
  * `lowWhenUnset` false), the confirmed maximum, the brand and the country when picked.
  */
-export function priceFilter(page: Record<string, unknown>, lowWhenUnset = true): PriceFilter {
-  const low = textOf(page.minPrice)
+export function priceFilter(page: object, lowWhenUnset = true): PriceFilter {
+  const low = textOf(field(page, 'minPrice'))
   return {
     low_price: low ?? (lowWhenUnset ? 0 : undefined),
-    high_price: textOf(page.maxPrice),
-    brand_id: textOf(page.brand_id),
-    countrie_id: textOf(page.countrie_id),
+    high_price: textOf(field(page, 'maxPrice')),
+    brand_id: textOf(field(page, 'brand_id')),
+    countrie_id: textOf(field(page, 'countrie_id')),
   }
 }
 
@@ -81,7 +81,7 @@ export const listViewOps = {
 
   /** A brand or country chip: picks it, or drops it when it was picked. */
   pickFilter(this: PageThis, e: TapEvent) {
-    const d = e?.currentTarget?.dataset ?? {}
+    const d = tapDataset(e)
     const key = d.name === 'brand_id' || d.name === 'countrie_id' ? d.name : undefined
     if (!key) return
     const id = d.id ?? ''

@@ -1,11 +1,11 @@
 /** Controls the sample detail pages share: favourite, variant choice, the quantity stepper and the cart button. */
-import { inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { inputValue, openFields, type PageThis, tapDataset, type TapEvent } from '@/platform/page'
 import { switchTab } from '@/platform/router'
 
 export const stepperData = () => ({
   dataList: [] as string[],
   activeIndex: 0,
-  num: 1 as unknown,
+  ...openFields({ num: 1 }),
   minusStatus: 'disabled',
   scShow: false,
 })
@@ -16,7 +16,7 @@ export const sampleOps = {
     this.setData({ scShow: !this.scShow })
   },
   toIndexActive(this: PageThis, e: TapEvent) {
-    const i = Number(e?.currentTarget?.dataset?.index)
+    const i = Number(tapDataset(e).index)
     if (Number.isInteger(i)) this.setData({ activeIndex: i })
   },
   bindMinus(this: PageThis) {

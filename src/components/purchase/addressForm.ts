@@ -1,6 +1,6 @@
 // What the add and edit address forms share: inputs, region, default switch, checks, labels.
 import { defineAsyncComponent } from 'vue'
-import { inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { inputValue, openFields, type PageThis, tapDataset, type TapEvent } from '@/platform/page'
 import { getCurrentPages } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -15,9 +15,7 @@ export const formData = () => ({
   area: '',
   region: [] as string[],
   xz: '省，市，区',
-  mrid: 0 as unknown,
-  nameLable: '' as unknown,
-  sfz: null as unknown,
+  ...openFields({ mrid: 0, nameLable: '', sfz: null }),
   list: [] as unknown[],
   showRegion: false,
 })

@@ -1,10 +1,10 @@
 /** The keyword field's handlers shared by the search page and the results page. */
-import { inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { inputValue, type PageThis, tapDataset, type TapEvent } from '@/platform/page'
 
 export const keywordOps = {
   /** Keeps the keyword as typed (blanks too). */
   getInputKey(this: PageThis, e: TapEvent) {
-    const key = e?.currentTarget?.dataset?.name
+    const key = tapDataset(e).name
     if (!key) return
     this.setData({ [key]: inputValue(e), showGb: false })
   },

@@ -1,5 +1,5 @@
 /** Evaluation success: the points an evaluation earns, then a fresh evaluation list after 2000 ms. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateLater, redirectTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { Api } from '@/utils/api'
@@ -15,7 +15,7 @@ export default definePage({
     comments_integral: '',
   },
 
-  onLoad(this: PageThis) {
+  onLoad() {
     // a page timer: leaving before it fires cancels the move
     navigateLater(this, 2000, () => void redirectTo({ url: '/pages/evaluation/evaluation' }))
     return api

@@ -25,7 +25,7 @@ export default definePage(PageBase, {
     total_page: 0,
   },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     // a reload from page 1 drops every mark
     if (reset) this.setData({ selectList: [], select_all: false })
     return loadList(this, {
@@ -40,18 +40,18 @@ export default definePage(PageBase, {
     })
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },
 
-  toShoppingDetail(this: PageThis, e: TapEvent) {
+  toShoppingDetail(e: TapEvent) {
     return navigateTo({ url: goodsDetailUrl(tapDataset(e).gid ?? '') })
   },
 
   /** Adds the row's goods with its variant; the server's default quantity applies. */
-  toJrGwc(this: PageThis, e: TapEvent) {
+  toJrGwc(e: TapEvent) {
     const d = tapDataset(e)
     return api
       .getShoppingAddCar(d.gid, d.guige)
@@ -59,16 +59,16 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  glBind(this: PageThis) {
+  glBind() {
     this.setData({ hiddenCheck: false })
   },
 
-  QglBind(this: PageThis) {
+  QglBind() {
     this.setData({ hiddenCheck: true })
   },
 
   /** Marks or unmarks one row; the selection follows the marks. */
-  select(this: PageThis, e: TapEvent) {
+  select(e: TapEvent) {
     const i = Number(tapDataset(e).index)
     const rows = rowsOf(this)
     const row = rows[i]
@@ -82,7 +82,7 @@ export default definePage(PageBase, {
     }
   },
 
-  selectall(this: PageThis) {
+  selectall() {
     const all = !this.select_all
     const rows: Rec[] = rowsOf(this).map((r) => ({ ...r, checked: all }))
     const ids: unknown[] = []
@@ -90,7 +90,7 @@ export default definePage(PageBase, {
     this.setData({ listData: rows, selectList: ids, select_all: all })
   },
 
-  toDelete(this: PageThis) {
+  toDelete() {
     if (!this.select_all && (this.selectList as unknown[]).length === 0) {
       util.showToast('none', '请选择删除的商品')
       return undefined

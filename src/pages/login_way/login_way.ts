@@ -1,4 +1,4 @@
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo, reLaunch, setNavigationBarTitle } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { wxAuthorize } from '@/platform/wechat'
@@ -61,17 +61,17 @@ export default definePage(PageBase, {
     id: '',
   },
 
-  getIndexDate(this: PageThis) {
-    const q = (this.urlData ?? {}) as Record<string, unknown>
+  getIndexDate() {
+    const q = this.urlData ?? {}
     this.setData({ isLogin: q.isLogin ?? '', backTo: q.backTo ?? '', id: q.id ?? '' })
     if (q.isLogin === 'YES') setNavigationBarTitle({ title: '绑定微信' })
   },
 
-  handleChange(this: PageThis, e: unknown) {
+  handleChange(e: unknown) {
     this.setData({ is_agree: tickedValues(e) })
   },
 
-  async wxLogin(this: PageThis) {
+  async wxLogin() {
     if (signingIn.has(this)) return
     const agreed = this.is_agree
     if (!Array.isArray(agreed) || agreed.length === 0) {
@@ -89,7 +89,7 @@ export default definePage(PageBase, {
   },
 
   /** WeChat authorisation, then the sign-in request; true when the member is signed in. */
-  async signIn(this: PageThis): Promise<boolean> {
+  async signIn(): Promise<boolean> {
     const auth = await wxAuthorize()
     if (!auth.ok) {
       const text = wxFailureText(auth.code)

@@ -1,5 +1,5 @@
 /** My points: the balance, this week's sign-in calendar, the points tasks and the way to the mall. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -13,16 +13,12 @@ const util = new Util()
 export default definePage(PageBase, {
   data: {
     lists: {} as Record<string, unknown>,
-    dayNumber: 0,
-    sign_state: 1,
-    gwjf: 0,
-    comments_integral: 0,
     show_model_box01: false,
-    jfse: 0 as unknown,
+    ...openFields({ jfse: 0, dayNumber: 0, sign_state: 1, gwjf: 0, comments_integral: 0 }),
   },
 
   /** Settings and overview leave together; each reply writes its own data. */
-  getIndexDate(this: PageThis) {
+  getIndexDate(_reset?: number) {
     const settings = api
       .getset(2)
       .then((reply) => {
@@ -46,8 +42,8 @@ export default definePage(PageBase, {
   },
 
   /** A tap on any cell signs in; the server decides whether today can be signed. */
-  toHidden(this: PageThis, e: TapEvent) {
-    const i = Number(e?.currentTarget?.dataset?.index)
+  toHidden(e: TapEvent) {
+    const i = Number(tapDataset(e).index)
     return api
       .getsign()
       .then((reply) => {
@@ -76,7 +72,7 @@ export default definePage(PageBase, {
   tojfsc() {
     return navigateTo({ url: '/pages/recordsShopping/recordsShopping' })
   },
-  toggle_show_model_box01Regist(this: PageThis) {
+  toggle_show_model_box01Regist() {
     this.setData({ show_model_box01: false })
   },
 })

@@ -1,5 +1,5 @@
 // Past issues web page: the server names the address; leaving returns the app to the home page.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { reLaunch, setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
@@ -28,7 +28,7 @@ export default definePage(PageBase, {
   },
   components: { WebFrame },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api
       .getPastIssues()
       .then((reply) => {

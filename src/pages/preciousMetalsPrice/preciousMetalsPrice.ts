@@ -4,7 +4,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, isOk, shown, whole } from '@/utils/reply'
+import { field, isOk, objectValue, shown, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -48,25 +48,25 @@ export default definePage(PageBase, {
   },
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
-    rows(this: PageThis): MetalRow[] {
+    rows(): MetalRow[] {
       return metalRows(this.preciousMetalsPrice)
     },
     // the board may be drawn before a table with gold has come
-    updated(this: PageThis): string {
+    updated(): string {
       return shown(field(field(this.preciousMetalsPrice, 'XDL_Au'), 'time'))
     },
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     this.getIndexPage()
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     stopRefresh(this)
   },
 
   /** Fetches at once and (re)starts the one refresh timer. */
-  getIndexPage(this: PageThis) {
+  getIndexPage() {
     void this.getPreciousMetalsPrice()
     stopRefresh(this)
     const id = setPageInterval(
@@ -81,7 +81,7 @@ export default definePage(PageBase, {
   },
 
   /** One fetch; only fetches before the first refresh show the overlay. */
-  getPreciousMetalsPrice(this: PageThis) {
+  getPreciousMetalsPrice() {
     if (!this.isAutoRefresh) this.setData({ showLoad: true })
     return api
       .getPreciousMetalsPrice()
@@ -90,7 +90,7 @@ export default definePage(PageBase, {
         if (!isOk(reply)) return
         const table = field(reply.data, 'preciousMetalsPrice')
         this.setData({
-          preciousMetalsPrice: table !== null && typeof table === 'object' ? table : {},
+          preciousMetalsPrice: objectValue(table),
           noticeInfo: shown(field(reply.data, 'noticeInfo')),
         })
       })

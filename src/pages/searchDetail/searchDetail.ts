@@ -1,5 +1,5 @@
 /** Search results: goods for a keyword, a model type or a country, with the recommended goods when none match. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage, openFields, type PageThis } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -29,15 +29,17 @@ function sortAndSearch(page: PageThis, button: SortButton): unknown {
 
 export default definePage(PageBase, {
   data: {
-    seacherData: '',
     showGb: true,
-    modelType: undefined as unknown,
-    modelTypeName: undefined as unknown,
-    countrie_id: undefined as unknown,
-    order: undefined as unknown,
+    ...openFields({
+      modelType: undefined,
+      modelTypeName: undefined,
+      countrie_id: undefined,
+      order: undefined,
+      page: undefined,
+      total_page: undefined,
+      seacherData: '',
+    }),
     minPrice: 0,
-    page: undefined as unknown,
-    total_page: undefined as unknown,
     lists: [] as unknown[],
     showJg: false,
     onReachBottomFlag: 1,
@@ -47,7 +49,7 @@ export default definePage(PageBase, {
     sort_price: 3,
   },
 
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     const q = (this.urlData ?? {}) as Rec
     this.setData({
       countrie_id: field(q, 'cid'),
@@ -60,7 +62,7 @@ export default definePage(PageBase, {
   },
 
   /** Loads the first page (flag set) or the next page of the current search. */
-  getSearcher(this: PageThis, flag?: unknown) {
+  getSearcher(flag?: unknown) {
     let asked = 0
     let noResult = false
     const flagBefore = this.loadFlag
@@ -93,34 +95,36 @@ export default definePage(PageBase, {
     })
   },
 
-  toSeacher(this: PageThis) {
+  toSeacher() {
     this.setData({ order: '', page: '', countrie_id: '' })
     return this.getSearcher(1)
   },
 
   ...keywordOps,
 
-  toggle_sort_comprehensive(this: PageThis) {
+  toggle_sort_comprehensive() {
     return sortAndSearch(this, 'comprehensive')
   },
-  toggle_sort_new(this: PageThis) {
+  toggle_sort_new() {
     return sortAndSearch(this, 'new')
   },
-  toggle_sort_sold(this: PageThis) {
+  toggle_sort_sold() {
     return sortAndSearch(this, 'sold')
   },
-  toggle_sort_price(this: PageThis) {
+  toggle_sort_price() {
     return sortAndSearch(this, 'price')
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     if (this.onReachBottomFlag && Number(this.page) < Number(this.total_page)) return this.getSearcher(0)
     if (Array.isArray(this.lists) && this.lists.length > 0) util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },
 
-  onSort(this: PageThis, op: unknown) {
-    const fn = typeof op === 'string' && /^toggle_sort_(comprehensive|new|sold|price)$/.test(op) ? this[op] : undefined
-    if (typeof fn === 'function') fn.call(this)
+  onSort(op: unknown) {
+    if (op === 'toggle_sort_comprehensive') this.toggle_sort_comprehensive()
+    else if (op === 'toggle_sort_new') this.toggle_sort_new()
+    else if (op === 'toggle_sort_sold') this.toggle_sort_sold()
+    else if (op === 'toggle_sort_price') this.toggle_sort_price()
   },
 })

@@ -1,5 +1,5 @@
 /** The Mine tab: the member centre from "/index/my-center", check-in, server links and account cancellation. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateLater, navigateTo, reLaunch } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
@@ -44,11 +44,11 @@ export default definePage(PageBase, {
     showLoad: false,
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     return this.getIndexDate(1)
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate(_reset?: number) {
     this.setData({ showLoad: true })
     return api
       .getmycenter()
@@ -80,7 +80,7 @@ export default definePage(PageBase, {
   },
 
   /** Check-in: always asks; the server decides. */
-  tojf(this: PageThis) {
+  tojf() {
     return api
       .getsign()
       .then((reply) => {
@@ -94,12 +94,12 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  closePopup(this: PageThis) {
+  closePopup() {
     const popup = this.$refs?.popup as { close?: () => void } | undefined
     popup?.close?.()
   },
 
-  toCancel(this: PageThis) {
+  toCancel() {
     this.closePopup()
     return api
       .cancelUser()

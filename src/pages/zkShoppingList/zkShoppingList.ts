@@ -22,20 +22,20 @@ export default definePage(PageBase, {
   },
 
   // these replace the base's sort toggles: nothing is loaded
-  toggle_sort_comprehensive(this: PageThis) {
+  toggle_sort_comprehensive() {
     step(this, 'sort_comprehensive')
   },
-  toggle_sort_new(this: PageThis) {
+  toggle_sort_new() {
     step(this, 'sort_new')
   },
-  toggle_sort_sold(this: PageThis) {
+  toggle_sort_sold() {
     step(this, 'sort_sold')
   },
-  toggle_sort_price(this: PageThis) {
+  toggle_sort_price() {
     this.setData({ hide_model_price: false })
   },
   reset_price() {},
-  comfirm_price(this: PageThis) {
+  comfirm_price() {
     step(this, 'sort_price')
     this.setData({ hide_model_price: true })
   },

@@ -1,4 +1,4 @@
-import { definePage, inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
@@ -31,18 +31,18 @@ export default definePage(PageBase, {
   },
 
   /** Keeps the value as typed under the element's `data-name`. */
-  getInputKey(this: PageThis, e: TapEvent) {
-    const key = e?.currentTarget?.dataset?.name
+  getInputKey(e: TapEvent) {
+    const key = tapDataset(e).name
     if (!key) return
     this.setData({ [key]: inputValue(e) })
   },
 
-  toSubmit(this: PageThis) {
+  toSubmit() {
     if (this.disabled) return
     return this.submit()
   },
 
-  submit(this: PageThis) {
+  submit() {
     const problem = feedbackProblem({ area: this.area, name: this.name, phone: this.phone })
     if (problem) {
       util.showToast('none', problem)

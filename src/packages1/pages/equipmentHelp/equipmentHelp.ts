@@ -1,5 +1,5 @@
 import RichText from '@/components/base/RichText.vue'
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
@@ -35,7 +35,7 @@ export default definePage(PageBase, {
     list: [] as HelpArticle[],
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api.getHelp(HELP_CLASS_ID).then(
       (reply) => {
         if (isOk(reply)) this.setData({ list: helpList(reply.data) })
@@ -45,8 +45,8 @@ export default definePage(PageBase, {
     )
   },
 
-  kindToggle(this: PageThis, e: TapEvent) {
-    const id = e?.currentTarget?.dataset?.id
+  kindToggle(e: TapEvent) {
+    const id = tapDataset(e).id
     this.setData({ list: toggleArticle(this.list as HelpArticle[], id) })
   },
 })
