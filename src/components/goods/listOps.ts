@@ -1,5 +1,5 @@
 /** Operations and data the goods-list views share: the sort bar's dispatch and the price sheet. */
-import { type PageThis, tapDataset, type TapEvent } from '@/platform/page'
+import { pageOps, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { isSet } from './goodsCard'
 import { field, isOk, list } from '@/utils/reply'
@@ -47,15 +47,39 @@ export function priceFilter(page: object, lowWhenUnset = true): PriceFilter {
   }
 }
 
-export const listViewOps = {
+/** What the list view's operations read and write on their page. */
+interface ListViewPage extends SortTogglePage {
+  hide_model_price: boolean
+  brandList: unknown
+  countryList: unknown
+  brand_id?: unknown
+  countrie_id?: unknown
+}
+
+/** A page with the base's four sort toggles. */
+interface SortTogglePage {
+  toggle_sort_comprehensive(): void
+  toggle_sort_new(): void
+  toggle_sort_sold(): void
+  toggle_sort_price(): void
+}
+
+/** Runs the sort toggle the sort bar names; any other name does nothing. */
+export function runSortToggle(page: SortTogglePage, op: unknown): void {
+  if (op === 'toggle_sort_comprehensive') page.toggle_sort_comprehensive()
+  else if (op === 'toggle_sort_new') page.toggle_sort_new()
+  else if (op === 'toggle_sort_sold') page.toggle_sort_sold()
+  else if (op === 'toggle_sort_price') page.toggle_sort_price()
+}
+
+export const listViewOps = pageOps<ListViewPage>()({
   /** The sort bar hands over the toggle to run. */
-  onSort(this: PageThis, op: unknown) {
-    const fn = typeof op === 'string' && /^toggle_sort_(comprehensive|new|sold|price)$/.test(op) ? this[op] : undefined
-    if (typeof fn === 'function') fn.call(this)
+  onSort(op: unknown) {
+    runSortToggle(this, op)
   },
 
   /** Opens the price sheet; the brands and countries are fetched the first time. */
-  openPriceSheet(this: PageThis) {
+  openPriceSheet() {
     this.setData({ hide_model_price: false })
     const loads: Promise<unknown>[] = []
     if (!Array.isArray(this.brandList) || this.brandList.length === 0) {
@@ -75,19 +99,19 @@ export const listViewOps = {
     return Promise.all(loads)
   },
 
-  closePriceSheet(this: PageThis) {
+  closePriceSheet() {
     this.setData({ hide_model_price: true })
   },
 
   /** A brand or country chip: picks it, or drops it when it was picked. */
-  pickFilter(this: PageThis, e: TapEvent) {
+  pickFilter(e: TapEvent) {
     const d = tapDataset(e)
     const key = d.name === 'brand_id' || d.name === 'countrie_id' ? d.name : undefined
     if (!key) return
     const id = d.id ?? ''
     this.setData({ [key]: String(this[key] ?? '') === id ? '' : id })
   },
-}
+})
 
 /** Data every goods-list page starts with (its own `order` start value given). */
 export function goodsListData(order: number | string = '') {

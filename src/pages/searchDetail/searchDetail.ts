@@ -7,6 +7,7 @@ import { loadList, pickPagedList } from '@/utils/listLoader'
 import { sortTap, SORT_KEYS, type SortButton } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/components/search/searchOps'
+import { runSortToggle } from '@/components/goods/listOps'
 import { field, type Rec } from '@/utils/reply'
 
 const api = new Api()
@@ -122,9 +123,6 @@ export default definePage(PageBase, {
   },
 
   onSort(op: unknown) {
-    if (op === 'toggle_sort_comprehensive') this.toggle_sort_comprehensive()
-    else if (op === 'toggle_sort_new') this.toggle_sort_new()
-    else if (op === 'toggle_sort_sold') this.toggle_sort_sold()
-    else if (op === 'toggle_sort_price') this.toggle_sort_price()
+    runSortToggle(this, op)
   },
 })
