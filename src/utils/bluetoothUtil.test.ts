@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetBle, SIM_RING_ID, BleErrorCode, type SimulatedRing } from '@/platform/ble'
+import { resetBle, SIM_RING_ID, BleErrorCode, useBleBackend, type SimulatedRing } from '@/platform/ble'
+import { WebBluetoothBackend } from '@/platform/ble/web'
 import { fakeAndroid, resetAndroidRuntime, useAndroidRuntime } from '@/platform/android'
 import { getStorageSync, memoryStorage, setStorageSync, useStorage } from '@/platform/storage'
 import { resetServer, scriptServer, sentRequests } from '@/test/server'
@@ -80,6 +81,7 @@ describe('scanDevices', () => {
     expect(found.map((d) => [d.name, d.bleEquipmentId])).toEqual([
       ['zamotrel R1', 'E4:7A:2C:10:5B:9F'],
       ['zamotrel R2', 'E4:7A:2C:10:77:01'],
+      ['Smart zamotrel R3', 'E4:7A:2C:10:3C:21'],
       ['zamotrel S', ''],
       ['zamotrel lite', 'sim-lite'],
     ])
@@ -95,7 +97,7 @@ describe('scanDevices', () => {
     const found: string[] = []
     c.scanDevices({ servicePrefix: '00000BC0', onFound: (d) => found.push(d.deviceId) })
     await vi.advanceTimersByTimeAsync(2000)
-    expect(found).toEqual([SIM_RING_ID, 'sim-ring-2'])
+    expect(found).toEqual([SIM_RING_ID, 'sim-ring-2', 'sim-ring-3'])
   })
 
   it('stopping by hand ends that scan: no more reports, no second completion at 10 s', async () => {
@@ -121,6 +123,29 @@ describe('scanDevices', () => {
     expect(ring.isDiscovering()).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(second).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['Smart zamotrel R3', true],
+    ['zamotrel', true],
+    ['Mi Smart Band', false],
+    ['ZAMOTREL X', false],
+  ])('through the browser chooser, a chosen %j is offered: %s', async (name, offered) => {
+    const requestDevice = vi.fn(async () => Object.assign(new EventTarget(), { id: 'web-1', name }))
+    vi.stubGlobal('navigator', { bluetooth: { getAvailability: async () => true, requestDevice } })
+    try {
+      useBleBackend(new WebBluetoothBackend())
+      const c = client()
+      await run(c.initBluetooth())
+      const found: string[] = []
+      c.scanDevices({ deviceName: 'zamotrel', services: [RingUuid.commandService], onFound: (d) => found.push(d.name ?? '') })
+      await vi.advanceTimersByTimeAsync(100)
+      expect(requestDevice).toHaveBeenCalledWith({ acceptAllDevices: true, optionalServices: [RingUuid.commandService] })
+      expect(found).toEqual(offered ? [name] : [])
+      c.stopScan()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a failed start calls onError only and removes its listener', async () => {

@@ -69,6 +69,14 @@ const PERMISSIONS_6 = ['android.permission.ACCESS_FINE_LOCATION']
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
 
+/** The app's health uploads: how many are under way, and when a frame or a reply last came. */
+const uploads = { running: 0, lastActivity: 0 }
+
+/** No upload is under way and no frame or upload reply came for `ms`. */
+export function uploadsQuietFor(ms: number): boolean {
+  return uploads.running === 0 && Date.now() - uploads.lastActivity >= ms
+}
+
 export class BluetoothUtil {
   deviceId = ''
   serviceId = ''
@@ -149,7 +157,7 @@ export class BluetoothUtil {
     this.scan = scan
     central.onDeviceFound(listener)
     const hints = (services ?? [this.serviceId]).filter((u) => !!u)
-    central.startDiscovery({ allowDuplicates: false, services: hints, namePrefix: deviceName }).then(
+    central.startDiscovery({ allowDuplicates: false, services: hints }).then(
       () => {
         console.log('开始实时扫描蓝牙设备（逐步返回结果）')
         if (this.scan !== scan) return
@@ -289,6 +297,7 @@ export class BluetoothUtil {
   /* ---------- replies ---------- */
 
   private onFrame(value: Uint8Array): void {
+    uploads.lastActivity = Date.now()
     const mac = String(getStorageSync(StorageKey.bleEquipmentId) ?? '')
     const reading = readFrame(value)
     if (!reading.ok) {
@@ -316,6 +325,7 @@ export class BluetoothUtil {
 
   /** Uploads one frame without waiting for the reply. */
   saveHealth(type: number, value: string, mac: string, hex: string): void {
+    uploads.running += 1
     apiOf()
       .saveHealth(type, value, mac, hex)
       .then(
@@ -324,5 +334,9 @@ export class BluetoothUtil {
         },
         () => console.log('发送失败'),
       )
+      .finally(() => {
+        uploads.running -= 1
+        uploads.lastActivity = Date.now()
+      })
   }
 }

@@ -2,7 +2,7 @@
 import { fail, ok } from '../../core'
 import { catalog, goodsById, goodsCard } from '../../data/catalog'
 import { newCartId, purchaseOf, stockOf, type MemberPurchase } from '../../data/purchase'
-import { listField, quantity } from '../../fields'
+import { idsField, quantity } from '../../fields'
 import { signedIn, type Reply } from './member'
 import { buyInfoOf, chosenVariant, findVariant, money, unitPrice } from './pricing'
 
@@ -57,7 +57,9 @@ export function register(): void {
   })
 
   signedIn('/index/del-car', (ctx, id) => {
-    const ids = new Set(listField(ctx.fields, 'cart_ids'))
+    const chosen = idsField(ctx.fields, 'cart_ids')
+    if (!chosen) return fail('购物车商品不存在')
+    const ids = new Set(chosen)
     if (ids.size === 0) return fail('请选择删除的商品')
     const p = purchaseOf(id)
     p.cart = p.cart.filter((c) => !ids.has(String(c.cart_id)))

@@ -4,7 +4,7 @@ import { goodsById } from '../../data/catalog'
 import { nowText, pointsOf } from '../../data/points'
 import { pickupPoints, purchaseOf, stockOf, takeStock, type Address, type MemberPurchase } from '../../data/purchase'
 import { cents, orders, type OrderLine, type StoredOrder } from '../../data/orders'
-import { listField, quantity } from '../../fields'
+import { idsField, listField, quantity } from '../../fields'
 import { memberPoints, signedIn, type Fields, type Member, type Reply } from './member'
 import { buyInfoOf, chosenVariant, findVariant, money, panicLeftMs, unitPrice } from './pricing'
 import { quote, type QuoteLine } from './quote'
@@ -83,7 +83,8 @@ function storedLines(stored: { goods_id: number; guige_id: number; num: number }
   return out.length > 0 ? out : none
 }
 
-function cartLines(p: MemberPurchase, ids: string[]): QuoteLine[] | string {
+function cartLines(p: MemberPurchase, ids: string[] | null): QuoteLine[] | string {
+  if (!ids) return '购物车商品已失效'
   const chosen = ids.map((id) => p.cart.find((c) => String(c.cart_id) === id))
   if (chosen.some((c) => c === undefined)) return '购物车商品已失效'
   return storedLines(chosen.filter((c) => c !== undefined), '购物车商品已失效', '请选择结算商品')
@@ -195,7 +196,7 @@ export function register(): void {
 
   signedIn('/index/car-to-prepare', (ctx, id) => {
     const p = purchaseOf(id)
-    const lines = cartLines(p, listField(ctx.fields, 'cart_ids'))
+    const lines = cartLines(p, idsField(ctx.fields, 'cart_ids'))
     return typeof lines === 'string' ? fail(lines) : prepareReply(p, lines, ctx.fields, true)
   })
 
@@ -211,7 +212,7 @@ export function register(): void {
   })
 
   signedIn('/index/car-to-order', (ctx, id) => {
-    const lines = cartLines(purchaseOf(id), listField(ctx.fields, 'cart_ids'))
+    const lines = cartLines(purchaseOf(id), idsField(ctx.fields, 'cart_ids'))
     if (typeof lines === 'string') return fail(lines)
     return createOrder(ctx, id, lines, 'gwcjsy', { message: ctx.fields.buyer_message, mcId: ctx.fields.mc_id })
   })
