@@ -29,7 +29,12 @@ type Untyped = Record<string, any>
  * `this` inside page operations: the page data `D`, its operations `M`, the page API and Vue's instance.
  * `definePage` gives every operation this type through `ThisType`; bare `PageThis` is the untyped form.
  */
-export type PageThis<D extends object = Untyped, M = unknown> = D & M & PageApi<D> & Omit<ComponentPublicInstance, 'data' | 'options'>
+export type PageThis<D extends object = Open, M = unknown> = D & M & PageApi<D> & Omit<ComponentPublicInstance, 'data' | 'options'>
+
+/** A page as helpers that only write its data see it. */
+export interface WritablePage {
+  setData(patch: Record<string, unknown>): void
+}
 
 /** A page of any kind, as the page stack hands it out: the page API and fields not known here. */
 export type AnyPage = PageApi<Open> & Untyped

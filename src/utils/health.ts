@@ -1,5 +1,5 @@
 // Device operations shared by every page made from the page base.
-import type { PageThis } from '@/platform/page'
+import { pageOps, type WritablePage } from '@/platform/page'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
@@ -44,9 +44,9 @@ export function reportBluetoothError(error: unknown): void {
   } catch {}
 }
 
-export const healthOps = {
+export const healthOps = pageOps<object>()({
   /** Fetches the health list, attaches chart settings and stores the reply data under `key`. */
-  getHealth(this: PageThis, key: string, equipmentId: unknown, type: unknown, mode: unknown): Promise<void> {
+  getHealth(key: string, equipmentId: unknown, type: unknown, mode: unknown): Promise<void> {
     const t = type == null ? '' : String(type)
     return apiOf()
       .getHealth(equipmentId, t)
@@ -67,19 +67,19 @@ export const healthOps = {
   },
 
   /** The text to show for a Bluetooth failure; also reports it. */
-  showBluetoothError(this: PageThis, error: unknown, prefix: unknown): string {
+  showBluetoothError(error: unknown, prefix: unknown): string {
     const text = bluetoothErrorText(error, prefix == null ? '' : String(prefix))
     console.log('showBluetoothError：' + jsonOf(error))
     reportBluetoothError(error)
     return text
   },
-}
+})
 
 /**
  * "/index1/get-health" with the bound ring's id alone (device centre, monitoring settings):
  * the reply data go whole into the page field `data`.
  */
-export function loadDeviceData(page: PageThis): Promise<void> {
+export function loadDeviceData(page: WritablePage): Promise<void> {
   return apiOf()
     .getHealth(getStorageSync(StorageKey.bleEquipmentId), '')
     .then(

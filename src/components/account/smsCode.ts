@@ -2,7 +2,7 @@
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isOk, replyMsg } from '@/utils/reply'
-import { clearPageTimer, inputValue, type PageThis, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
+import { clearPageTimer, inputValue, pageOps, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
 
 const api = new Api()
 const util = new Util()
@@ -142,21 +142,21 @@ export async function updateMobile(page: SendButtonPage, problem: string | null,
 
 /** The send button's operations on a page that sends codes; `emptyText` is its toast for a missing number. */
 export function sendButtonOps(emptyText: string) {
-  return {
-    getVerificationCode(this: PageThis) {
+  return pageOps<SendButtonPage>()({
+    getVerificationCode() {
       return this.getCode()
     },
-    getCode(this: PageThis) {
+    getCode() {
       return sendSmsCode(this, emptyText)
     },
-    onUnload(this: PageThis) {
+    onUnload() {
       markClosed(this)
     },
-  }
+  })
 }
 
 /** Stores a field's value as typed (white space kept). */
-export function typedInput(this: PageThis, e: TapEvent) {
+export function typedInput(this: { setData(patch: Record<string, unknown>): void }, e: TapEvent) {
   const key = tapDataset(e).name
   if (key) this.setData({ [key]: inputValue(e) })
 }

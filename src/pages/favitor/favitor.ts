@@ -1,5 +1,5 @@
 /** My favourites: paged goods, add to cart, and a manage mode that deletes the marked favourites. */
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { Api } from '@/utils/api'
@@ -12,7 +12,7 @@ import { isOk, type Rec, replyMsg, rows } from '@/utils/reply'
 const api = new Api()
 const util = new Util()
 
-const rowsOf = (page: PageThis): Rec[] => rows(page.listData)
+const rowsOf = (page: { listData: unknown }): Rec[] => rows(page.listData)
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 export default definePage(PageBase, {

@@ -1,5 +1,5 @@
 // Precious-metals board: today's and buy-back prices per gram, refreshed every 10 s while the page lives.
-import { clearPageTimer, definePage, setPageInterval, type PageThis } from '@/platform/page'
+import { clearPageTimer, definePage, setPageInterval, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -34,8 +34,8 @@ export function metalRows(table: unknown): MetalRow[] {
   })
 }
 
-function stopRefresh(page: PageThis): void {
-  clearPageTimer(page, page.preciousMetalsPriceTimer2 as number | null)
+function stopRefresh(page: WritablePage & { preciousMetalsPriceTimer2: number | null }): void {
+  clearPageTimer(page, page.preciousMetalsPriceTimer2)
   page.setData({ preciousMetalsPriceTimer2: null })
 }
 

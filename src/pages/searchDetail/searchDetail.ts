@@ -1,5 +1,5 @@
 /** Search results: goods for a keyword, a model type or a country, with the recommended goods when none match. */
-import { definePage, openFields, type PageThis } from '@/platform/page'
+import { definePage, openFields, type WritablePage } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -22,8 +22,8 @@ export function searchWord(field: unknown, opened: unknown): unknown {
   return typeof field === 'string' && field !== '' ? field : opened
 }
 
-function sortAndSearch(page: PageThis, button: SortButton): unknown {
-  const tap = sortTap(button, page[SORT_KEYS[button]])
+function sortAndSearch(page: WritablePage & { getSearcher(reset: number): unknown }, button: SortButton): unknown {
+  const tap = sortTap(button, field(page, SORT_KEYS[button]))
   page.setData(tap.order === undefined ? { ...tap.states } : { ...tap.states, order: tap.order })
   return tap.reload ? page.getSearcher(1) : undefined
 }

@@ -1,6 +1,6 @@
 // Cart tab: the member's cart lines as the server keeps them, selection, quantities, deletion and the
 // hand-off of the checked lines to checkout; recommended goods below.
-import { definePage, openFields, type PageThis, tapDataset, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { PageBase } from '@/utils/init'
@@ -61,7 +61,7 @@ export function checkoutUrl(selection: unknown[], cardType: unknown, count: numb
   )
 }
 
-function lineAt(page: PageThis, e: TapEvent): { line: Rec; index: number } | null {
+function lineAt(page: { listData: unknown }, e: TapEvent): { line: Rec; index: number } | null {
   const index = Number.parseInt(tapDataset(e).index ?? '', 10)
   const line = rows(page.listData)[index]
   return line ? { line, index } : null

@@ -1,5 +1,5 @@
 // Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
-import { definePage, openFields, type PageThis, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
+import { definePage, openFields, setPageTimeout, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch, shareFromPage } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { shareTimeline } from '@/platform/share'
@@ -34,7 +34,7 @@ const api = new Api()
 const util = new Util()
 
 /** Opens (status 1) or closes (status 0, after the 200 ms slide) the sheet of a flag. */
-function slideSheet(page: PageThis, flag: string, status: unknown): void {
+function slideSheet(page: WritablePage, flag: string, status: unknown): void {
   const animation = createSlideAnimation()
   page.setData({ animationData: slideStep(animation, 300) })
   if (String(status) === '1') page.setData({ [flag]: true })

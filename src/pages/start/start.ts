@@ -1,5 +1,5 @@
 // The entry page: the start advert with its skip label and countdown, then the home page.
-import { clearPageTimer, definePage, openFields, type PageThis, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
+import { clearPageTimer, definePage, openFields, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateLater, reLaunch } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
@@ -35,7 +35,7 @@ function timers(page: object): StartTimers {
   return t
 }
 
-function stopTimers(page: PageThis): void {
+function stopTimers(page: object): void {
   const t = timers(page)
   clearPageTimer(page, t.countdown)
   clearPageTimer(page, t.end)

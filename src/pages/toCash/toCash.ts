@@ -1,5 +1,5 @@
 /** Red packet: the envelope with its title, and the open button or why it cannot be opened. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import type { TimelineRecord } from '@/platform/share'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
@@ -18,7 +18,7 @@ const hasToken = () => {
 }
 
 /** The packet's picture address for a share, '' when it has none. */
-function packetPicture(page: PageThis): string {
+function packetPicture(page: { data: unknown }): string {
   const images = field(page.data, 'images')
   return present(images) ? shown(images) : ''
 }

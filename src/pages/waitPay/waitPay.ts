@@ -1,6 +1,6 @@
 // Pending-payment page: one unpaid order with its closing countdown; cancel it, or pay it through Alipay
 // or WeChat Pay by the order's payment type.
-import { clearPageTimer, definePage, openFields, type PageThis, setPageInterval } from '@/platform/page'
+import { clearPageTimer, definePage, openFields, setPageInterval, type WritablePage } from '@/platform/page'
 import { navigateBack, navigateLater, redirectTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { requestPayment, type WxpayRequest } from '@/platform/payment'
@@ -49,8 +49,8 @@ const paying = new WeakSet<object>()
 // a cancelled order's page ignores every tap until it goes back
 const cancelled = new WeakSet<object>()
 
-function stopTimer(page: PageThis): void {
-  clearPageTimer(page, page.timer as number | null)
+function stopTimer(page: WritablePage & { timer: unknown }): void {
+  clearPageTimer(page, typeof page.timer === 'number' ? page.timer : null)
   page.setData({ timer: null })
 }
 

@@ -1,4 +1,4 @@
-import { definePage, openFields, type PageThis, setPageTimeout } from '@/platform/page'
+import { definePage, openFields, setPageTimeout } from '@/platform/page'
 import { navigateLater, navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { chooseImage } from '@/platform/media'
@@ -71,12 +71,12 @@ interface PopupControl {
 // pages whose save is out: further taps are ignored until its reply
 const saving = new WeakSet<object>()
 
-function popupOf(page: PageThis): PopupControl | undefined {
-  const p = (page.$refs as Record<string, unknown> | undefined)?.popup
+function popupOf(page: { $refs: Record<string, unknown> }): PopupControl | undefined {
+  const p = page.$refs.popup
   return p && typeof (p as PopupControl).open === 'function' ? (p as PopupControl) : undefined
 }
 
-function profileOf(page: PageThis): Profile {
+function profileOf(page: { listData: unknown }): Profile {
   const p = page.listData
   return p && typeof p === 'object' ? (p as Profile) : {}
 }

@@ -1,5 +1,5 @@
 // Flash sale: the running sale and the next one, with a countdown to its end or start.
-import { definePage, openFields, type PageThis, tapDataset, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -48,7 +48,7 @@ function loadState(page: object) {
   return s
 }
 
-function stopCountdown(page: PageThis): void {
+function stopCountdown(page: WritablePage): void {
   stopPageCountdown(page, 'timer')
 }
 

@@ -1,10 +1,11 @@
 // Discount list (sample): its sort buttons and price panel change only their own arrows.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { SAMPLE_TITLE, nextSortState, sortArrow } from '@/components/promo/samples'
+import { field } from '@/utils/reply'
 
-function step(page: PageThis, key: string): void {
-  page.setData({ [key]: nextSortState(page[key]) })
+function step(page: WritablePage, key: string): void {
+  page.setData({ [key]: nextSortState(field(page, key)) })
 }
 
 export default definePage(PageBase, {

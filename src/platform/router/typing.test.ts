@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { definePage, inputValue, tapDataset, type PageThis } from '../page'
+import { definePage, inputValue, tapDataset, type AnyPage } from '../page'
 import { flush, mountPage, overridePage, resetPlatform } from '../testing'
 
 const ROUTE = 'pages/feedback/feedback'
@@ -9,12 +9,12 @@ const ROUTE = 'pages/feedback/feedback'
 const form = {
   ...definePage({
     data: { shown: { text: 'old', number: '12', area: 'note' }, declared: '', renders: 0 },
-    store(this: PageThis, e: unknown) {
+    store(this: AnyPage, e: unknown) {
       const key = tapDataset(e).name
       if (key) this.setData({ [key]: inputValue(e) })
     },
   }),
-  render(this: PageThis) {
+  render(this: AnyPage) {
     const field = (tag: 'input' | 'textarea', type: string, name: string, value: unknown) =>
       h(tag, { class: name, type: tag === 'input' ? type : undefined, 'data-name': name, value, onInput: this.store })
     return h('div', [

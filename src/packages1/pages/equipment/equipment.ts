@@ -1,8 +1,8 @@
 import { HealthChart, loadCharts } from '@/components/chart'
-import { definePage, type PageThis, setPageAfterPaint, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
+import { definePage, setPageAfterPaint, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { initBle, leaveToHome, startRefresh, stopBleCycles, stopRefresh } from '@/utils/bleCycle'
+import { initBle, leaveToHome, startRefresh, stopBleCycles, stopRefresh, type RingPage } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
@@ -23,7 +23,7 @@ export function cardFooter(item: Record<string, unknown>): 'step' | 'pressure' |
   return 'none'
 }
 
-function stopTimer(page: PageThis): void {
+function stopTimer(page: RingPage & { checkEquipmentTimer: number | null }): void {
   stopRefresh(page, page.checkEquipmentTimer)
   page.setData({ checkEquipmentTimer: null })
 }

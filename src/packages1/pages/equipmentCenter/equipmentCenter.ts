@@ -5,11 +5,11 @@ import ComponentsTemplate from '@/components/template/template.vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { saveImageToPhotosAlbum } from '@/platform/files'
 import { chooseImage } from '@/platform/media'
-import { definePage, inputValue, openFields, type PageThis, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, openFields, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateLater, navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, openSettings } from '@/platform/system'
-import { initBle, startRefresh, stopBleCycles, stopRefresh } from '@/utils/bleCycle'
+import { initBle, startRefresh, stopBleCycles, stopRefresh, type RingPage } from '@/utils/bleCycle'
 import { loadDeviceData, setupOf, withSetup, writeSetting } from '@/utils/health'
 import { PageBase } from '@/utils/init'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
@@ -61,7 +61,7 @@ export const UNIT_OPTIONS = [
 
 export const isPermissionFailure = (msg: string): boolean => msg.includes('auth deny') || msg.includes('permission')
 
-function stopTimer(page: PageThis): void {
+function stopTimer(page: RingPage & { checkEquipmentCenterTimer: number | null }): void {
   stopRefresh(page, page.checkEquipmentCenterTimer)
   page.setData({ checkEquipmentCenterTimer: null })
 }

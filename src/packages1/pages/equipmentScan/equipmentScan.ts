@@ -1,4 +1,4 @@
-import { definePage, type PageThis, tapDataset, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { FoundDevice } from '@/utils/bluetoothUtil'
@@ -27,7 +27,7 @@ export function listedRing(d: FoundDevice): ListedRing | null {
   return { deviceId: d.deviceId, name: d.name ?? '', bleEquipmentId: d.bleEquipmentId, RSSI: d.RSSI }
 }
 
-function config(page: PageThis, refresh: boolean): Record<string, unknown> {
+function config(page: { equipmentData(refresh?: unknown): unknown }, refresh: boolean): Record<string, unknown> {
   return record(page.equipmentData(refresh))
 }
 

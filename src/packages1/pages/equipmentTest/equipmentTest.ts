@@ -1,7 +1,7 @@
 // Bluetooth diagnostics: talks to the platform directly, not through the ring client.
 import { ble, isBleError, type AdvertisedDevice, type BleCharacteristic, type CharacteristicProperties, type DeviceFoundListener, type ValueChange, type ValueChangeListener } from '@/platform/ble'
 import { showModal, showToast } from '@/platform/feedback'
-import { definePage, type PageThis, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
+import { definePage, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBackOrHome, stopPullDownRefresh } from '@/platform/router'
 import { getApp } from '@/app'
 import componentsTemplate from '@/components/template/template.vue'
@@ -88,8 +88,8 @@ function listeners(page: object): Listeners {
   return l
 }
 
-function services(page: PageThis): TestService[] {
-  return page.serviceList as TestService[]
+function services(page: { serviceList: TestService[] }): TestService[] {
+  return page.serviceList
 }
 
 export default definePage({
