@@ -191,7 +191,8 @@ export function readFrame(frame: Uint8Array): FrameReading {
 
 /** A frame as the ring lays it out: start byte, sequence, payload length, tag, payload. */
 export function buildFrame(group: number, kind: number, data: ArrayLike<number> = [], spare = 0): Uint8Array {
-  const payloadLength = 3 + data.length
+  // group, kind and the spare byte come before the data
+  const payloadLength = MIN_PAYLOAD_LENGTH + data.length
   const frame = new Uint8Array(HEADER_LENGTH + payloadLength)
   frame[0] = FRAME_START
   frame[1] = RING_HEADER_SEQ
@@ -199,17 +200,17 @@ export function buildFrame(group: number, kind: number, data: ArrayLike<number> 
   frame[3] = payloadLength & 0xff
   frame[4] = RING_HEADER_TAG[0]
   frame[5] = RING_HEADER_TAG[1]
-  frame[6] = group
-  frame[7] = kind
-  frame[8] = spare
-  frame.set(Array.from(data), 9)
+  frame[HEADER_LENGTH + PAYLOAD_GROUP] = group
+  frame[HEADER_LENGTH + PAYLOAD_KIND] = kind
+  frame[HEADER_LENGTH + PAYLOAD_KIND + 1] = spare
+  frame.set(Array.from(data), HEADER_LENGTH + PAYLOAD_DATA)
   return frame
 }
 
 /** Minimum payload length of a frame that parses, for callers that build frames. */
 export const FRAME_MIN_LENGTH = MIN_FRAME_LENGTH
 
-/* ---- health records of group 5 (what the ring syncs and the server decodes) ---- */
+/* ---- health records of group 5: the server decodes them; the app reads them only for their ranges ---- */
 
 export interface ActivityRecord { steps: number; calorie: number; distance: number }
 export interface SleepRecord { deep: number; light: number; awake: number }

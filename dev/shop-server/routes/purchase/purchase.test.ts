@@ -121,6 +121,17 @@ describe('buy now, pay, settle', () => {
     expect(orders.get(String(created.data!.order_id))).toMatchObject({ coupon_amount: 10, mc_id: '9001' })
   })
 
+  it('gives a cancelled order\'s coupon back, so the next checkout offers it again', async () => {
+    const maId = await firstAddressId()
+    const offered = async () => ((await call('/index/prepare-order', { goods_id: 1002, guige_id: 100202, num: 2, ma_id: maId })).data!.coupon_list as { mc_id: number }[]).map((c) => c.mc_id)
+    expect(await offered()).toContain(9001)
+    const created = await call('/index/add-order', { goods_id: 1002, guige_id: 100202, num: 2, ma_id: maId, mc_id: 9001 })
+    expect(created.code).toBe(0)
+    expect(await offered()).not.toContain(9001)
+    expect((await call('/index/member-order-cancel', { order_id: String(created.data!.order_id) })).code).toBe(0)
+    expect(await offered()).toContain(9001)
+  })
+
   it('refuses points goods beyond the member points and keeps the points', async () => {
     db.members[0].member_points = 100
     const maId = await firstAddressId()
