@@ -85,6 +85,21 @@ describe('definePage', () => {
     expect(page.wrapper.text()).toBe('now')
   })
 
+  it('reads a field that setData adds after a read missed it', async () => {
+    const page = await mountDefined(
+      definePage({
+        data: {},
+        readLater(this: AnyPage) {
+          return this.later
+        },
+      }),
+    )
+    expect(page.vm.readLater()).toBeUndefined()
+    page.vm.setData({ later: 'now' })
+    expect(page.vm.readLater()).toBe('now')
+    expect(page.vm.later).toBe('now')
+  })
+
   it('passes components, computed and watch through', async () => {
     const seen: unknown[] = []
     const page = await mountDefined(

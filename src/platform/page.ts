@@ -166,7 +166,9 @@ function setData(this: Vm, patch: Record<string, unknown>): void {
     const head = parsePath(key)[0]
     if (head !== undefined && !(head in data)) {
       added = true
-      // the instance proxy remembers a name it once missed; let it look again
+      // Vue internal (checked with Vue 3.5.48, no public means): the instance proxy caches a name it once
+      // missed in `accessCache` and then never looks in the data again; dropping the entry lets it look.
+      // page.test.ts ("reads a field that setData adds after a read missed it") fails when this changes.
       const cache = (this.$ as unknown as { accessCache?: Record<string, unknown> | null }).accessCache
       if (cache) delete cache[head]
     }

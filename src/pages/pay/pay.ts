@@ -206,7 +206,7 @@ export default definePage(PageBase, {
           return
         }
         util.showToast('none', replyMsg(reply))
-        // after -400 the request client has already opened the login this
+        // after -400 the request client has already opened the login page; going back would close it
         if (String(field(reply, 'code')) !== '-400') navigateLater(this, 1500, () => void navigateBack({ delta: 1 }))
       })
       .catch(() => util.showToast('none', '发送失败'))

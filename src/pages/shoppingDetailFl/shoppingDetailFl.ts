@@ -180,7 +180,7 @@ export default definePage(PageBase, {
           return
         }
         util.showToast('none', replyMsg(reply), 2000)
-        // after -400 the request client has already opened the login this
+        // after -400 the request client has already opened the login page; going back would close it
         if (String(field(reply, 'code')) !== '-400') navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))
       })
       .catch(() => {

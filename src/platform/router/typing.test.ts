@@ -70,3 +70,15 @@ describe('a field keeps what the member types', () => {
     expect(el.value).toBe('')
   })
 })
+
+describe('the Vue value binding the guard relies on', () => {
+  it('Vue keeps the last bound value on the element as _value and writes only a changed text', async () => {
+    const page = await mountPage(ROUTE)
+    const el = page.wrapper.find('.typedText').element as HTMLInputElement & { _value?: unknown }
+    expect(el._value).toBe('old')
+    page.vm.setData({ 'shown.text': 'new' })
+    await flush()
+    expect(el._value).toBe('new')
+    expect(el.value).toBe('new')
+  })
+})
