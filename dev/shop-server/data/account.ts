@@ -1,8 +1,13 @@
-// Sample data of the account area: WeChat identities of known members and the SMS codes sent.
-import { db, picture } from '../core'
+// Sample data of the account area: WeChat identities of known members, the WeChat sandbox's sign-in codes
+// and the SMS codes sent.
+import { db, onReset, picture, type Member } from '../core'
 
 /** The identity the app's WeChat sandbox signs in with: the demo member. */
 export const SANDBOX_OPEN_ID = 'sandbox-openid-0001'
+/** The sandbox's second identity: a demo member without a phone, so binding one can succeed. */
+export const PHONELESS_OPEN_ID = 'sandbox-openid-0002'
+/** Login token of that member until it signs in (each sign-in hands out a fresh one). */
+export const PHONELESS_TOKEN = 'demo-nophone-2b6d94e1'
 
 /** Seconds before another code may be sent to the same number. */
 export const SMS_RESEND_SECONDS = 60
@@ -30,6 +35,41 @@ picture('9.png', '码', '#c9a063')
 picture('sjh.png', '手', '#c9a063')
 picture('password.png', '密', '#c9a063')
 
+export function phonelessMember(): Member {
+  return {
+    member_id: 1004,
+    token: PHONELESS_TOKEN,
+    member_name: '待绑定会员',
+    member_avatar: picture('account/avatar-1004.png', '绑', '#07c160'),
+    member_sex: 2,
+    member_mobile: '',
+    member_points: 300,
+    member_type: 0,
+    available_predeposit: 0,
+    tjm: 'VT1004',
+  }
+}
+
+function addPhonelessMember(): void {
+  if (!db.members.some((m) => m.member_id === 1004)) db.members.push(phonelessMember())
+}
+addPhonelessMember()
+onReset(addPhonelessMember)
+
+/**
+ * The open id a sign-in code of the app's WeChat sandbox was issued for ("sandbox-auth." nonce "." the
+ * percent-encoded open id); undefined for any other text. A real server learns it from WeChat by the code.
+ */
+export function sandboxCodeOpenId(code: string): string | undefined {
+  const m = /^sandbox-auth\.[0-9a-f]{16}\.(.+)$/.exec(code)
+  if (!m) return undefined
+  try {
+    return decodeURIComponent(m[1])
+  } catch {
+    return undefined
+  }
+}
+
 export interface SmsCode {
   code: string
   sentAt: number
@@ -40,13 +80,19 @@ export interface AccountState {
   wxMembers: Map<string, number>
   /** the last code sent to each number */
   smsCodes: Map<string, SmsCode>
+  /** WeChat sign-in codes already taken: each signs in once */
+  usedSignInCodes: Set<string>
   nextMemberId: number
 }
 
 export function accountState(): AccountState {
   return db.area<AccountState>('account', () => ({
-    wxMembers: new Map([[SANDBOX_OPEN_ID, 1001]]),
+    wxMembers: new Map([
+      [SANDBOX_OPEN_ID, 1001],
+      [PHONELESS_OPEN_ID, 1004],
+    ]),
     smsCodes: new Map(),
+    usedSignInCodes: new Set(),
     nextMemberId: 2001,
   }))
 }

@@ -1,5 +1,5 @@
 // Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
-import { definePage, openFields, setPageTimeout, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
+import { definePage, openFields, setPageAfterPaint, setPageTimeout, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch, shareFromPage } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { shareTimeline } from '@/platform/share'
@@ -52,6 +52,8 @@ export default definePage(PageBase, {
   data: {
     /** the first load has answered (or failed): what depends on it is drawn */
     answered: false,
+    /** the first screen after the answer has been drawn: menus, evaluations and description follow */
+    belowShown: false,
     urlData: {} as Record<string, unknown>,
     goods_info: {} as Record<string, unknown>,
     goods_evaluate: [] as unknown[],
@@ -175,6 +177,7 @@ export default definePage(PageBase, {
       .getShoppingDetail(field(this.urlData, 'gid'))
       .then((reply) => {
         this.setData({ answered: true })
+        this.showBelow()
         if (isOk(reply)) {
           this.applyDetail(field(reply, 'data'))
           return
@@ -185,8 +188,14 @@ export default definePage(PageBase, {
       })
       .catch(() => {
         this.setData({ answered: true })
+        this.showBelow()
         util.showToast('none', '发送失败', 2000)
       })
+  },
+
+  /** The first flush after the answer draws the first screen alone; what lies below it comes once that is painted. */
+  showBelow() {
+    if (!this.belowShown) setPageAfterPaint(this, () => this.setData({ belowShown: true }))
   },
 
   applyDetail(data: unknown) {
