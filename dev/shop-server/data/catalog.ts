@@ -1,6 +1,6 @@
 // The goods catalogue of the stand-in shop. Other areas read it (detail, cart, orders, promotions)
 // and keep their own additions (variants, stock) in their own data files keyed by goods id.
-import { picture } from '../core'
+import { goodsPicture, picture } from '../core'
 import { digits } from '../fields'
 
 export interface GoodsClass {
@@ -127,7 +127,7 @@ function makeGoods(i: number): CatalogGoods {
   return {
     goods_id: id,
     goods_name: name,
-    goods_pic: picture(`goods/${id}.png`, name, PALETTE[i % PALETTE.length]),
+    goods_pic: goodsPicture(`goods/${id}.png`, name, PALETTE[i % PALETTE.length]),
     goods_price: money(price),
     pbg_price: promo ? money(Math.round(price * 80) / 100) : '0.00',
     state: promo ? 1 : 0,
@@ -158,7 +158,7 @@ export const catalog: readonly CatalogGoods[] = Array.from({ length: CATALOG_SIZ
 export const FIXED_CARD_GOODS: CatalogGoods = {
   goods_id: 23,
   goods_name: 'Veltaro 分销体验装',
-  goods_pic: picture('/upload/Thumbnails/201992145339887_350x350.png', '分销体验装', PALETTE[3]),
+  goods_pic: goodsPicture('/upload/Thumbnails/201992145339887_350x350.png', '分销体验装', PALETTE[3]),
   goods_price: money(1),
   pbg_price: '0.00',
   state: 0,
