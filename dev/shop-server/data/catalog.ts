@@ -119,7 +119,9 @@ function makeGoods(i: number): CatalogGoods {
   const id = 1001 + i
   const cls = classOf(i)
   const words = WORDS[cls]
-  const name = NAMED[i] ?? `${brands[i % brands.length].brand_name} ${words[i % words.length]} ${EDITIONS[i % EDITIONS.length]}`
+  // later classes take every fifth goods, so their words follow the goods' place within the class
+  const word = words[(i < FIRST_CLASS_SIZE ? i : Math.floor(i / 5)) % words.length]
+  const name = NAMED[i] ?? `${brands[i % brands.length].brand_name} ${word} ${EDITIONS[i % EDITIONS.length]}`
   const base = i % 11 === 3 ? 9.9 : 19 + ((i * 37) % 480)
   const points = i % 17 === 6
   const price = points ? (i % 2 === 0 ? 0 : 9.9) : base
