@@ -15,7 +15,7 @@ import {
   stackRoutes,
 } from '@/platform/testing'
 import { scriptServer, sentRequests } from '@/test/server'
-import { definePage, type PageOptions, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, type PageOptions, type AnyPage, type TapEvent } from '@/platform/page'
 import { getClipboardData } from '@/platform/clipboard'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getApp } from '@/app'
@@ -34,7 +34,7 @@ const DETAIL = 'pages/shoppingDetailFl/shoppingDetailFl'
 let calls: unknown[] = []
 
 /** A page made from the base whose placeholders record their calls. */
-function basePage(own: PageOptions = {}, render?: (vm: PageThis) => ReturnType<typeof h>): Component {
+function basePage(own: PageOptions = {}, render?: (vm: AnyPage) => ReturnType<typeof h>): Component {
   const page = definePage(PageBase, {
     getDate() {
       calls.push('getDate')
@@ -49,13 +49,13 @@ function basePage(own: PageOptions = {}, render?: (vm: PageThis) => ReturnType<t
   })
   return {
     ...(page as object),
-    render(this: PageThis) {
+    render(this: AnyPage) {
       return render ? render(this) : h('div', { class: 'test-page' })
     },
   } as Component
 }
 
-async function open(own: PageOptions = {}, query: Record<string, string> = {}, render?: (vm: PageThis) => ReturnType<typeof h>) {
+async function open(own: PageOptions = {}, query: Record<string, string> = {}, render?: (vm: AnyPage) => ReturnType<typeof h>) {
   overridePage(ROUTE, basePage(own, render))
   const page = await mountPage(ROUTE, query)
   return page.vm
@@ -99,7 +99,10 @@ describe('page data and hooks', () => {
   const scanned = (address: string) => ({ q: encodeURIComponent(address) })
   it.each([
     ['q with tjm and gid', scanned('https://veltaro.example/s?tjm=T1&gid=9'), { gid: '9', id: 'T1' }, 'T1', '9'],
-    ['q without them clears both', scanned('https://veltaro.example/s?x=1'), { gid: '', id: '' }, '', ''],
+    ['q without them clears the goods id, not the referral code', scanned('https://veltaro.example/s?x=1'), { gid: '', id: '' }, 'OLD', ''],
+    ['a bare query in q', scanned('tjm=T3&gid=8'), { gid: '8', id: 'T3' }, 'T3', '8'],
+    ['an empty q is present: its rule applies', { q: '', tjm: 'T4', id: '5' }, { gid: '', id: '' }, 'OLD', ''],
+    ['q holding only a goods id', scanned('https://veltaro.example/s?gid=6'), { gid: '6', id: '' }, 'OLD', '6'],
     ['a non-empty tjm keeps only gid', { tjm: 'T2', gid: '7', x: '1' }, { gid: '7' }, 'T2', 'G0'],
     ['a non-empty tjm with an id and no gid', { tjm: 'T2', id: '5' }, { gid: undefined }, 'T2', 'G0'],
     ['an empty tjm clears the referral code', { tjm: '', id: '5' }, { tjm: '', id: '5' }, '', 'G0'],
@@ -225,7 +228,7 @@ describe('a list page on the loading protocol', () => {
   const api = new Api()
   const listPage = {
     data: { lists: [], page: 0, total_page: 0 },
-    getIndexDate(this: PageThis, reset?: number) {
+    getIndexDate(this: AnyPage, reset?: number) {
       return loadList(this, { reset, listKey: 'lists', request: (n) => api.getFullDownList(n) })
     },
   }

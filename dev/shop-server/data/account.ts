@@ -1,6 +1,6 @@
 // Sample data of the account area: WeChat identities of known members, the WeChat sandbox's sign-in codes
 // and the SMS codes sent.
-import { db, onReset, picture, type Member } from '../core'
+import { db, icon, onReset, picture, type Member } from '../core'
 
 /** The identity the app's WeChat sandbox signs in with: the demo member. */
 export const SANDBOX_OPEN_ID = 'sandbox-openid-0001'
@@ -27,13 +27,13 @@ picture('2.jpg', ' ', '#f3ece2', { width: 750, height: 1334 })
 picture('5.png', '填写优惠码', '#c9a063', { width: 600, height: 300 })
 picture('10.png', '领取520红包', '#ae3129', { width: 600, height: 720 })
 picture('11.png', '×', '#9a9a9a')
-picture('3.png', '密', '#c9a063')
-picture('4.png', '手', '#c9a063')
-picture('6.png', '码', '#c9a063')
-picture('7.png', '手', '#c9a063')
-picture('9.png', '码', '#c9a063')
-picture('sjh.png', '手', '#c9a063')
-picture('password.png', '密', '#c9a063')
+icon('3.png', 'lock', '#c9a063')
+icon('4.png', 'phone', '#c9a063')
+icon('6.png', 'shield', '#c9a063')
+icon('7.png', 'phone', '#c9a063')
+icon('9.png', 'shield', '#c9a063')
+icon('sjh.png', 'phone', '#c9a063')
+icon('password.png', 'lock', '#c9a063')
 
 export function phonelessMember(): Member {
   return {

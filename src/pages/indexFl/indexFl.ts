@@ -1,13 +1,13 @@
 /** Class column page: banners, a class bar, claimable coupons, the sort bar and a paged grid of goods. */
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateTo, pageScrollTo, setNavigationBarTitle } from '@/platform/router'
+import { definePage, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
+import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/components/base/banner'
 import { goodsListData, listViewOps, queryValue } from '@/components/goods/listOps'
-import { list, whole, type Rec } from '@/utils/reply'
+import { isOk, list, type Rec, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -35,7 +35,7 @@ export default definePage(PageBase, {
   ...bannerHooks,
 
   /** Loads page 1 (`reset`) or the next page; a `quiet` load shows no indicator, so a toast stays up. */
-  getIndexDate(this: PageThis, reset?: unknown, quiet?: boolean) {
+  getIndexDate(reset?: unknown, quiet?: boolean) {
     const state = loadState(this)
     if (!reset && state.busy) return Promise.resolve()
     const generation = ++state.generation
@@ -49,7 +49,7 @@ export default definePage(PageBase, {
       (reply) => {
         if (generation !== state.generation) return
         state.busy = false
-        if (reply != null && reply.code == 0) {
+        if (isOk(reply)) {
           const d = (reply.data ?? {}) as Rec
           const pages = (d.pages ?? {}) as Rec
           const goods = reset ? list(d.tj_goods_list) : list(this.tj_goods_list).concat(list(d.tj_goods_list))
@@ -76,20 +76,20 @@ export default definePage(PageBase, {
   },
 
   /** A class of the class bar opens its goods list. */
-  navbarTap(this: PageThis, e: TapEvent) {
-    const id = e?.currentTarget?.dataset?.id ?? ''
+  navbarTap(e: TapEvent) {
+    const id = tapDataset(e).id ?? ''
     return navigateTo({ url: '/pages/flshoppingList/flshoppingList?cid=' + encodeURIComponent(id) })
   },
 
-  toggleNavbar(this: PageThis) {
+  toggleNavbar() {
     this.setData({ toShoNavbar: !this.toShoNavbar })
   },
 
-  toCouponList(this: PageThis, e: TapEvent) {
-    const coupon = e?.currentTarget?.dataset?.coupon
+  toCouponList(e: TapEvent) {
+    const coupon = tapDataset(e).coupon
     return api.getIndexCouponList(coupon).then(
       (reply) => {
-        if (reply != null && reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', reply.msg ?? '')
           // the reload shows the new status under the toast
           return this.getIndexDate(1, true)
@@ -99,10 +99,6 @@ export default definePage(PageBase, {
       },
       () => util.showToast('none', '发送失败'),
     )
-  },
-
-  goTop() {
-    pageScrollTo({ scrollTop: 0, duration: 300 })
   },
 
   onSort: listViewOps.onSort,

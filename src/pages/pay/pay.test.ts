@@ -200,6 +200,14 @@ describe('preparation', () => {
     expect(stackRoutes().map((e) => e.route)).toEqual(after)
   })
 
+  it('buying a goods that only goes to a pick-up point now: the server says so at once and the page goes back', async () => {
+    await open('ljgm', { gid: '1003', ggid: '100301', num: '1', payname: 'ljgm' })
+    expect(toasts()).toEqual(['该商品仅支持到店自提'])
+    vi.advanceTimersByTime(1500)
+    await flush()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index'])
+  })
+
   it('a member who opened the address book before the back keeps it', async () => {
     scriptServer({ '/index/prepare-order': { code: -1, msg: '商品已下架' } })
     await open('ljgm')

@@ -1,6 +1,5 @@
 /** Recommended list: waterfall cards of the goods the server recommends for `cid`. */
-import { definePage, type PageThis } from '@/platform/page'
-import { pageScrollTo } from '@/platform/router'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
@@ -11,7 +10,7 @@ const api = new Api()
 export default definePage(PageBase, {
   data: { ...goodsListData() },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const f = priceFilter(this)
     const cid = queryValue(this.urlData, 'cid')
     return loadList(this, {
@@ -23,10 +22,6 @@ export default definePage(PageBase, {
     }).then((r) => {
       if (r.status === 'ok') this.setGridRowEnd(this.lists, 'lists')
     })
-  },
-
-  goTop() {
-    pageScrollTo({ scrollTop: 0, duration: 300 })
   },
 
   ...listViewOps,

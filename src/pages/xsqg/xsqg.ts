@@ -1,12 +1,12 @@
 // Flash sale: the running sale and the next one, with a countdown to its end or start.
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { startPageCountdown, stopPageCountdown } from '@/utils/countdown'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, looseEquals, replyMsg, shown, whole } from '@/utils/reply'
+import { field, isOk, list, looseEquals, replyMsg, shown, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -48,7 +48,7 @@ function loadState(page: object) {
   return s
 }
 
-function stopCountdown(page: PageThis): void {
+function stopCountdown(page: WritablePage): void {
   stopPageCountdown(page, 'timer')
 }
 
@@ -60,7 +60,7 @@ export default definePage(PageBase, {
     lists: [] as unknown[],
     listsOne: [] as unknown[],
     listsTwo: [] as unknown[],
-    state: '' as unknown,
+    ...openFields({ state: '' }),
     time: '',
     h: '',
     m: '',
@@ -71,10 +71,10 @@ export default definePage(PageBase, {
   },
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
-    footer(this: PageThis): string {
+    footer(): string {
       return footerFragment(this.loadFlag)
     },
-    rows(this: PageThis): FlashRowView[] {
+    rows(): FlashRowView[] {
       const chosen = looseEquals(this.state, 1) ? this.listsOne : this.listsTwo
       return list(chosen).map((r) => flashRowView(r, this.state))
     },
@@ -83,7 +83,7 @@ export default definePage(PageBase, {
   onShow() {},
 
   /** Loads page 1 (first) or the next page of the current `type`. */
-  getIndexDate(this: PageThis, first?: unknown) {
+  getIndexDate(first?: unknown) {
     const reset = Boolean(first)
     const load = loadState(this)
     if (!reset && load.busy) return Promise.resolve()
@@ -99,7 +99,7 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (generation !== load.generation) return
         done()
-        if (reply != null && reply.code == 0) this.onFlashReply(reply.data, reset)
+        if (isOk(reply)) this.onFlashReply(reply.data, reset)
         else if (list(this.lists).length === 0 || looseEquals(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
         else util.showToast('none', replyMsg(reply) || '发送失败', 2000)
       })
@@ -110,7 +110,7 @@ export default definePage(PageBase, {
       })
   },
 
-  onFlashReply(this: PageThis, data: unknown, reset: boolean) {
+  onFlashReply(data: unknown, reset: boolean) {
     const pages = field(data, 'pages')
     const flash = field(data, 'list')
     const got = list(field(flash, 'goods_list'))
@@ -129,8 +129,8 @@ export default definePage(PageBase, {
     else if (looseEquals(state, 1)) this.setData({ activeIndex: 0, listsOne: lists, time: '' })
   },
 
-  tabClick(this: PageThis, e: TapEvent) {
-    const id = e?.currentTarget?.dataset?.id
+  tabClick(e: TapEvent) {
+    const id = tapDataset(e).id
     const k = looseEquals(id, 0) ? 0 : looseEquals(id, 1) ? 1 : null
     if (k === null) return
     const given = this.lists
@@ -142,7 +142,7 @@ export default definePage(PageBase, {
   },
 
   /** Starts the countdown from `time`; a time that cannot be read starts none. */
-  init(this: PageThis) {
+  init() {
     startPageCountdown(this, this.time, 'timer')
   },
 })

@@ -107,6 +107,17 @@ describe('buy now, pay, settle', () => {
     expect((await call('/index/add-order', { goods_id: 1003, guige_id: 100301, num: 1, send_id: 7 })).code).toBe(0)
   })
 
+  it('refuses goods that only go to a pick-up point in the buy-now and buy-again preparations, which deliver by express', async () => {
+    const maId = await firstAddressId()
+    expect(await call('/index/prepare-order', { goods_id: 1003, guige_id: 100301, num: 1, ma_id: maId })).toEqual({ code: 1, msg: '该商品仅支持到店自提' })
+    const picked = await call('/index/add-order', { goods_id: 1003, guige_id: 100301, num: 1, send_id: 7 })
+    expect(await call('/index/two-buy', { order_id: String(picked.data!.order_id), ma_id: maId })).toEqual({ code: 1, msg: '该商品仅支持到店自提' })
+    // the cart offers pick-up
+    await call('/index/add-car', { goods_id: 1003, guige_id: 100301, num: 1 })
+    const cartId = String(((await call('/index/shop-car')).data?.shop_car_list as { cart_id: number }[])[0].cart_id)
+    expect((await call('/index/car-to-prepare', { cart_ids: cartId })).data).toMatchObject({ mode_of_transportatio: 'send' })
+  })
+
   it('refuses a coupon whose threshold the goods do not reach, with a msg, and keeps the coupon', async () => {
     const maId = await firstAddressId()
     const before = (await call('/index/prepare-order', { goods_id: 1001, guige_id: 100101, num: 1, ma_id: maId })).data!
