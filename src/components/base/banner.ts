@@ -1,7 +1,7 @@
 /** The settings of a page's advert carousel, kept in page data; it plays only while the page is shown. */
 import { pageOps } from '@/platform/page'
+import type { Rec } from '@/utils/reply'
 
-type Rec = Record<string, unknown>
 
 export const bannerData = () => ({
   autoplay: true,
