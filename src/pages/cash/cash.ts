@@ -65,6 +65,7 @@ export default definePage(PageBase, {
         const chunk = pickPagedList(data)
         return { ...chunk, list: rows(chunk.list), currPage: first ? 1 : chunk.currPage }
       },
+      next: () => this.getCashDetailsList(whole(this.page) + 1),
     }).then((r) => {
       // the footer never reads "暂无数据": an empty claim list shows none; a refused or failed
       // page clears the spinner, and the next bottom asks for it again

@@ -73,6 +73,7 @@ export default definePage(PageBase, {
         asked = n
         return api.getGoodsList(this.modelType, undefined, word, this.order, n, undefined, this.countrie_id, this.minPrice)
       },
+      next: () => (this.onReachBottomFlag ? this.getSearcher(0) : undefined),
       pick: (data) => {
         const chunk = pickPagedList(data)
         const empty = !Array.isArray(chunk.list) || chunk.list.length === 0
