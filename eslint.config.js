@@ -49,6 +49,16 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // browser tests take `test` from their support, which fails a test on what the app prints
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', message: "import from './support/test': its test fails on the app's console errors and Vue warnings" }] },
+      ],
+    },
+  },
   { files: ['src/components/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1']) },
   { files: ['src/utils/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1', 'components']) },
   {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
+import { storeBeforeLoad } from './support/app'
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const title = (page: Page) => page.locator('.frame-navbar__title')
@@ -70,7 +71,9 @@ test('the web frame fills the page area below the bar exactly, so the page does 
   expect(await area.evaluate((el) => el.scrollHeight - el.clientHeight)).toBe(0)
 })
 
-test('a page in the web frame cannot navigate the app, even one of the same origin', async ({ page, baseURL }) => {
+test('a page in the web frame cannot navigate the app, even one of the same origin', async ({ page, baseURL, consoleGuard }) => {
+  // the browser reports the framed page's refused attempt
+  consoleGuard.expect(/^error: Unsafe attempt to initiate navigation .* sandboxed/)
   const address = new URL('web-sample/a.html?b=1&c=2', baseURL).href
   await page.route('**/web-sample/**', (route) =>
     route.fulfill({
@@ -103,11 +106,25 @@ test('the web page refuses a javascript: address', async ({ page }) => {
 })
 
 test('the start advert counts down and its skip label opens the home page', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+  await storeBeforeLoad(page, { firstVisit: 'No' })
   await page.goto('/#/pages/start/start')
   const skip = page.locator('.start-skip')
   await expect(skip).toHaveText(/跳过\( [123] s\)/)
   await expect(page.locator('.start-ad')).toBeVisible()
   await skip.click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('the console guard counts console errors and Vue warnings, and only those', async ({ page, consoleGuard }) => {
+  await storeBeforeLoad(page, { firstVisit: 'No' })
+  await page.goto('/#/pages/index/index')
+  await page.evaluate(() => {
+    console.error('probe: an error')
+    console.warn('[Vue warn]: probe: a warning')
+    console.warn('probe: an ordinary warning')
+    console.log('probe: a log line')
+  })
+  await expect.poll(() => consoleGuard.faults()).toEqual([expect.stringContaining('probe: an error'), expect.stringContaining('probe: a warning')])
+  // this test prints them on purpose
+  consoleGuard.expect(/probe:/)
 })

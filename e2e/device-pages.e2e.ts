@@ -1,37 +1,20 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './support/app'
+import { expect, test, type Page } from './support/test'
+import { signIn, storeBeforeLoad } from './support/app'
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const back = (page: Page) => page.locator('.frame-navbar__btn[aria-label="返回"]').click()
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('veltaro:' + k) ?? 'null'), key)
 
-/**
- * Console errors and uncaught page errors, to be empty at the end of a walk. A dropped connection
- * to the test server (net::ERR_...) is the host's, not the app's.
- */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().includes('net::ERR_')) errors.push(`${m.text()} ${m.location().url}`)
-  })
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
-test('dashboard, live heart rate from the ring, device centre and monitoring settings', async ({ page }) => {
-  const errors = collectErrors(page)
+test('dashboard, live heart rate from the ring, device centre and monitoring settings', async ({ page, consoleGuard }) => {
+  // a dropped connection to the test server is the host's, not the app's
+  consoleGuard.expect(/Failed to load resource: net::ERR_/)
   test.setTimeout(60_000)
   // the health endpoints answer a signed-in member only
   await signIn(page)
   // the stand-in server keeps monitoring settings per ring for its whole life: a ring of its own
   // gives every run (and every repeat) the default settings
   const mac = 'E4:7A:2C:' + [0, 1, 2].map(() => Math.floor(Math.random() * 256).toString(16).padStart(2, '0').toUpperCase()).join(':')
-  await page.addInitScript((id) => {
-    localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
-    localStorage.setItem('veltaro:bleName', JSON.stringify('zamotrel R1'))
-    localStorage.setItem('veltaro:bleDeviceId', JSON.stringify('sim-ring-1'))
-    localStorage.setItem('veltaro:bleEquipmentId', JSON.stringify(id))
-  }, mac)
+  await storeBeforeLoad(page, { firstVisit: 'No', bleName: 'zamotrel R1', bleDeviceId: 'sim-ring-1', bleEquipmentId: mac })
   const setups: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/index1/health-setup')) setups.push(r.postData() ?? '')
@@ -98,5 +81,4 @@ test('dashboard, live heart rate from the ring, device centre and monitoring set
   await topPage(page).locator('.menu-row').filter({ hasText: '健康监测' }).click()
   await expect(topPage(page).locator('.row').first()).toContainText('60分钟')
   await expect(topPage(page).locator('.row').filter({ hasText: '定时血氧监测' }).locator('input[role="switch"]')).not.toBeChecked()
-  expect(errors).toEqual([])
 })

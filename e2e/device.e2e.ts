@@ -1,25 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './support/app'
+import { expect, test, type Page } from './support/test'
+import { signIn, storeBeforeLoad } from './support/app'
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const tab = (page: Page, text: string) => page.locator('.frame-tabbar__item').filter({ hasText: text })
 
-/**
- * Console errors and uncaught page errors, to be empty at the end of a walk. A dropped connection
- * to the test server (net::ERR_...) is the host's, not the app's.
- */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.text().includes('net::ERR_')) errors.push(`${m.text()} ${m.location().url}`)
-  })
-  page.on('pageerror', (e) => errors.push(e.message))
-  return errors
-}
-
-test('device tab, scan, bind, then the dashboard draws the uploaded figures on every visit', async ({ page }) => {
-  const errors = collectErrors(page)
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+test('device tab, scan, bind, then the dashboard draws the uploaded figures on every visit', async ({ page, consoleGuard }) => {
+  // a dropped connection to the test server is the host's, not the app's
+  consoleGuard.expect(/Failed to load resource: net::ERR_/)
+  await storeBeforeLoad(page, { firstVisit: 'No' })
   // the health endpoints answer a signed-in member only
   await signIn(page)
   const uploads: string[] = []
@@ -37,7 +25,9 @@ test('device tab, scan, bind, then the dashboard draws the uploaded figures on e
   await expect(topPage(page).locator('.scan-button')).toHaveText('扫描中...')
   const rows = topPage(page).locator('.device')
   await expect(rows.filter({ hasText: 'zamotrel R1' })).toContainText('E4:7A:2C:10:5B:9F')
-  await expect(rows).toHaveCount(2)
+  await expect(rows).toHaveCount(3)
+  // the brand word may stand anywhere in the name
+  await expect(rows.filter({ hasText: 'Smart zamotrel R3' })).toContainText('E4:7A:2C:10:3C:21')
   await rows.filter({ hasText: 'zamotrel R1' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages1/pages/equipment/equipment')
@@ -46,6 +36,8 @@ test('device tab, scan, bind, then the dashboard draws the uploaded figures on e
   // the first cycle syncs after its 3 s wait: battery, version and seven health records
   await expect.poll(() => uploads.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(9)
   expect(uploads.some((b) => b.includes('type=1') && b.includes('value_hex=c6'))).toBe(true)
+  // once they are uploaded, the dashboard shows what its first sync brought
+  await expect(topPage(page).locator('.card').first()).toContainText('更新于', { timeout: 10_000 })
 
   // leaving the dashboard lands on the home tab; the device tab opens the dashboard again
   await page.locator('.frame-navbar__btn[aria-label="返回"]').click()
@@ -67,5 +59,4 @@ test('device tab, scan, bind, then the dashboard draws the uploaded figures on e
   await expect(topPage(page).locator('.health-chart[data-kind="column"] svg')).toBeVisible()
   await expect(topPage(page).locator('.health-chart[data-kind="arcbar"] svg')).toBeVisible()
   await expect(topPage(page).locator('.health-chart[data-kind="arcbar"]')).not.toContainText('0-4')
-  expect(errors).toEqual([])
 })

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { readFileSync } from 'node:fs'
-import { expectRoute, signIn, topPage } from './support/app'
+import { expectRoute, signIn, storeBeforeLoad, topPage } from './support/app'
 import { decodeQr } from '../dev/qr.testing'
 
 const DISTRIBUTOR_TOKEN = 'demo-distributor-5a8e21c7'
@@ -75,7 +75,7 @@ test('a distributor goes from the Mine tab through the centre, poster, subordina
 })
 
 test('a visitor opens a red-packet link, signs in, comes back to the packet and claims it once', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+  await storeBeforeLoad(page, { firstVisit: 'No' })
   await page.goto('./#/pages/toCash/toCash?id=7')
   await expectRoute(page, 'pages/toCash/toCash')
   await expect(topPage(page).locator('.title')).toHaveText('新年快乐，红包拿好')

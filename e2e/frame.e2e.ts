@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __veltaroStack?: () => Array<{ route: string; query: Record<string, string> }> }).__veltaroStack?.() ?? [])

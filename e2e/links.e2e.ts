@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { call, signIn, topPage } from './support/app'
 import { sampleLinks, type SampleLink } from '../dev/shop-server/links'
 

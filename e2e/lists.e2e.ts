@@ -1,6 +1,6 @@
 // Every paged list on a phone screen: an empty first page keeps its empty footer, a full first page asks
 // for nothing more, a short one asks its next pages until the screen is filled, a failed one ends in no "到底了".
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { signIn, topPage } from './support/app'
 import { PAGED_LISTS, scriptList, type PagedList } from './support/lists'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { call, expectRoute, signIn, topPage } from './support/app'
 
 /** A paid order of one ring: created, paid through Alipay in the payment sandbox. */

@@ -1,5 +1,5 @@
 // What the frame gives every page: typing kept, short lists reaching their later pages, the share entry, names and roles.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { call, expectRoute, signIn, topPage, type Body } from './support/app'
 
 test.beforeEach(async ({ page }) => {

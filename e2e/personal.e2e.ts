@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { expectRoute, signIn, signedPost, topPage } from './support/app'
 
 /** A member of its own for each test, so the sample orders, coupons and favourites start afresh. */

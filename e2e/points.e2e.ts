@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { call, expectRoute, signIn, topPage, type Body } from './support/app'
 
 test.beforeEach(async ({ page }) => {

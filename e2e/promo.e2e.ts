@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
+import { storeBeforeLoad } from './support/app'
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 const title = (page: Page) => page.locator('.frame-navbar__title')
@@ -11,7 +12,7 @@ async function secondsLeft(page: Page): Promise<number> {
 }
 
 test('a home banner of link type 4 opens the flash sale, whose countdown runs', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+  await storeBeforeLoad(page, { firstVisit: 'No' })
   // the home reply as the stand-in sends it, with a flash-sale banner in front
   await page.route('**/index/index', async (route) => {
     const response = await route.fetch()
@@ -99,18 +100,15 @@ const SIDE_PAGES: Array<[string, string]> = [
 ]
 
 for (const [address, shown] of SIDE_PAGES) {
-  test(`${address} draws without a page error`, async ({ page }) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
+  test(`${address} draws without a page error or a warning`, async ({ page }) => {
     await page.goto('/#/' + address)
     await expect(topPage(page).locator(shown).first()).toBeVisible()
     await expect(topPage(page).locator('img[src$="/undefined"], img[src=""]')).toHaveCount(0)
-    expect(errors).toEqual([])
   })
 }
 
 test('past issues show the server page and going back lands on the home page', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+  await storeBeforeLoad(page, { firstVisit: 'No' })
   await page.goto('/#/pages/pastIssues/pastIssues')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pastIssues1/pastIssues1')
   await expect(title(page)).toHaveText('往期回顾')

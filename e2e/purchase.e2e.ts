@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { DEMO_TOKEN, expectRoute, topPage } from './support/app'
 
 const RING = '1001'
@@ -31,6 +31,8 @@ async function lastOrderId(page: Page): Promise<number> {
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript((token) => {
+    // the app's own window only: a sandboxed web page or about:blank may not touch storage
+    if (window !== window.top || !location.protocol.startsWith('http')) return
     localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
     if (!sessionStorage.getItem('signed-in')) {
       localStorage.setItem('veltaro:token', JSON.stringify(token))

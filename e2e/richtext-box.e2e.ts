@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { expectRoute, signIn, topPage } from './support/app'
 
 // a server layer meant to cover the whole app and send a tap elsewhere

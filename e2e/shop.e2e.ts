@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
+import { storeBeforeLoad } from './support/app'
 
 const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 
@@ -14,7 +15,7 @@ async function scrollGoodsToEnd(page: Page): Promise<void> {
 
 test('home → a category → sort by price → three pages → search a word with "&" → goods detail', async ({ page }) => {
   // a returning visitor: consent given
-  await page.addInitScript(() => localStorage.setItem('veltaro:firstVisit', JSON.stringify('No')))
+  await storeBeforeLoad(page, { firstVisit: 'No' })
   await page.goto('/#/pages/index/index')
   const home = topPage(page)
   await expect(home).toHaveAttribute('data-route', 'pages/index/index')

@@ -1,6 +1,6 @@
 // Every route of the table, opened while the server answers every request in one broken way: no page
 // throws, none is left spinning, and each leaves the member a way on.
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Route } from './support/test'
 import { routes } from '../src/app.config'
 import { signIn, topPage } from './support/app'
 import { PAGED_LISTS } from './support/lists'
@@ -90,8 +90,11 @@ test.describe('every route with a broken server', () => {
   })
 
   for (const [name, answer] of Object.entries(ANSWERS)) {
-    test(`the server answers ${name}`, async () => {
+    test(`the server answers ${name}`, async ({ consoleGuard }) => {
       test.setTimeout(240_000)
+      consoleGuard.watch(page)
+      // the browser's own line for each broken answer this test gives
+      consoleGuard.expect(/^error: Failed to load resource: .*\/api\/web\/index\.php\/v1\//)
       await page.unroute(API)
       await page.route(API, answer)
       const faults: string[] = []

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import { fail, ok, raw, route, storeUpload, storedUpload } from './core'
 import { handle, resetShopServer } from './index'
 import { DEMO_TOKEN, db } from './db'
-import { getSignKey, signingString } from './sign'
+import { signOf, signingString } from './sign'
 import { PNG } from 'pngjs'
 import { picture, pictureAt, pictureFileAt } from './pictures'
 
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
-
 /** Signs wire fields as the app does: top-level names sorted with the key, `sign` last. */
 function signed(fields: Record<string, string>): Record<string, string> {
-  return { ...fields, sign: md5(signingString(fields, getSignKey())) }
+  return { ...fields, sign: signOf(fields) }
 }
 
 beforeEach(() => {

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, resetShopServer } from './index'
-import { DEMO_TOKEN } from './core'
-import { getSignKey, signingString } from './sign'
-import { hexMD5 } from '../../src/utils/md5'
+import { resetShopServer } from './index'
+import { signedCall } from './call.testing'
 import { TEXT_LIMITS } from './limits'
 
 async function call(path: string, fields: Record<string, string>): Promise<{ code: number | string; msg?: string }> {
-  const wire: Record<string, string> = { ...fields, token: DEMO_TOKEN }
-  wire.sign = hexMD5(signingString(wire, getSignKey()))
-  return (await handle(path, wire)).body as { code: number | string; msg?: string }
+  return (await signedCall(path, fields)) as { code: number | string; msg?: string }
 }
 
 beforeEach(() => resetShopServer())

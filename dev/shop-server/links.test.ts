@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { handle, resetShopServer } from './index'
+import { resetShopServer } from './index'
 import { DEMO_TOKEN, webPageAt } from './core'
-import { getSignKey, signingString } from './sign'
-import { hexMD5 } from '../../src/utils/md5'
+import { signedCall } from './call.testing'
 import { findRoute } from '../../src/app.config'
 import { linkAction } from '../../src/utils/pageBaseLinks'
 import { sampleLinks, type SampleLink } from './links'
@@ -10,9 +9,7 @@ import { sampleLinks, type SampleLink } from './links'
 const ORIGIN = 'http://127.0.0.1:5173'
 
 async function call(path: string, fields: Record<string, string> = {}): Promise<{ code?: unknown; data?: unknown }> {
-  const wire: Record<string, string> = { ...fields, token: DEMO_TOKEN }
-  wire.sign = hexMD5(signingString(wire, getSignKey()))
-  return (await handle(path, wire, undefined, { origin: ORIGIN })).body as { code?: unknown; data?: unknown }
+  return (await signedCall(path, fields, DEMO_TOKEN, ORIGIN)) as { code?: unknown; data?: unknown }
 }
 
 const isRoute = (route: string) => findRoute(route) !== undefined

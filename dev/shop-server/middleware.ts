@@ -16,7 +16,7 @@ import {
   webPageAt,
   type RequestFrom,
 } from './index'
-import { SANDBOX_PREFIX, sandboxRequest } from './routes/purchase'
+import { SANDBOX_PREFIX, sandboxRequest } from './routes/purchase/payment'
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 

@@ -1,12 +1,30 @@
-// The request signature as the stand-in server checks it.
-import { hexMD5 } from '../../src/utils/md5'
-import { settings } from '../../src/settings'
+// The request signature as the stand-in server checks it: its own digest and its own key setting, so a
+// fault in the app's signing shows as a refused request.
+import { createHash } from 'node:crypto'
 
-let signKey = settings.signKey
+/** The key when `VITE_SIGN_KEY` sets none: the app's default too. */
+export const DEFAULT_SIGN_KEY = '6d2f8a41c09b7e35f4a1d8c2b6e90f37'
 
-/** The key the server checks with (the dev server sets it from the build's settings). */
+function validKey(key: string | undefined): string | undefined {
+  const k = key?.trim()
+  return k && /^[0-9a-f]{32}$/.test(k) ? k : undefined
+}
+
+let signKey = validKey(process.env.VITE_SIGN_KEY) ?? DEFAULT_SIGN_KEY
+
+/** The key the server checks with (the dev server sets it from the settings Vite loaded). */
 export function setSignKey(key: string | undefined): void {
-  if (key && /^[0-9a-f]{32}$/.test(key)) signKey = key
+  signKey = validKey(key) ?? signKey
+}
+
+/** Lower-case hex MD5 of the text's UTF-8 bytes. */
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex')
+}
+
+/** The `sign` of wire fields under a key. */
+export function signOf(fields: Record<string, string>, key = signKey): string {
+  return md5Hex(signingString(fields, key))
 }
 
 export function getSignKey(): string {
@@ -45,7 +63,7 @@ export type SignCheck = { ok: true } | { ok: false; msg: string }
 export function checkSign(fields: Record<string, string>): SignCheck {
   const sign = fields.sign
   if (sign === undefined || sign === '') return { ok: false, msg: '签名缺失：请求没有带 sign 参数' }
-  const expected = hexMD5(signingString(fields, signKey))
+  const expected = signOf(fields)
   if (sign.toLowerCase() !== expected) return { ok: false, msg: '签名错误：sign 与请求参数不符' }
   return { ok: true }
 }

@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
-import { createHash } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import { shopServerMiddleware } from './middleware'
 import { route, ok, storeUpload } from './core'
 import { resetShopServer, API_PREFIX } from './index'
-import { getSignKey, signingString } from './sign'
+import { signOf } from './sign'
 
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
-const signed = (f: Record<string, string>) => ({ ...f, sign: md5(signingString(f, getSignKey())) })
+const signed = (f: Record<string, string>) => ({ ...f, sign: signOf(f) })
 
 let server: Server
 let origin = ''

@@ -31,10 +31,18 @@ export function call(page: Page, path: string, fields: Record<string, string | n
   return signedPost(page, path, { token: DEMO_TOKEN, ...fields })
 }
 
+/**
+ * Storage values the app finds on every load. Only the app's own window: the init script runs in
+ * every document, and a sandboxed web page or about:blank may not touch storage.
+ */
+export async function storeBeforeLoad(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (window !== window.top || !location.protocol.startsWith('http')) return
+    for (const [key, value] of Object.entries(v)) localStorage.setItem('veltaro:' + key, JSON.stringify(value))
+  }, values)
+}
+
 /** Every load of the app starts past the privacy dialog, signed in with `token`. */
 export async function signIn(page: Page, token: string = DEMO_TOKEN): Promise<void> {
-  await page.addInitScript((t) => {
-    localStorage.setItem('veltaro:firstVisit', JSON.stringify('No'))
-    localStorage.setItem('veltaro:token', JSON.stringify(t))
-  }, token)
+  await storeBeforeLoad(page, { firstVisit: 'No', token })
 }

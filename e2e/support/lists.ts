@@ -1,5 +1,5 @@
 /** Every paged list of the app: its route, the request that pages it, and how a reply carries its rows. */
-import type { Page, Route } from '@playwright/test'
+import type { Page, Route } from './test'
 import { API } from './app'
 
 type Data = Record<string, unknown>

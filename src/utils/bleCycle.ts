@@ -6,7 +6,7 @@ import { getStorageSync } from '@/platform/storage'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { settled } from '@/platform/router/frame'
 import { showToast } from '@/platform/feedback'
-import { BluetoothUtil, type WriteTarget } from '@/utils/bluetoothUtil'
+import { BluetoothUtil, uploadsQuietFor, type WriteTarget } from '@/utils/bluetoothUtil'
 import { healthOps } from '@/utils/health'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
@@ -16,6 +16,11 @@ export type CycleVariant = 'dashboard' | 'centre' | 'detail'
 
 /** The wait after every (re)initialisation before the first write. */
 export const SETTLE_MS = 3000
+
+/** The ring's replies to a sync have all been uploaded once this long passes without a frame or an upload. */
+export const SYNC_QUIET_MS = 1500
+/** A ring that keeps sending is waited for no longer than this. */
+export const SYNC_WAIT_MAX_MS = 20000
 
 const util = new Util()
 const running = new WeakMap<object, number>()
@@ -170,6 +175,8 @@ export async function getBleData(page: PageThis, variant: CycleVariant, connecte
       alive(page)
     }
 
+    if (variant === 'dashboard' && first) void reloadAfterSync(page)
+
     if (variant === 'centre') {
       if (menuCommand) {
         page.setData({ showLoad: false })
@@ -194,6 +201,21 @@ export async function getBleData(page: PageThis, variant: CycleVariant, connecte
   } finally {
     leave(page)
   }
+}
+
+/**
+ * The dashboard loads its figures on open, before the ring's first sync has been uploaded: once
+ * those uploads are done, a dashboard still on top loads them once more.
+ */
+async function reloadAfterSync(page: PageThis): Promise<void> {
+  let waited = 0
+  do {
+    await wait(page, SYNC_QUIET_MS)
+    waited += SYNC_QUIET_MS
+  } while (!uploadsQuietFor(SYNC_QUIET_MS) && waited < SYNC_WAIT_MAX_MS)
+  const pages = getCurrentPages()
+  if (stopped.has(page) || pages[pages.length - 1] !== page) return
+  page.getIndexDate()
 }
 
 /** Starts the page's refresh timer (cleared on hide and unload by the page). */

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetBle, SIM_RING_ID, BleErrorCode, type SimulatedRing } from '@/platform/ble'
+import { resetBle, SIM_RING_ID, BleErrorCode, useBleBackend, type SimulatedRing } from '@/platform/ble'
+import { WebBluetoothBackend } from '@/platform/ble/web'
 import { fakeAndroid, resetAndroidRuntime, useAndroidRuntime } from '@/platform/android'
 import { getStorageSync, memoryStorage, setStorageSync, useStorage } from '@/platform/storage'
 import { resetServer, scriptServer, sentRequests } from '@/test/server'
-import { RingUuid } from '@/platform/ble/ringConstants'
-import { buildFrame, frameToHex, parseFrame } from '@/platform/ble/ringFrames'
+import { LIVE_RANGE_BY_KIND, READING_RANGES, RingUuid } from '@/platform/ble/ringConstants'
+import { buildFrame, frameToHex, impossibleFigure, parseFrame } from '@/platform/ble/ringFrames'
 import { BluetoothUtil, macFromManufacturerData, type FoundDevice } from './bluetoothUtil'
 
 const pages: object[] = []
@@ -80,6 +81,7 @@ describe('scanDevices', () => {
     expect(found.map((d) => [d.name, d.bleEquipmentId])).toEqual([
       ['zamotrel R1', 'E4:7A:2C:10:5B:9F'],
       ['zamotrel R2', 'E4:7A:2C:10:77:01'],
+      ['Smart zamotrel R3', 'E4:7A:2C:10:3C:21'],
       ['zamotrel S', ''],
       ['zamotrel lite', 'sim-lite'],
     ])
@@ -95,7 +97,7 @@ describe('scanDevices', () => {
     const found: string[] = []
     c.scanDevices({ servicePrefix: '00000BC0', onFound: (d) => found.push(d.deviceId) })
     await vi.advanceTimersByTimeAsync(2000)
-    expect(found).toEqual([SIM_RING_ID, 'sim-ring-2'])
+    expect(found).toEqual([SIM_RING_ID, 'sim-ring-2', 'sim-ring-3'])
   })
 
   it('stopping by hand ends that scan: no more reports, no second completion at 10 s', async () => {
@@ -121,6 +123,29 @@ describe('scanDevices', () => {
     expect(ring.isDiscovering()).toBe(true)
     await vi.advanceTimersByTimeAsync(5000)
     expect(second).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['Smart zamotrel R3', true],
+    ['zamotrel', true],
+    ['Mi Smart Band', false],
+    ['ZAMOTREL X', false],
+  ])('through the browser chooser, a chosen %j is offered: %s', async (name, offered) => {
+    const requestDevice = vi.fn(async () => Object.assign(new EventTarget(), { id: 'web-1', name }))
+    vi.stubGlobal('navigator', { bluetooth: { getAvailability: async () => true, requestDevice } })
+    try {
+      useBleBackend(new WebBluetoothBackend())
+      const c = client()
+      await run(c.initBluetooth())
+      const found: string[] = []
+      c.scanDevices({ deviceName: 'zamotrel', services: [RingUuid.commandService], onFound: (d) => found.push(d.name ?? '') })
+      await vi.advanceTimersByTimeAsync(100)
+      expect(requestDevice).toHaveBeenCalledWith({ acceptAllDevices: true, optionalServices: [RingUuid.commandService] })
+      expect(found).toEqual(offered ? [name] : [])
+      c.stopScan()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a failed start calls onError only and removes its listener', async () => {
@@ -238,7 +263,7 @@ describe('reply handler', () => {
     expect(uploads().every((r) => !('value' in r.fields))).toBe(true)
   })
 
-  it('keeps the stored battery when a reply carries no percentage', async () => {
+  it('keeps the stored battery, and uploads nothing, when a reply carries no percentage', async () => {
     const c = await bound()
     ring.inject(c.hexToArrayBuffer('c6 01 00 04 13 e8 02 03 00 64'))
     expect(getStorageSync('powerLevel')).toBe(100)
@@ -246,7 +271,7 @@ describe('reply handler', () => {
       ring.inject(c.hexToArrayBuffer(hex))
       expect(getStorageSync('powerLevel')).toBe(100)
     }
-    expect(uploads()).toHaveLength(3)
+    expect(uploads()).toHaveLength(1)
   })
 
   it('uploads a health record once, without equipment_id when no ring is bound', async () => {
@@ -321,23 +346,39 @@ describe('fuzz', () => {
     }
   }
 
-  it('10,000 random frames raise nothing and upload each well-formed group 2 and 5 frame once', async () => {
+  it('10,000 random frames raise nothing, upload each well-formed group 2 and 5 frame of possible figures once, and push no impossible live value', async () => {
     const c = await bound()
+    const pushed: unknown[] = []
+    const parent = { setData: (patch: Record<string, unknown>) => pushed.push(patch.realTimeData) }
+    pages.push(parent)
+    c.parent = parent
     const rand = rng(20270101)
     const expected: string[] = []
+    let refused = 0
     const byte = () => Math.floor(rand() * 256)
     for (let i = 0; i < 10000; i++) {
       const len = Math.floor(rand() * 24)
       const frame = Uint8Array.from({ length: len }, byte)
       if (len > 0 && rand() < 0.7) frame[0] = 0xc6
       if (len > 6 && rand() < 0.6) frame[6] = [2, 5, 6, 0x7f, 0x80, 0xff][Math.floor(rand() * 6)]
+      if (len > 7 && rand() < 0.5) frame[7] = [3, 5, 9, 26, 36, 78, 79, 105, 108][Math.floor(rand() * 9)]
       const p = parseFrame(frame)
-      if (p.ok && (p.group === 2 || p.group === 5)) expected.push(frameToHex(frame))
+      const possible = impossibleFigure(frame) === null
+      if (p.ok && (p.group === 2 || p.group === 5)) {
+        if (possible) expected.push(frameToHex(frame))
+        else refused++
+      }
+      pushed.length = 0
       expect(() => c.handleReply({ deviceId: SIM_RING_ID, serviceId: '', characteristicId: '', value: frame })).not.toThrow()
+      const range = p.ok && p.group === 2 ? LIVE_RANGE_BY_KIND[p.kind] : undefined
+      const live = pushed.filter((v) => v !== undefined).map(Number)
+      if (range) for (const v of live) expect(v).toBeGreaterThanOrEqual(READING_RANGES[range].min)
+      if (range) for (const v of live) expect(v).toBeLessThanOrEqual(READING_RANGES[range].max)
     }
     await vi.advanceTimersByTimeAsync(100)
     const sent = uploads().map((r) => r.fields.value_hex)
     expect(expected.length).toBeGreaterThan(500)
+    expect(refused).toBeGreaterThan(100)
     expect(sent).toEqual(expected)
   }, 60000)
 })

@@ -68,6 +68,14 @@ const PERMISSIONS_6 = ['android.permission.ACCESS_FINE_LOCATION']
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
 
+/** The app's health uploads: how many are under way, and when a frame or a reply last came. */
+const uploads = { running: 0, lastActivity: 0 }
+
+/** No upload is under way and no frame or upload reply came for `ms`. */
+export function uploadsQuietFor(ms: number): boolean {
+  return uploads.running === 0 && Date.now() - uploads.lastActivity >= ms
+}
+
 export class BluetoothUtil {
   deviceId = ''
   serviceId = ''
@@ -148,7 +156,7 @@ export class BluetoothUtil {
     this.scan = scan
     central.onDeviceFound(listener)
     const hints = (services ?? [this.serviceId]).filter((u) => !!u)
-    central.startDiscovery({ allowDuplicates: false, services: hints, namePrefix: deviceName }).then(
+    central.startDiscovery({ allowDuplicates: false, services: hints }).then(
       () => {
         console.log('开始实时扫描蓝牙设备（逐步返回结果）')
         if (this.scan !== scan) return
@@ -288,6 +296,7 @@ export class BluetoothUtil {
   /* ---------- replies ---------- */
 
   private onFrame(value: Uint8Array): void {
+    uploads.lastActivity = Date.now()
     const mac = String(getStorageSync(StorageKey.bleEquipmentId) ?? '')
     const reading = readFrame(value)
     if (!reading.ok) {
@@ -295,6 +304,7 @@ export class BluetoothUtil {
       return
     }
     const fx = reading.effects
+    if (fx.impossible) console.warn('指环数据超出范围', fx.impossible)
     if (fx.powerLevel !== undefined) setStorageSync(RingStorageKey.powerLevel, fx.powerLevel)
     if (fx.versionNumber !== undefined) setStorageSync(RingStorageKey.versionNumber, fx.versionNumber)
     const parent = this.openParent()
@@ -314,6 +324,7 @@ export class BluetoothUtil {
 
   /** Uploads one frame without waiting for the reply. */
   saveHealth(type: number, value: string, mac: string, hex: string): void {
+    uploads.running += 1
     apiOf()
       .saveHealth(type, value, mac, hex)
       .then(
@@ -322,5 +333,9 @@ export class BluetoothUtil {
         },
         () => console.log('发送失败'),
       )
+      .finally(() => {
+        uploads.running -= 1
+        uploads.lastActivity = Date.now()
+      })
   }
 }

@@ -1,6 +1,7 @@
 // The goods catalogue of the stand-in shop. Other areas read it (detail, cart, orders, promotions)
 // and keep their own additions (variants, stock) in their own data files keyed by goods id.
 import { picture } from '../core'
+import { digits } from '../fields'
 
 export interface GoodsClass {
   class_id: number
@@ -181,8 +182,8 @@ const byId = new Map<number, CatalogGoods>([...catalog, FIXED_CARD_GOODS].map((g
 
 /** The goods of an id (number or numeric text), or undefined. */
 export function goodsById(id: unknown): CatalogGoods | undefined {
-  const n = typeof id === 'number' ? id : Number.parseInt(String(id ?? ''), 10)
-  return Number.isFinite(n) ? byId.get(n) : undefined
+  const n = digits(id)
+  return Number.isNaN(n) ? undefined : byId.get(n)
 }
 
 /** The card the waterfall lists read. */

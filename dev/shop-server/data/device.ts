@@ -1,40 +1,53 @@
 // Device configuration and health figures of the stand-in server. The configuration matches
-// the simulated ring (src/platform/ble/simulated.ts).
+// the simulated ring (src/platform/ble/simulated.ts); frames are read and built by this server's
+// own layout (./ringLayout).
 import { picture } from '../core'
-import { BLOOD_SUGAR_SCALE, Group, HealthKind, ReplyKind, RingUuid } from '../../../src/platform/ble/ringConstants'
-import { buildFrame, decodeHealthRecord, frameToHex, type HealthRecord } from '../../../src/platform/ble/ringFrames'
+import {
+  GROUP,
+  RECORD_KIND,
+  REPLY_KIND,
+  RING_SERVICE,
+  bytesOfHex,
+  frame,
+  hexOf,
+  readUpload,
+  type HealthRecord,
+} from './ringLayout'
 
-const cmd = (group: number, kind: number, data: number[] = [0]) => frameToHex(buildFrame(group, kind, data)).toUpperCase()
+const cmd = (group: number, kind: number, data: number[] = [0]) => hexOf(frame(group, kind, data))
 
 /** Commands of the health sync, in the order the dashboard writes them. */
 export const SYNC_COMMANDS: Record<string, string> = {
-  syncActivity: cmd(Group.health, HealthKind.activity),
-  syncSleep: cmd(Group.health, HealthKind.sleep),
-  syncHr: cmd(Group.health, HealthKind.heartRate),
-  syncBo: cmd(Group.health, HealthKind.bloodOxygen),
-  syncHrv: cmd(Group.health, HealthKind.hrv),
-  syncPressure: cmd(Group.health, HealthKind.stress),
-  syncBloodSugar: cmd(Group.health, HealthKind.bloodSugar),
+  syncActivity: cmd(GROUP.record, RECORD_KIND.activity),
+  syncSleep: cmd(GROUP.record, RECORD_KIND.sleep),
+  syncHr: cmd(GROUP.record, RECORD_KIND.hr),
+  syncBo: cmd(GROUP.record, RECORD_KIND.bo),
+  syncHrv: cmd(GROUP.record, RECORD_KIND.hrv),
+  syncPressure: cmd(GROUP.record, RECORD_KIND.pressure),
+  syncBloodSugar: cmd(GROUP.record, RECORD_KIND.bloodSugar),
 }
 
 export function deviceConfig(): Record<string, unknown> {
-  const live = (kind: number, name: string) => ({ [`${name}_s`]: cmd(2, kind, [1]), [`${name}_e`]: cmd(2, kind, [0]) })
+  const live = (name: keyof typeof REPLY_KIND) => ({
+    [`${name}_s`]: cmd(GROUP.reply, REPLY_KIND[name], [1]),
+    [`${name}_e`]: cmd(GROUP.reply, REPLY_KIND[name], [0]),
+  })
   return {
-    serviceId: RingUuid.commandService.toUpperCase(),
-    writeCharId: RingUuid.writeChar.toUpperCase(),
-    notifyCharId: RingUuid.notifyChar.toUpperCase(),
-    firmwareUpdateServiceId: RingUuid.firmwareService.toUpperCase(),
-    firmwareUpdateWriteCharId: RingUuid.firmwareWriteChar.toUpperCase(),
-    powerLevel: cmd(Group.reply, ReplyKind.battery),
-    versionNumber: cmd(Group.reply, ReplyKind.version),
-    searchEquipment: cmd(Group.reply, ReplyKind.search, [1]),
-    factorySettings: cmd(Group.reply, ReplyKind.factory, [1]),
-    deviceShutdown: cmd(Group.reply, ReplyKind.shutdown, [1]),
-    ...live(ReplyKind.liveHr, 'hr'),
-    ...live(ReplyKind.liveHrv, 'hrv'),
-    ...live(ReplyKind.liveBo, 'bo'),
-    ...live(ReplyKind.livePressure, 'pressure'),
-    ...live(ReplyKind.liveBloodSugar, 'bloodSugar'),
+    serviceId: RING_SERVICE.command,
+    writeCharId: RING_SERVICE.write,
+    notifyCharId: RING_SERVICE.notify,
+    firmwareUpdateServiceId: RING_SERVICE.firmware,
+    firmwareUpdateWriteCharId: RING_SERVICE.firmwareWrite,
+    powerLevel: cmd(GROUP.reply, REPLY_KIND.battery),
+    versionNumber: cmd(GROUP.reply, REPLY_KIND.version),
+    searchEquipment: cmd(GROUP.reply, REPLY_KIND.search, [1]),
+    factorySettings: cmd(GROUP.reply, REPLY_KIND.factory, [1]),
+    deviceShutdown: cmd(GROUP.reply, REPLY_KIND.shutdown, [1]),
+    ...live('hr'),
+    ...live('hrv'),
+    ...live('bo'),
+    ...live('pressure'),
+    ...live('bloodSugar'),
     ...SYNC_COMMANDS,
     equipmentDataList: Object.keys(SYNC_COMMANDS),
     errCodeList: {
@@ -61,17 +74,13 @@ export interface HealthUpload {
   record: HealthRecord | null
 }
 
-/** Bytes of a `value_hex` text ("c6 01 ..."); null when it is not hex pairs. */
-export function bytesOfHex(text: string): Uint8Array | null {
-  const parts = text.trim().split(/\s+/)
-  if (parts.length === 0 || parts.some((p) => !/^[0-9a-fA-F]{2}$/.test(p))) return null
-  return Uint8Array.from(parts.map((p) => parseInt(p, 16)))
-}
-
-export function decodeUpload(type: number, hex: string, at: number): HealthUpload | null {
+/** The upload to keep, or the `msg` it is refused with (not hex pairs, not a frame, a figure no ring measures). */
+export function decodeUpload(type: number, hex: string, at: number): HealthUpload | { msg: string } {
   const bytes = bytesOfHex(hex)
-  if (!bytes) return null
-  return { type, hex, at, record: decodeHealthRecord(bytes) }
+  if (!bytes) return { msg: '数据格式错误' }
+  const read = readUpload(bytes)
+  if (!read.ok) return { msg: read.msg }
+  return { type, hex, at, record: read.record }
 }
 
 /** Monitoring settings of one ring. */
@@ -123,16 +132,15 @@ interface MetricDef {
   unit: string
   minY: number
   maxY: number
-  scale: number
   colour: string
 }
 
 export const METRICS: MetricDef[] = [
-  { type: 'hr', name: '心率', kind: HealthKind.heartRate, unit: '次/分', minY: 40, maxY: 120, scale: 1, colour: '#b50000' },
-  { type: 'bo', name: '血氧', kind: HealthKind.bloodOxygen, unit: '%', minY: 85, maxY: 100, scale: 1, colour: '#1f77b4' },
-  { type: 'hrv', name: '心率变异性', kind: HealthKind.hrv, unit: 'ms', minY: 0, maxY: 100, scale: 1, colour: '#8e44ad' },
-  { type: 'pressure', name: '压力', kind: HealthKind.stress, unit: '', minY: 0, maxY: 100, scale: 1, colour: '#e67e22' },
-  { type: 'bloodSugar', name: '血糖', kind: HealthKind.bloodSugar, unit: 'mmol/L', minY: 3, maxY: 9, scale: BLOOD_SUGAR_SCALE, colour: '#16a085' },
+  { type: 'hr', name: '心率', kind: RECORD_KIND.hr, unit: '次/分', minY: 40, maxY: 120, colour: '#b50000' },
+  { type: 'bo', name: '血氧', kind: RECORD_KIND.bo, unit: '%', minY: 85, maxY: 100, colour: '#1f77b4' },
+  { type: 'hrv', name: '心率变异性', kind: RECORD_KIND.hrv, unit: 'ms', minY: 0, maxY: 100, colour: '#8e44ad' },
+  { type: 'pressure', name: '压力', kind: RECORD_KIND.pressure, unit: '', minY: 0, maxY: 100, colour: '#e67e22' },
+  { type: 'bloodSugar', name: '血糖', kind: RECORD_KIND.bloodSugar, unit: 'mmol/L', minY: 3, maxY: 9, colour: '#16a085' },
 ]
 
 export const STEP_GOAL = { steps: 8000, calorie: 400, distance: 6 }
@@ -148,7 +156,7 @@ function latest(uploads: HealthUpload[], kind: number): HealthRecord | null {
 const round1 = (n: number) => Math.round(n * 10) / 10
 
 function stepEntry(uploads: HealthUpload[], detail: boolean): Record<string, unknown> {
-  const r = latest(uploads, HealthKind.activity)
+  const r = latest(uploads, RECORD_KIND.activity)
   const a = r && 'activity' in r ? r.activity : { steps: 0, calorie: 0, distance: 0 }
   const km = round1(a.distance / 1000)
   const rate = (v: number, goal: number) => Math.min(1, round1((v / goal) * 100) / 100)
@@ -182,7 +190,7 @@ function stepEntry(uploads: HealthUpload[], detail: boolean): Record<string, unk
 }
 
 function sleepEntry(uploads: HealthUpload[]): Record<string, unknown> {
-  const r = latest(uploads, HealthKind.sleep)
+  const r = latest(uploads, RECORD_KIND.sleep)
   const s = r && 'sleep' in r ? r.sleep : null
   const total = s ? s.deep + s.light : 0
   return {
@@ -203,7 +211,7 @@ function sleepEntry(uploads: HealthUpload[]): Record<string, unknown> {
 function metricEntry(uploads: HealthUpload[], m: MetricDef): Record<string, unknown> {
   const r = latest(uploads, m.kind)
   const readings = r && 'readings' in r ? r.readings : []
-  const values = readings.map((x) => round1(x.value / m.scale))
+  const values = readings.map((x) => round1(x.value))
   const avg = values.length ? round1(values.reduce((s, v) => s + v, 0) / values.length) : null
   const min = values.length ? Math.min(...values) : null
   const max = values.length ? Math.max(...values) : null

@@ -1,4 +1,5 @@
 // The stand-in server's orders: created by checkout, paid through the payment sandbox.
+import { digits } from '../fields'
 
 /** Order state codes the pages test. */
 export const OrderState = {
@@ -135,8 +136,8 @@ export class OrdersStore {
   }
 
   get(id: unknown): StoredOrder | undefined {
-    const n = Number(id)
-    return Number.isSafeInteger(n) ? this.orders.get(n) : undefined
+    const n = digits(id)
+    return Number.isNaN(n) ? undefined : this.orders.get(n)
   }
 
   /** The member's own order, or undefined. */

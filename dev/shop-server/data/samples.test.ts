@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, resetShopServer } from '../index'
+import { resetShopServer } from '../index'
 import { DEMO_TOKEN, pictureAt, webPageAt } from '../core'
-import { getSignKey, signingString } from '../sign'
-import { hexMD5 } from '../../../src/utils/md5'
+import { signedCall } from '../call.testing'
 import { DISTRIBUTOR_TOKEN } from './distribution'
 import { sampleCoupons } from './personal'
 import { couponById } from './shop'
@@ -10,9 +9,7 @@ import { couponById } from './shop'
 type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
 
 async function call(path: string, fields: Record<string, string> = {}, token = DEMO_TOKEN): Promise<Body> {
-  const wire: Record<string, string> = { ...fields, token }
-  wire.sign = hexMD5(signingString(wire, getSignKey()))
-  return (await handle(path, wire, undefined, { origin: 'http://127.0.0.1:5173' })).body as Body
+  return (await signedCall(path, fields, token, 'http://127.0.0.1:5173')) as Body
 }
 
 beforeEach(() => resetShopServer())

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handle, resetShopServer } from '../index'
 import { getSignKey } from '../sign'
 import { signParams } from '../../../src/utils/http'
-import { activityFrame, frameToHex, readingsFrame } from '../../../src/platform/ble/ringFrames'
+import { GROUP, RECORD_KIND, frame } from '../data/ringLayout'
 import { deviceState } from './device'
 import { DEMO_TOKEN } from '../core'
 import { DISTRIBUTOR_TOKEN } from '../data/distribution'
@@ -16,6 +16,11 @@ async function call(path: string, params: Record<string, unknown>, token: string
 }
 
 const MAC = 'E4:7A:2C:10:5B:9F'
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ')
+const u16 = (n: number) => [n >> 8, n & 0xff]
+const activity = (steps: number, calorie: number, distance: number) =>
+  hex(frame(GROUP.record, RECORD_KIND.activity, [...u16(steps), ...u16(calorie), ...u16(distance)]))
+const readings = (kind: number, pairs: [number, number][]) => hex(frame(GROUP.record, kind, pairs.flat()))
 type Entry = Record<string, unknown>
 const list = (b: Body) => (b.data?.list ?? []) as Entry[]
 
@@ -37,21 +42,21 @@ describe('health uploads and figures', () => {
     const before = list(await call('/index1/get-health', { equipment_id: MAC }))
     expect(before.find((e) => e.type === 'step')).toMatchObject({ dataValue: '0', completionRate: 0 })
     for (const steps of [1000, 4000]) {
-      const r = await call('/index1/save-health', { type: 1, equipment_id: MAC, value_hex: frameToHex(activityFrame({ steps, calorie: 200, distance: 3000 })) })
+      const r = await call('/index1/save-health', { type: 1, equipment_id: MAC, value_hex: activity(steps, 200, 3000) })
       expect(r.code).toBe(0)
     }
-    await call('/index1/save-health', { type: 5, equipment_id: MAC, value_hex: frameToHex(readingsFrame(3, [{ hour: 0, value: 60 }, { hour: 3, value: 0x80 }, { hour: 6, value: 0xff }])) })
+    await call('/index1/save-health', { type: 5, equipment_id: MAC, value_hex: readings(RECORD_KIND.hr, [[0, 60], [3, 0x80], [6, 0xdc]]) })
     const dash = await call('/index1/get-health', { equipment_id: MAC })
     const step = list(dash).find((e) => e.type === 'step')
     expect(step).toMatchObject({ chartType: 'arcbar', dataValue: '4000', completionRate: 0.5, calorieRate: 0.5, distanceRate: 0.5 })
     const hr = list(dash).find((e) => e.type === 'hr')
-    expect(hr).toMatchObject({ chartType: 'area', dataTitle: ['00:00', '03:00', '06:00'], dataValue: [60, 128, 255], minData: 60, maxData: 255 })
+    expect(hr).toMatchObject({ chartType: 'area', dataTitle: ['00:00', '03:00', '06:00'], dataValue: [60, 128, 220], minData: 60, maxData: 220 })
     expect(dash.data).toMatchObject({ nav: expect.any(Array), data: { setup: { day_hr_monitoring: 1 } } })
     expect(String(dash.data?.time)).toMatch(/^更新于 /)
   })
 
   it('keeps rings apart and gives one metric by type', async () => {
-    await call('/index1/save-health', { type: 10, equipment_id: 'other', value_hex: frameToHex(readingsFrame(16, [{ hour: 9, value: 55 }])) })
+    await call('/index1/save-health', { type: 10, equipment_id: 'other', value_hex: readings(RECORD_KIND.bloodSugar, [[9, 55]]) })
     const mine = list(await call('/index1/get-health', { equipment_id: MAC, type: 'bloodSugar' }))
     const theirs = list(await call('/index1/get-health', { equipment_id: 'other', type: 'bloodSugar' }))
     expect(mine[0].dataValue).toEqual([])
@@ -70,6 +75,23 @@ describe('health uploads and figures', () => {
     expect(deviceState().uploads.size).toBe(0)
   })
 
+  it.each([
+    ['a byte that starts no frame', 'c5 01 00 03 13 e8 05 1a 00', '数据格式错误'],
+    ['a frame shorter than nine bytes', 'c6 01 00 02 13 e8 05 1a', '数据格式错误'],
+    ['sleep of 0xffff deep and light minutes', 'c6 01 00 09 13 e8 05 05 00 ff ff ff ff 00 00', '睡眠时长超出范围：65535'],
+    ['heart rate 250 at 200:00', 'c6 01 00 05 13 e8 05 03 00 c8 fa', '时刻超出范围：200'],
+    ['blood oxygen 253', 'c6 01 00 05 13 e8 05 09 00 09 fd', '血氧超出范围：253'],
+    ['a live heart rate of 232', 'c6 01 00 08 13 e8 02 24 00 00 00 00 00 e8', '心率超出范围：232'],
+    ['a battery reply of 255', 'c6 01 00 04 13 e8 02 03 00 ff', '电量超出范围：255'],
+    ['activity of 10001 kcal', 'c6 01 00 09 13 e8 05 1a 00 00 00 27 11 00 00', '卡路里超出范围：10001'],
+  ])('refuses %s with its msg and stores nothing', async (_n, value_hex, msg) => {
+    const r = await call('/index1/save-health', { type: 0, equipment_id: MAC, value_hex })
+    expect(r).toMatchObject({ code: 1, msg })
+    expect(deviceState().uploads.size).toBe(0)
+    const dash = list(await call('/index1/get-health', { equipment_id: MAC }))
+    expect(dash.find((e) => e.type === 'sleep')?.dataValue).toBe('--')
+  })
+
   it('stores a short frame without a record and keeps the figures sound', async () => {
     const r = await call('/index1/save-health', { type: 1, equipment_id: MAC, value_hex: 'c6 01 00 03 13 e8 05 1a 00' })
     expect(r.code).toBe(0)
@@ -80,7 +102,7 @@ describe('health uploads and figures', () => {
 
 describe('whose figures', () => {
   const upload = (token: string | null) =>
-    call('/index1/save-health', { type: 10, equipment_id: MAC, value_hex: frameToHex(readingsFrame(16, [{ hour: 9, value: 55 }])) }, token)
+    call('/index1/save-health', { type: 10, equipment_id: MAC, value_hex: readings(RECORD_KIND.bloodSugar, [[9, 55]]) }, token)
   const sugar = async (token: string) => list(await call('/index1/get-health', { equipment_id: MAC, type: 'bloodSugar' }, token))[0]?.dataValue
   const setup = async (token: string) => ((await call('/index1/get-health', { equipment_id: MAC }, token)).data?.data as { setup: Entry }).setup
 

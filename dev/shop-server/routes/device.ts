@@ -58,7 +58,7 @@ export function register(): void {
     if (!id) return fail('缺少设备编号')
     const type = parseInt(fields.type ?? '0', 10)
     const upload = decodeUpload(Number.isFinite(type) ? type : 0, fields.value_hex ?? '', Date.now())
-    if (!upload) return fail('数据格式错误')
+    if ('msg' in upload) return fail(upload.msg)
     const s = deviceState()
     const list = s.uploads.get(key) ?? []
     list.push(upload)

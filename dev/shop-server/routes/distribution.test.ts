@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handle, resetShopServer } from '../index'
 import { DEMO_TOKEN, db } from '../core'
-import { getSignKey, signingString } from '../sign'
-import { hexMD5 } from '../../../src/utils/md5'
+import { signedCall, signedFields } from '../call.testing'
 import { DISTRIBUTOR_TOKEN, REVIEW_TOKEN } from '../data/distribution'
 import { pictureFileAt } from '../pictures'
 import { decodeQr } from '../../qr.testing'
@@ -10,11 +9,7 @@ import { decodeQr } from '../../qr.testing'
 type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
 
 async function call(path: string, fields: Record<string, string | number> = {}, token: string | null = DISTRIBUTOR_TOKEN): Promise<Body> {
-  const wire: Record<string, string> = {}
-  for (const [k, v] of Object.entries(fields)) wire[k] = String(v)
-  if (token) wire.token = token
-  wire.sign = hexMD5(signingString(wire, getSignKey()))
-  return (await handle(path, wire)).body as Body
+  return (await signedCall(path, fields, token)) as Body
 }
 
 beforeEach(() => resetShopServer())
@@ -43,9 +38,7 @@ describe('members of each type', () => {
 describe('code picture', () => {
   const from = { origin: 'http://127.0.0.1:5173', referer: 'http://127.0.0.1:5173/app/' }
   const codeOf = async (path: string, by: { origin: string; referer?: string } = from) => {
-    const wire: Record<string, string> = { path, token: DISTRIBUTOR_TOKEN }
-    wire.sign = hexMD5(signingString(wire, getSignKey()))
-    const body = (await handle('/goods/getwxcode', wire, undefined, by)).body as Body
+    const body = (await handle('/goods/getwxcode', signedFields({ path }, DISTRIBUTOR_TOKEN), undefined, by)).body as Body
     const file = pictureFileAt(String(body.data?.img_url))
     expect(file?.type).toBe('image/png')
     return decodeQr(file?.bytes ?? new Uint8Array())

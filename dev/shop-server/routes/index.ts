@@ -2,7 +2,7 @@
 import * as base from './base'
 import * as account from './account'
 import * as shop from './shop'
-import * as purchase from './purchase'
+import * as purchase from './purchase/index'
 import * as orders from './orders'
 import * as device from './device'
 import * as promo from './promo'

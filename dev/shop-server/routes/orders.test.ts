@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, resetShopServer } from '../index'
+import { resetShopServer } from '../index'
 import { DEMO_TOKEN, db, storeUpload } from '../core'
-import { getSignKey, signingString } from '../sign'
-import { hexMD5 } from '../../../src/utils/md5'
+import { signedCall } from '../call.testing'
 import { orders } from '../data/orders'
 import { RETURN_ADDRESS_2, RETURN_ADDRESS_3 } from '../data/orderSamples'
 
@@ -10,11 +9,7 @@ type Row = Record<string, unknown>
 type Body = { code: number | string; msg?: string; data?: unknown }
 
 async function call(path: string, fields: Record<string, string | number> = {}, token: string | null = DEMO_TOKEN): Promise<Body> {
-  const wire: Record<string, string> = {}
-  for (const [k, v] of Object.entries(fields)) wire[k] = String(v)
-  if (token) wire.token = token
-  wire.sign = hexMD5(signingString(wire, getSignKey()))
-  return (await handle(path, wire)).body as Body
+  return (await signedCall(path, fields, token)) as Body
 }
 
 async function allRows(type: number): Promise<Row[]> {

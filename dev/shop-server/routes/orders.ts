@@ -23,7 +23,8 @@ import {
   SIGN_POINTS,
   vipList,
 } from '../data/member'
-import { int as whole, listField, money } from './purchase'
+import { int as whole, listField } from '../fields'
+import { money } from './purchase/pricing'
 
 type Reply = ReturnType<typeof ok>
 type Member = NonNullable<Ctx['member']>

@@ -21,7 +21,8 @@ import {
   type Mail,
   type StoredEvaluation,
 } from '../data/personal'
-import { buyInfoOf, int as whole, listField } from './purchase'
+import { digits, idsField, int as whole, listField } from '../fields'
+import { buyInfoOf } from './purchase/pricing'
 
 type Reply = ReturnType<typeof ok>
 type Member = NonNullable<Ctx['member']>
@@ -137,7 +138,7 @@ function score(v: unknown): number | null {
 
 function addEvaluation(ctx: Ctx, member: Member, memberId: string): Reply {
   const f = ctx.fields
-  const recId = whole(f.geval_ordergoodsid)
+  const recId = digits(f.geval_ordergoodsid)
   const found = Number.isSafeInteger(recId) ? recordOf(memberId, recId) : null
   if (!found) return fail('订单商品不存在')
   if (found.order.order_state !== OrderState.awaitingEvaluation) return fail('该订单不能评价')
@@ -224,8 +225,8 @@ function myCollect(ctx: Ctx, memberId: string): Reply {
 
 function delCollect(ctx: Ctx, memberId: string): Reply {
   const set = favouritesOf(memberId)
-  const ids = listField(ctx.fields, 'log_ids').map(whole)
-  if (ids.some((n) => !Number.isSafeInteger(n))) return fail('参数有误')
+  const ids = idsField(ctx.fields, 'log_ids')?.map(digits)
+  if (!ids) return fail('参数有误')
   for (const id of ids) set.delete(id - LOG_ID_BASE)
   return ok(null, '删除成功')
 }
@@ -250,7 +251,7 @@ function myMails(ctx: Ctx, memberId: string): Reply {
 }
 
 function readMail(ctx: Ctx, memberId: string): Reply {
-  const id = whole(ctx.fields.mail_id)
+  const id = digits(ctx.fields.mail_id)
   const mail = mailsOf(memberId).find((m) => m.mail_id === id)
   if (!mail) return fail('消息不存在')
   mail.mail_state = 1
@@ -258,7 +259,7 @@ function readMail(ctx: Ctx, memberId: string): Reply {
 }
 
 function notice(ctx: Ctx): Reply {
-  const id = whole(ctx.fields.article_id)
+  const id = digits(ctx.fields.article_id)
   const n = notices(ctx.origin).find((a) => a.article_id === id)
   return n ? ok(n) : fail('公告不存在')
 }
@@ -266,7 +267,7 @@ function notice(ctx: Ctx): Reply {
 // ---- help and feedback ----
 
 function help(ctx: Ctx): Reply {
-  const list = HELP_ARTICLES[String(whole(ctx.fields.class_id))]
+  const list = HELP_ARTICLES[String(digits(ctx.fields.class_id))]
   return ok(list ? list.map((a) => ({ ...a })) : [])
 }
 

@@ -6,7 +6,7 @@ import { fail, needLogin, ok, picture, route, storedUpload, type Ctx, type Membe
 import { goodsById, goodsCard, type CatalogGoods } from '../data/catalog'
 import { collectedBy, purchaseOf, stockOf, takeStock, type Address } from '../data/purchase'
 import { orders, OrderState } from '../data/orders'
-import { buyInfoOf } from './purchase'
+import { buyInfoOf } from './purchase/pricing'
 import {
   LEDGER_PAGE_SIZE,
   MALL_PAGE_SIZE,

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { hexMD5 } from '../../../src/utils/md5'
-import { getSignKey, signingString } from '../sign'
+import { signedCall } from '../call.testing'
 import { DEMO_TOKEN } from '../core'
-import { handle, resetShopServer } from '../index'
+import { resetShopServer } from '../index'
 import { catalog, FIRST_CLASS_SIZE, goodsById } from '../data/catalog'
 import { filterGoods, pageOf, sortGoods } from './shop'
 
@@ -13,10 +12,7 @@ interface Reply {
 }
 
 async function call(path: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const f: Record<string, string> = { versionCode: '21', ...fields }
-  f.sign = hexMD5(signingString(f, getSignKey()))
-  const r = await handle(path, f)
-  return r.body as Reply
+  return (await signedCall(path, { versionCode: '21', ...fields }, null)) as Reply
 }
 
 type Card = Record<string, unknown>

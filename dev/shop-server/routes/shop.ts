@@ -1,7 +1,7 @@
 // Shop-front endpoints of the stand-in server: home, categories, goods lists, search, coupons.
 import { db, fail, needLogin, ok, route, type Member } from '../core'
 import { brands, catalog, countries, goodsClasses, effectivePrice, type CatalogGoods } from '../data/catalog'
-import { listCard } from './purchase'
+import { listCard } from './purchase/pricing'
 import {
   SEARCH_PLACEHOLDER,
   classAdvert,

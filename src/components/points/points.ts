@@ -2,6 +2,7 @@
 import type { PageThis } from '@/platform/page'
 import type { LoadResult } from '@/utils/listLoader'
 import { type Rec, field, looseEquals, rows, whole } from '@/utils/reply'
+import { bannerData } from '@/components/base/banner'
 
 
 /** A number as the server sends it (number or decimal text); 0 when unreadable. */
@@ -83,16 +84,11 @@ export function nextPageAtBottom(page: PageThis): unknown {
   return undefined
 }
 
-/** The banner swiper of the points pages; `shown`: the page is on screen, the swiper plays only then. */
-export const swiperData = () => ({
-  autoplay: true,
-  interval: 3000,
-  duration: 1000,
-  indicatorDots: true,
-  showColor: '#Fff',
-  color: '#52408F',
-  shown: true,
-})
+/**
+ * The banner swiper of the points pages: the shared banner's settings (every key its view reads,
+ * horizontal) with a slower slide; `shown`: the page is on screen, the swiper plays only then.
+ */
+export const swiperData = () => ({ ...bannerData(), duration: 1000 })
 
 /** A points page with a banner: its data again on every show; the swiper stops while hidden. */
 export const swiperHooks = {

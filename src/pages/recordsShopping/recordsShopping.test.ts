@@ -69,6 +69,14 @@ describe('loading', () => {
     expect(page.wrapper.text()).toContain('到底了')
   })
 
+  it('draws its banner with every setting the shared banner reads, so Vue has nothing to warn about', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const page = await open()
+    expect(page.wrapper.find('.banner-pic').exists()).toBe(true)
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('[Vue warn]'))).toEqual([])
+    warn.mockRestore()
+  })
+
   it('a missing name reads " Veltaro用户" and a missing mobile is left out', async () => {
     const page = await open({ member: { member_name: null, member_points: 0 } })
     expect(page.wrapper.find('.member-name').text()).toBe('Veltaro用户 ›')

@@ -16,8 +16,6 @@ export const PAYLOAD_DATA = 3
 export const FRAME_LIVE_VALUE = 13
 /** An end marker spans payload bytes 0 to 5 (frame bytes 6 to 11). */
 export const MARKER_LENGTH = 6
-/** A battery reply is a percentage; a byte above this is not one. */
-export const MAX_BATTERY_PERCENT = 100
 
 export const Group = {
   reply: 2,
@@ -94,6 +92,56 @@ export const END_MARKERS: readonly string[] = [
 
 /** Blood sugar travels in tenths. */
 export const BLOOD_SUGAR_SCALE = 10
+
+/**
+ * What each figure of the ring can be, in its own unit (blood sugar in mmol/L, after the
+ * tenths). A frame with a figure outside its range is a fault: nothing of it is stored, shown
+ * or uploaded.
+ */
+export const READING_RANGES = {
+  /** battery reply, % */
+  battery: { min: 0, max: 100 },
+  /** hour of the day of a record's reading */
+  hour: { min: 0, max: 23 },
+  /** beats a minute */
+  heartRate: { min: 30, max: 220 },
+  /** % */
+  bloodOxygen: { min: 70, max: 100 },
+  /** ms */
+  hrv: { min: 1, max: 250 },
+  stress: { min: 0, max: 100 },
+  /** mmol/L */
+  bloodSugar: { min: 1, max: 25.5 },
+  /** an activity record's two-byte counts: steps, kcal, metres */
+  steps: { min: 0, max: 0xffff },
+  calorie: { min: 0, max: 10000 },
+  distance: { min: 0, max: 0xffff },
+  /** deep, light and awake minutes, each and together: one day at most */
+  sleepMinutes: { min: 0, max: 24 * 60 },
+} as const
+
+export type ReadingName = keyof typeof READING_RANGES
+
+/** The range of the value byte of a live measurement, by group-2 kind. */
+export const LIVE_RANGE_BY_KIND: Readonly<Record<number, ReadingName>> = {
+  [ReplyKind.liveHr]: 'heartRate',
+  [ReplyKind.liveHrv]: 'hrv',
+  [ReplyKind.liveBo]: 'bloodOxygen',
+  [ReplyKind.livePressure]: 'stress',
+  [ReplyKind.liveBloodSugar]: 'bloodSugar',
+}
+
+/** The range of the value byte of each hourly reading, by group-5 kind. */
+export const READING_RANGE_BY_KIND: Readonly<Record<number, ReadingName>> = {
+  [HealthKind.heartRate]: 'heartRate',
+  [HealthKind.hrv]: 'hrv',
+  [HealthKind.bloodOxygen]: 'bloodOxygen',
+  [HealthKind.stress]: 'stress',
+  [HealthKind.bloodSugar]: 'bloodSugar',
+}
+
+/** Activity and sleep records: three two-byte big-endian counts after the spare byte. */
+export const COUNT_RECORD_LENGTH = 6
 
 /** Brand word in the ring's advertised name. */
 export const RING_BRAND = 'zamotrel'

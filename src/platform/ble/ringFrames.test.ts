@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildFrame, frameToHex, healthTypeOf, hexToBytes, isEndMarker, parseFrame, readFrame } from './ringFrames'
+import { buildFrame, frameToHex, healthTypeOf, hexToBytes, isEndMarker, parseFrame, readFrame, type FrameEffects } from './ringFrames'
 
 const bytes = (...b: number[]) => Uint8Array.from(b)
 
@@ -84,12 +84,12 @@ describe('readFrame', () => {
     [0x64, 100],
     [0x65, undefined],
     [0xff, undefined],
-  ])('battery byte %i gives the stored level %s', (byte, level) => {
+  ])('battery byte %i gives the stored level %s, and is uploaded only as a percentage', (byte, level) => {
     const r = readFrame(bytes(0xc6, 1, 0, 4, 0x13, 0xe8, 2, 3, 0, byte))
     expect(r.ok).toBe(true)
     if (!r.ok) return
     expect(r.effects.powerLevel).toBe(level)
-    expect(r.effects.upload).toBe(true)
+    expect(r.effects.upload).toBe(level !== undefined)
   })
 
   it('writes the version as three decimal numbers', () => {
@@ -144,5 +144,75 @@ describe('end markers', () => {
     expect(isEndMarker(buildFrame(6, 9, [3, 5]))).toBe(false)
     expect(isEndMarker(buildFrame(6, 9, [4, 5, 0]))).toBe(false)
     expect(isEndMarker(buildFrame(6, 9, [3, 5, 0], 1))).toBe(false)
+  })
+})
+
+describe('figures a ring cannot measure', () => {
+  const effects = (hex: string): FrameEffects => {
+    const r = readFrame(hexToBytes(hex))
+    if (!r.ok) throw new Error('not a frame: ' + hex)
+    return r.effects
+  }
+
+  // group 2, live value at frame byte 13
+  it.each([
+    ['heart rate 29', 'c6 01 00 08 13 e8 02 24 00 00 00 00 00 1d', undefined],
+    ['heart rate 30', 'c6 01 00 08 13 e8 02 24 00 00 00 00 00 1e', 30],
+    ['heart rate 127', 'c6 01 00 08 13 e8 02 24 00 00 00 00 00 7f', 127],
+    ['heart rate 128', 'c6 01 00 08 13 e8 02 24 00 00 00 00 00 80', 128],
+    ['heart rate 220', 'c6 01 00 08 13 e8 02 24 00 00 00 00 00 dc', 220],
+    ['heart rate 221', 'c6 01 00 08 13 e8 02 24 00 00 00 00 00 dd', undefined],
+    ['heart rate 255', 'c6 01 00 08 13 e8 02 24 00 00 00 00 00 ff', undefined],
+    ['blood oxygen 69', 'c6 01 00 08 13 e8 02 4e 00 00 00 00 00 45', undefined],
+    ['blood oxygen 70', 'c6 01 00 08 13 e8 02 4e 00 00 00 00 00 46', 70],
+    ['blood oxygen 100', 'c6 01 00 08 13 e8 02 4e 00 00 00 00 00 64', 100],
+    ['blood oxygen 101', 'c6 01 00 08 13 e8 02 4e 00 00 00 00 00 65', undefined],
+    ['blood oxygen 183', 'c6 01 00 08 13 e8 02 4e 00 00 00 00 00 b7', undefined],
+    ['HRV 0', 'c6 01 00 08 13 e8 02 69 00 00 00 00 00 00', undefined],
+    ['HRV 1', 'c6 01 00 08 13 e8 02 69 00 00 00 00 00 01', 1],
+    ['HRV 250', 'c6 01 00 08 13 e8 02 69 00 00 00 00 00 fa', 250],
+    ['HRV 251', 'c6 01 00 08 13 e8 02 69 00 00 00 00 00 fb', undefined],
+    ['stress 0', 'c6 01 00 08 13 e8 02 4f 00 00 00 00 00 00', 0],
+    ['stress 100', 'c6 01 00 08 13 e8 02 4f 00 00 00 00 00 64', 100],
+    ['stress 101', 'c6 01 00 08 13 e8 02 4f 00 00 00 00 00 65', undefined],
+    ['stress 128', 'c6 01 00 08 13 e8 02 4f 00 00 00 00 00 80', undefined],
+    ['blood sugar 0.9', 'c6 01 00 08 13 e8 02 6c 00 00 00 00 00 09', undefined],
+    ['blood sugar 1.0', 'c6 01 00 08 13 e8 02 6c 00 00 00 00 00 0a', '1.0'],
+    ['blood sugar 25.5', 'c6 01 00 08 13 e8 02 6c 00 00 00 00 00 ff', '25.5'],
+    // a command reply has no range: its byte is pushed as it is
+    ['a search reply with 255', 'c6 01 00 08 13 e8 02 0a 00 00 00 00 00 ff', 255],
+  ])('%s: live value %j', (_name, hex, live) => {
+    const fx = effects(hex)
+    expect(fx.live).toBe(live)
+    expect(fx.upload).toBe(live !== undefined)
+    expect(fx.impossible === undefined).toBe(live !== undefined)
+  })
+
+  // group 5 records: pairs of hour and value, or three two-byte counts
+  it.each([
+    ['heart rate at 23:00', 'c6 01 00 07 13 e8 05 03 00 00 46 17 dc', true],
+    ['heart rate at hour 24', 'c6 01 00 05 13 e8 05 03 00 18 46', false],
+    ['heart rate at hour 255', 'c6 01 00 05 13 e8 05 03 00 ff 46', false],
+    ['heart rate 232 in a later pair', 'c6 01 00 07 13 e8 05 03 00 00 46 03 e8', false],
+    ['blood oxygen 253 at 99:00', 'c6 01 00 05 13 e8 05 09 00 63 fd', false],
+    ['blood oxygen 100 and 0x80 (128)', 'c6 01 00 07 13 e8 05 09 00 00 64 01 80', false],
+    ['blood sugar 0.9', 'c6 01 00 05 13 e8 05 10 00 09 09', false],
+    ['blood sugar 25.5', 'c6 01 00 05 13 e8 05 10 00 09 ff', true],
+    ['a trailing odd byte is no reading', 'c6 01 00 06 13 e8 05 03 00 00 46 ff', true],
+    ['an unknown kind is not read', 'c6 01 00 05 13 e8 05 63 00 ff ff', true],
+    ['sleep of one whole day', 'c6 01 00 09 13 e8 05 05 00 05 a0 00 00 00 00', true],
+    ['sleep of a day and a minute in one part', 'c6 01 00 09 13 e8 05 05 00 05 a1 00 00 00 00', false],
+    ['sleep of a day and a minute together', 'c6 01 00 09 13 e8 05 05 00 02 d0 02 d0 00 01', false],
+    ['sleep of 0xffff minutes', 'c6 01 00 09 13 e8 05 05 00 ff ff ff ff 00 00', false],
+    ['activity of 65535 steps and 10000 kcal', 'c6 01 00 09 13 e8 05 1a 00 ff ff 27 10 ff ff', true],
+    ['activity of 10001 kcal', 'c6 01 00 09 13 e8 05 1a 00 00 00 27 11 00 00', false],
+    ['an activity record cut short', 'c6 01 00 05 13 e8 05 1a 00 ff ff', true],
+  ])('%s: uploaded %s', (_name, hex, upload) => {
+    expect(effects(hex).upload).toBe(upload)
+  })
+
+  it('names the figure that kept the frame back', () => {
+    expect(effects('c6 01 00 05 13 e8 05 09 00 63 fd').impossible).toEqual({ reading: 'hour', value: 99 })
+    expect(effects('c6 01 00 08 13 e8 02 6c 00 00 00 00 00 09').impossible).toEqual({ reading: 'bloodSugar', value: 0.9 })
   })
 })

@@ -1,6 +1,7 @@
 // Pure reading of the ring's reply frames: no storage, no upload, no console.
 import {
   BLOOD_SUGAR_SCALE,
+  COUNT_RECORD_LENGTH,
   END_MARKERS,
   FRAME_LIVE_VALUE,
   FRAME_START,
@@ -8,17 +9,21 @@ import {
   HEADER_LENGTH,
   HEALTH_TYPE_BY_LIVE_KIND,
   HEALTH_TYPE_BY_RECORD_KIND,
+  HealthKind,
   HealthType,
+  LIVE_RANGE_BY_KIND,
   MARKER_LENGTH,
-  MAX_BATTERY_PERCENT,
   MIN_FRAME_LENGTH,
   MIN_PAYLOAD_LENGTH,
   PAYLOAD_DATA,
   PAYLOAD_GROUP,
   PAYLOAD_KIND,
+  READING_RANGES,
+  READING_RANGE_BY_KIND,
   RING_HEADER_SEQ,
   RING_HEADER_TAG,
   ReplyKind,
+  type ReadingName,
 } from './ringConstants'
 
 export type FrameFault = 'too-short' | 'bad-start' | 'short-payload'
@@ -73,6 +78,12 @@ export function isEndMarker(frame: Uint8Array): boolean {
   return END_MARKERS.includes(text)
 }
 
+/** A figure of a frame that no ring can measure. */
+export interface ImpossibleFigure {
+  reading: ReadingName
+  value: number
+}
+
 /** What one frame asks of the reply handler. */
 export interface FrameEffects {
   hex: string
@@ -87,14 +98,69 @@ export interface FrameEffects {
   live?: number | string
   upload: boolean
   ended: boolean
+  /** the figure outside its range that kept the frame from being stored, shown or uploaded */
+  impossible?: ImpossibleFigure
 }
 
 export type FrameReading = { ok: true; effects: FrameEffects } | { ok: false; reason: FrameFault; firstByte?: number }
 
+/** A value byte in the unit of its reading. */
+function inUnit(reading: ReadingName, byte: number): number {
+  return reading === 'bloodSugar' ? byte / BLOOD_SUGAR_SCALE : byte
+}
+
+export function isPossible(reading: ReadingName, value: number): boolean {
+  const r = READING_RANGES[reading]
+  return value >= r.min && value <= r.max
+}
+
+const check = (reading: ReadingName, value: number): ImpossibleFigure | null =>
+  isPossible(reading, value) ? null : { reading, value }
+
+function recordFault(record: HealthRecord): ImpossibleFigure | null {
+  if ('activity' in record) {
+    const a = record.activity
+    return check('steps', a.steps) ?? check('calorie', a.calorie) ?? check('distance', a.distance)
+  }
+  if ('sleep' in record) {
+    const { deep, light, awake } = record.sleep
+    for (const minutes of [deep, light, awake, deep + light + awake]) {
+      const fault = check('sleepMinutes', minutes)
+      if (fault) return fault
+    }
+    return null
+  }
+  const reading = READING_RANGE_BY_KIND[record.kind]
+  if (!reading) return null
+  for (const r of record.readings) {
+    const fault = check('hour', r.hour) ?? check(reading, inUnit(reading, r.value))
+    if (fault) return fault
+  }
+  return null
+}
+
+/** The first figure of a valid frame that lies outside its range, or null. */
+export function impossibleFigure(frame: Uint8Array): ImpossibleFigure | null {
+  const parsed = parseFrame(frame)
+  if (!parsed.ok) return null
+  const { group, kind, payload } = parsed
+  if (group === Group.health) {
+    const record = decodeHealthRecord(frame)
+    return record ? recordFault(record) : null
+  }
+  if (group !== Group.reply) return null
+  if (kind === ReplyKind.battery && payload.length > PAYLOAD_DATA) {
+    const fault = check('battery', payload[PAYLOAD_DATA])
+    if (fault) return fault
+  }
+  const live = LIVE_RANGE_BY_KIND[kind]
+  return live && frame.length > FRAME_LIVE_VALUE ? check(live, inUnit(live, frame[FRAME_LIVE_VALUE])) : null
+}
+
 /**
  * Reads a frame into the actions it asks for. A frame too short for the bytes a kind
- * carries stores and pushes nothing for that kind (it is still uploaded); so does a
- * battery byte that is no percentage.
+ * carries stores and pushes nothing for that kind (it is still uploaded); a frame with a
+ * figure outside its range is neither stored, nor pushed, nor uploaded.
  */
 export function readFrame(frame: Uint8Array): FrameReading {
   const parsed = parseFrame(frame)
@@ -108,10 +174,10 @@ export function readFrame(frame: Uint8Array): FrameReading {
     upload: group === Group.health || group === Group.reply,
     ended: isEndMarker(frame),
   }
+  const impossible = impossibleFigure(frame)
+  if (impossible) return { ok: true, effects: { ...effects, upload: false, impossible } }
   if (group === Group.reply) {
-    if (kind === ReplyKind.battery && payload.length > PAYLOAD_DATA && payload[PAYLOAD_DATA] <= MAX_BATTERY_PERCENT) {
-      effects.powerLevel = payload[PAYLOAD_DATA]
-    }
+    if (kind === ReplyKind.battery && payload.length > PAYLOAD_DATA) effects.powerLevel = payload[PAYLOAD_DATA]
     if (kind === ReplyKind.version && payload.length > PAYLOAD_DATA + 2) {
       effects.versionNumber = `${payload[PAYLOAD_DATA]}.${payload[PAYLOAD_DATA + 1]}.${payload[PAYLOAD_DATA + 2]}`
     }
@@ -125,7 +191,8 @@ export function readFrame(frame: Uint8Array): FrameReading {
 
 /** A frame as the ring lays it out: start byte, sequence, payload length, tag, payload. */
 export function buildFrame(group: number, kind: number, data: ArrayLike<number> = [], spare = 0): Uint8Array {
-  const payloadLength = 3 + data.length
+  // group, kind and the spare byte come before the data
+  const payloadLength = MIN_PAYLOAD_LENGTH + data.length
   const frame = new Uint8Array(HEADER_LENGTH + payloadLength)
   frame[0] = FRAME_START
   frame[1] = RING_HEADER_SEQ
@@ -133,17 +200,17 @@ export function buildFrame(group: number, kind: number, data: ArrayLike<number> 
   frame[3] = payloadLength & 0xff
   frame[4] = RING_HEADER_TAG[0]
   frame[5] = RING_HEADER_TAG[1]
-  frame[6] = group
-  frame[7] = kind
-  frame[8] = spare
-  frame.set(Array.from(data), 9)
+  frame[HEADER_LENGTH + PAYLOAD_GROUP] = group
+  frame[HEADER_LENGTH + PAYLOAD_KIND] = kind
+  frame[HEADER_LENGTH + PAYLOAD_KIND + 1] = spare
+  frame.set(Array.from(data), HEADER_LENGTH + PAYLOAD_DATA)
   return frame
 }
 
 /** Minimum payload length of a frame that parses, for callers that build frames. */
 export const FRAME_MIN_LENGTH = MIN_FRAME_LENGTH
 
-/* ---- health records of group 5 (what the ring syncs and the server decodes) ---- */
+/* ---- health records of group 5: the server decodes them; the app reads them only for their ranges ---- */
 
 export interface ActivityRecord { steps: number; calorie: number; distance: number }
 export interface SleepRecord { deep: number; light: number; awake: number }
@@ -151,8 +218,8 @@ export interface SleepRecord { deep: number; light: number; awake: number }
 export interface MetricReading { hour: number; value: number }
 
 export type HealthRecord =
-  | { kind: 26; activity: ActivityRecord }
-  | { kind: 5; sleep: SleepRecord }
+  | { kind: typeof HealthKind.activity; activity: ActivityRecord }
+  | { kind: typeof HealthKind.sleep; sleep: SleepRecord }
   | { kind: number; readings: MetricReading[] }
 
 const u16 = (n: number) => [(n >> 8) & 0xff, n & 0xff]
@@ -160,12 +227,12 @@ const readU16 = (p: Uint8Array, at: number) => (p[at] << 8) | p[at + 1]
 
 /** Activity: steps, kcal, distance in metres, each two bytes big-endian. */
 export function activityFrame(r: ActivityRecord): Uint8Array {
-  return buildFrame(Group.health, 26, [...u16(r.steps), ...u16(r.calorie), ...u16(r.distance)])
+  return buildFrame(Group.health, HealthKind.activity, [...u16(r.steps), ...u16(r.calorie), ...u16(r.distance)])
 }
 
 /** Sleep: deep, light and awake minutes, each two bytes big-endian. */
 export function sleepFrame(r: SleepRecord): Uint8Array {
-  return buildFrame(Group.health, 5, [...u16(r.deep), ...u16(r.light), ...u16(r.awake)])
+  return buildFrame(Group.health, HealthKind.sleep, [...u16(r.deep), ...u16(r.light), ...u16(r.awake)])
 }
 
 /** Other metrics: pairs of hour and value. */
@@ -178,12 +245,12 @@ export function decodeHealthRecord(frame: Uint8Array): HealthRecord | null {
   const parsed = parseFrame(frame)
   if (!parsed.ok || parsed.group !== Group.health) return null
   const data = parsed.payload.subarray(PAYLOAD_DATA)
-  if (parsed.kind === 26 || parsed.kind === 5) {
-    if (data.length < 6) return null
+  if (parsed.kind === HealthKind.activity || parsed.kind === HealthKind.sleep) {
+    if (data.length < COUNT_RECORD_LENGTH) return null
     const a = readU16(data, 0), b = readU16(data, 2), c = readU16(data, 4)
-    return parsed.kind === 26
-      ? { kind: 26, activity: { steps: a, calorie: b, distance: c } }
-      : { kind: 5, sleep: { deep: a, light: b, awake: c } }
+    return parsed.kind === HealthKind.activity
+      ? { kind: HealthKind.activity, activity: { steps: a, calorie: b, distance: c } }
+      : { kind: HealthKind.sleep, sleep: { deep: a, light: b, awake: c } }
   }
   const readings: MetricReading[] = []
   for (let i = 0; i + 1 < data.length; i += 2) readings.push({ hour: data[i], value: data[i + 1] })

@@ -77,6 +77,9 @@ export function defaultDevices(): SimDevice[] {
     { deviceId: 'sim-anon-1', RSSI: -80, ring: false, inRange: true, reportAt: 350 },
     { deviceId: 'sim-ring-2', name: 'zamotrel R2', RSSI: -65, advertisServiceUUIDs: ringServices,
       advertisData: manufacturerData([0xe4, 0x7a, 0x2c, 0x10, 0x77, 0x01]), ring: true, inRange: true, reportAt: 600 },
+    // the brand word need not open the name
+    { deviceId: 'sim-ring-3', name: 'Smart zamotrel R3', RSSI: -68, advertisServiceUUIDs: ringServices,
+      advertisData: manufacturerData([0xe4, 0x7a, 0x2c, 0x10, 0x3c, 0x21]), ring: true, inRange: true, reportAt: 650 },
     { deviceId: 'sim-ring-short', name: 'zamotrel S', RSSI: -75,
       advertisData: Uint8Array.from([0x5a, 0x4d, 1, 0, 2, 0, 1, 0xe4]), ring: false, inRange: true, reportAt: 700 },
     { deviceId: 'sim-upper-1', name: 'ZAMOTREL X', RSSI: -60, ring: false, inRange: true, reportAt: 800 },

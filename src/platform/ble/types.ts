@@ -82,7 +82,6 @@ export interface DiscoveryOptions {
    * opens; the simulated ring ignores it.
    */
   services?: string[]
-  namePrefix?: string
 }
 
 export type DeviceFoundListener = (report: DiscoveryReport) => void

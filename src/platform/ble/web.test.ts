@@ -51,16 +51,17 @@ describe('Web Bluetooth backend', () => {
     await expect(createCentral(new WebBluetoothBackend()).openAdapter()).rejects.toMatchObject({ errCode: 10001 })
   })
 
-  it('asks the chooser with the service hints, connects, writes and passes notifications on', async () => {
+  it('asks the chooser for every device with the service hints, connects, writes and passes notifications on', async () => {
     const fake = fakeBluetooth()
     vi.stubGlobal('navigator', { bluetooth: fake.bluetooth })
     const ble = createCentral(new WebBluetoothBackend())
     await ble.openAdapter()
     const found: string[] = []
     ble.onDeviceFound((r) => r.devices?.forEach((d) => found.push(d.deviceId)))
-    await ble.startDiscovery({ namePrefix: 'zamotrel', services: ['00000BC0-0000-1000-8000-00805F9B34FB'] })
+    await ble.startDiscovery({ services: ['00000BC0-0000-1000-8000-00805F9B34FB'] })
+    // no name filter: the chooser can only match the start of a name
     expect(fake.bluetooth.requestDevice).toHaveBeenCalledWith({
-      filters: [{ namePrefix: 'zamotrel' }],
+      acceptAllDevices: true,
       optionalServices: ['00000bc0-0000-1000-8000-00805f9b34fb'],
     })
     await vi.waitFor(() => expect(found).toEqual(['web-1']))

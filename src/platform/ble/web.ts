@@ -85,8 +85,10 @@ export class WebBluetoothBackend implements BleBackend {
 
   async startDiscovery(options: DiscoveryOptions, report: (r: DiscoveryReport) => void): Promise<void> {
     const bt = this.ready()
-    const filter = options.namePrefix ? { filters: [{ namePrefix: options.namePrefix }] } : { acceptAllDevices: true }
-    const device = await bt.requestDevice({ ...filter, optionalServices: options.services ?? [] })
+    // The chooser can match a name only by its start or as a whole, and the ring's name holds the
+    // brand word anywhere: so it lists every device, the ring's services asked for as optional, and
+    // the scan keeps the chosen device only when its name contains the word.
+    const device = await bt.requestDevice({ acceptAllDevices: true, optionalServices: options.services ?? [] })
       .catch((e: unknown) => fromDomError(e, BleErrorCode.noDevice))
     this.devices.set(device.id, device)
     device.addEventListener('gattserverdisconnected', () => this.events?.disconnected(device.id))

@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { resetBle, type SimulatedRing, SIM_RING_ID } from '@/platform/ble'
 import { sentRequests, scriptServer } from '@/test/server'
-import { initBle, isCycleRunning } from '@/utils/bleCycle'
+import { SYNC_QUIET_MS, initBle, isCycleRunning } from '@/utils/bleCycle'
 import { deviceConfig } from '../../../../dev/shop-server/data/device'
 
 let ring: SimulatedRing
@@ -136,6 +136,48 @@ describe('dashboard page', () => {
     expect(list[0]).toMatchObject({ dataValue: '6421', chartData: { series: [{ name: '完成率' }] } })
     expect(page.wrapper.text()).toContain('卡路里')
     expect(page.wrapper.findAll('.card')).toHaveLength(7)
+  })
+
+  it('loads its figures once more when its first sync has been uploaded, and only then', async () => {
+    bind()
+    const page = await mountPage('packages1/pages/equipment/equipment')
+    await advance(100)
+    const cards = () => (page.vm.data as { list: Record<string, unknown>[] }).list
+    expect(cards()[0]).toMatchObject({ type: 'step', dataValue: '0' })
+    await advance(3400)
+    // the nine replies are uploaded; the figures follow once the uploads are quiet
+    expect(path('/index1/save-health')).toHaveLength(9)
+    expect(path('/index1/get-health')).toHaveLength(1)
+    await advance(SYNC_QUIET_MS * 2)
+    expect(path('/index1/get-health')).toHaveLength(2)
+    expect(cards()[0]).toMatchObject({ type: 'step', dataValue: '6421' })
+    expect(page.vm.data).toMatchObject({ time: expect.stringMatching(/^更新于 /) })
+    // later cycles upload too, but load nothing
+    await advance(65000)
+    expect(path('/index1/save-health').length).toBeGreaterThan(9)
+    expect(path('/index1/get-health')).toHaveLength(2)
+  })
+
+  it('waits for a ring that is still sending before it loads again', async () => {
+    bind()
+    await mountPage('packages1/pages/equipment/equipment')
+    await advance(3500)
+    for (let i = 0; i < 4; i++) {
+      ring.inject([0xc6, 1, 0, 5, 0x13, 0xe8, 5, 3, 0, 9, 70])
+      await advance(1000)
+    }
+    expect(path('/index1/get-health')).toHaveLength(1)
+    await advance(SYNC_QUIET_MS * 2)
+    expect(path('/index1/get-health')).toHaveLength(2)
+  })
+
+  it('loads nothing more when another page is on top as its first sync is uploaded', async () => {
+    bind()
+    await mountPage('packages1/pages/equipment/equipment')
+    await advance(3500)
+    await navigateInTest('push', '/packages1/pages/equipmentHelp/equipmentHelp')
+    await advance(SYNC_QUIET_MS * 4)
+    expect(path('/index1/get-health')).toHaveLength(1)
   })
 
   it('without a bound ring pushes the scan page and fetches nothing', async () => {

@@ -39,7 +39,7 @@ describe('scan', () => {
     expect(page.vm.bground).toBe('#4fc8ff')
     ring.reportAgain(SIM_RING_ID)
     await advance(1500)
-    expect((page.vm.deviceList as { name: string }[]).map((d) => d.name)).toEqual(['zamotrel R1', 'zamotrel R2'])
+    expect((page.vm.deviceList as { name: string }[]).map((d) => d.name)).toEqual(['zamotrel R1', 'zamotrel R2', 'Smart zamotrel R3'])
     expect(page.wrapper.text()).toContain('E4:7A:2C:10:5B:9F')
     await advance(8500)
     expect(page.vm.isScanning).toBe(false)
@@ -57,7 +57,7 @@ describe('scan', () => {
     void page.vm.toScan()
     expect(page.vm.deviceList).toEqual([])
     await advance(1000)
-    expect(page.vm.deviceList).toHaveLength(2)
+    expect(page.vm.deviceList).toHaveLength(3)
   })
 
   it('shows the configured text when Bluetooth is off and reports it', async () => {

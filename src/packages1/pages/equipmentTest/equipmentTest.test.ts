@@ -63,7 +63,7 @@ describe('adapter and search', () => {
     ring.reportAgain(SIM_RING_ID)
     await advance(1000)
     const ids = (page.vm.deviceList as { deviceId: string }[]).map((d) => d.deviceId)
-    expect(ids).toEqual(['sim-ring-1', 'sim-band-1', 'sim-anon-1', 'sim-ring-2', 'sim-ring-short', 'sim-upper-1'])
+    expect(ids).toEqual(['sim-ring-1', 'sim-band-1', 'sim-anon-1', 'sim-ring-2', 'sim-ring-3', 'sim-ring-short', 'sim-upper-1'])
     expect(page.wrapper.text()).toContain('未知设备')
     expect(page.wrapper.text()).toContain('设备ID：sim-anon-1')
     expect(buttons()).toEqual([true, true, false, false])

@@ -1,21 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handle, resetShopServer } from '../index'
-import { DEMO_TOKEN, db } from '../core'
-import { getSignKey, signingString } from '../sign'
-import { hexMD5 } from '../../../src/utils/md5'
-import { orders, PAY_WINDOW_MS } from '../data/orders'
-import { quote, buyInfoOf, sandboxRequest, listField } from './purchase'
-import { goodsById } from '../data/catalog'
-import { buyInfo } from '../data/purchase'
+import { resetShopServer } from '../../index'
+import { DEMO_TOKEN, db } from '../../core'
+import { signedCall } from '../../call.testing'
+import { orders, PAY_WINDOW_MS } from '../../data/orders'
+import { listField } from '../../fields'
+import { buyInfoOf } from './pricing'
+import { quote } from './quote'
+import { sandboxRequest } from './payment'
+import { goodsById } from '../../data/catalog'
+import { buyInfo } from '../../data/purchase'
 
 type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
 
 async function call(path: string, fields: Record<string, string | number> = {}, token: string | null = DEMO_TOKEN): Promise<Body> {
-  const wire: Record<string, string> = {}
-  for (const [k, v] of Object.entries(fields)) wire[k] = String(v)
-  if (token) wire.token = token
-  wire.sign = hexMD5(signingString(wire, getSignKey()))
-  return (await handle(path, wire)).body as Body
+  return (await signedCall(path, fields, token)) as Body
 }
 
 const confirm = (ref: string) => sandboxRequest('POST', '/__sandbox/pay-confirm', JSON.stringify({ ref }))
@@ -196,13 +194,37 @@ describe('cart', () => {
 describe('what a shop server refuses', () => {
   const cartSize = async () => ((await call('/index/shop-car')).data?.shop_car_list as unknown[] | undefined)?.length ?? 0
 
-  it.each(['1.5', '1e3', '1;DROP', '0', '-2', '', ' 2 3', '0x10'])('a quantity of %j: not read as a number', async (num) => {
+  it.each(['1.5', '1e3', '1;DROP', '0', '-2', '', ' 2 3', '0x10', ' 2', '2 ', '２'])('a quantity of %j: not read as a number', async (num) => {
     expect((await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num })).code).not.toBe(0)
     expect(await cartSize()).toBe(0)
     expect((await call('/index/prepare-order', { goods_id: 1001, guige_id: 100101, num })).code).not.toBe(0)
     await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num: 1 })
     const cartId = String(((await call('/index/shop-car')).data?.shop_car_list as { cart_id: number }[])[0].cart_id)
     expect((await call('/index/add-car-num', { cart_id: cartId, num })).code).not.toBe(0)
+  })
+
+  it.each(['1001abc', ' 1001', '1001 ', '1e3', '+1001', '1001.0', '0x3E9'])('a goods id of %j: no such goods', async (goods_id) => {
+    expect((await call('/index/detail', { goods_id })).code).not.toBe(0)
+    expect((await call('/index/add-car', { goods_id, num: 1 })).code).not.toBe(0)
+    expect((await call('/index/prepare-order', { goods_id, num: 1 })).code).not.toBe(0)
+    expect((await call('/index/add-collect', { goods_id })).code).not.toBe(0)
+  })
+
+  it('reads order and cart ids as digits alone', async () => {
+    await call('/index/add-car', { goods_id: 1001, guige_id: 100101, num: 1 })
+    const cartId = String(((await call('/index/shop-car')).data?.shop_car_list as { cart_id: number }[])[0].cart_id)
+    expect((await call('/index/car-to-prepare', { 'cart_ids[0]': ' ' + cartId })).code).not.toBe(0)
+    expect((await call('/index/del-car', { 'cart_ids[0]': cartId + 'x' })).code).not.toBe(0)
+    expect(await cartSize()).toBe(1)
+    expect((await call('/index/car-to-prepare', { 'cart_ids[0]': cartId })).code).toBe(0)
+    const maId = await firstAddressId()
+    const made = await call('/index/add-order', { goods_id: 1001, guige_id: 100101, num: 1, ma_id: maId })
+    const orderId = String(made.data?.order_id)
+    for (const order_id of [' ' + orderId, orderId + 'abc', orderId + '.0']) {
+      expect((await call('/index/nopay', { order_id })).code).not.toBe(0)
+      expect((await call('/index/pay', { order_id, type: 3 })).code).not.toBe(0)
+    }
+    expect((await call('/index/nopay', { order_id: orderId })).code).toBe(0)
   })
 
   it('takes a quantity of whole digits from 1', async () => {

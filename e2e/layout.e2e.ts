@@ -1,0 +1,130 @@
+// Layout faults that can be measured: pictures drawn in their shape, controls that nothing covers or
+// crowds, content kept off the screen's edges.
+import { expect, test, type Locator, type Page } from './support/test'
+import { signIn, topPage } from './support/app'
+
+type Box = { x: number; y: number; width: number; height: number }
+
+async function box(l: Locator): Promise<Box> {
+  const b = await l.boundingBox()
+  if (!b) throw new Error('no box for ' + String(l))
+  return b
+}
+
+async function boxes(l: Locator): Promise<Box[]> {
+  return l.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box))
+}
+
+/** The area two boxes share, in square pixels. */
+function overlap(a: Box, b: Box): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y)
+  return w > 0 && h > 0 ? w * h : 0
+}
+
+async function openHome(page: Page): Promise<Locator> {
+  await page.goto('/#/pages/index/index')
+  const home = topPage(page)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(home.locator('.jh-pic')).toHaveCount(4)
+  return home
+}
+
+test.describe('the home', () => {
+  for (const width of [320, 412, 500]) {
+    test(`the picked goods row is four squares side by side at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 823 })
+      await signIn(page)
+      const home = await openHome(page)
+      const pics = await boxes(home.locator('.jh-pic'))
+      const row = await box(home.locator('.jh-row'))
+      for (const p of pics) {
+        expect(p.width).toBeGreaterThan(width / 4 - 2)
+        expect(Math.abs(p.height - p.width)).toBeLessThanOrEqual(1)
+      }
+      expect(row.height).toBeLessThanOrEqual(pics[0].width + 1)
+    })
+  }
+})
+
+/** The box of an element's text (not of the element). */
+async function textBox(l: Locator): Promise<Box> {
+  return l.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    return range.getBoundingClientRect().toJSON() as Box
+  })
+}
+
+test('the group-buy sample keeps its specification text off the screen edge', async ({ page }) => {
+  await page.goto('/#/pages/shoppingDetailPt/shoppingDetailPt')
+  const cell = topPage(page).locator('.block.cell')
+  await expect(cell).toContainText('【8英寸】')
+  const text = await textBox(cell)
+  const column = await box(topPage(page))
+  expect(text.x - column.x).toBeGreaterThanOrEqual(10)
+})
+
+test.describe('the order list', () => {
+  for (const width of [320, 412]) {
+    test(`count badges stand clear of the tab labels at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 823 })
+      await signIn(page)
+      await page.goto('/#/pages/order/order')
+      const tabs = topPage(page).locator('.tab')
+      await expect(tabs).toHaveCount(6)
+      await expect(tabs.locator('.badge').first()).toBeVisible()
+      let badges = 0
+      for (let i = 0; i < 6; i++) {
+        const tab = tabs.nth(i)
+        const badge = tab.locator('.badge')
+        if ((await badge.count()) === 0) continue
+        badges++
+        const label = await textBox(tab.locator('.tab-label'))
+        const b = await box(badge)
+        const t = await box(tab)
+        expect(overlap(label, b), `badge over label ${i}`).toBe(0)
+        expect(b.x + b.width, `badge inside tab ${i}`).toBeLessThanOrEqual(t.x + t.width + 0.5)
+      }
+      expect(badges).toBeGreaterThan(0)
+    })
+  }
+})
+
+test('the cart keeps a gap between the 全选 circle and its label', async ({ page }) => {
+  await signIn(page)
+  await page.route('**/index/shop-car', (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 0,
+        msg: '',
+        data: {
+          shop_car_list: [{ cart_id: 1, goods_id: 1001, goods_image: '', goods_name: '戒指', goods_price: '19.00', goods_num: 1 }],
+          recommended_products_list: [],
+        },
+      }),
+    }),
+  )
+  await page.goto('/#/pages/shoppingCard/shoppingCard')
+  const all = topPage(page).locator('.footer .all')
+  await expect(all).toContainText('全选')
+  const circle = await box(all.locator('.check'))
+  const label = await textBox(all.locator('span', { hasText: '全选' }).last())
+  expect(label.x - (circle.x + circle.width)).toBeGreaterThanOrEqual(4)
+})
+
+test.describe('the Mine tab', () => {
+  // the carousel steps by its rounded width: a box with a fraction of a pixel shows the next slide's edge
+  for (const width of [393, 430, 500]) {
+    test(`the member advert carousel is whole pixels wide at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 823 })
+      await signIn(page)
+      await page.goto('/#/pages/user/user')
+      const swiper = topPage(page).locator('.vip-swiper')
+      await expect(swiper).toBeVisible()
+      const w = await swiper.evaluate((el) => el.getBoundingClientRect().width)
+      expect(Number.isInteger(w)).toBe(true)
+    })
+  }
+})
