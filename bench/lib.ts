@@ -1,7 +1,7 @@
 // Shared pieces of the browser benchmarks: build with Vite into a temp dir, serve it, and
 // measure in headless Chromium with the CPU slowed down.
 import { createServer, type Server } from 'node:http'
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,6 +19,8 @@ export interface Figure {
   /** whether a larger value is better (a rate); the ratio is then floor / value */
   higherIsBetter?: boolean
   note?: string
+  /** why the figure was not measured in this run (the row is printed all the same) */
+  skipped?: string
 }
 
 export interface BenchOptions {
@@ -39,15 +41,34 @@ export function tempDir(prefix = 'veltaro-bench-'): { dir: string; cleanup: () =
  * `outDir`. With `projectConfig` false the build uses no project plugins (a bare floor).
  */
 export async function buildEntry(opts: { root: string; outDir: string; projectConfig?: boolean; extra?: InlineConfig }): Promise<string> {
-  await build({
-    configFile: opts.projectConfig === false ? false : join(projectRoot, 'vite.config.ts'),
-    root: opts.root,
-    base: './',
-    logLevel: 'warn',
-    ...opts.extra,
-    build: { outDir: opts.outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false, ...opts.extra?.build },
-  })
+  // the bench runner's own Vite server set NODE_ENV=development for the whole process, and Vite's
+  // build follows NODE_ENV: without this every build here would bundle Vue's development build
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({
+      configFile: opts.projectConfig === false ? false : join(projectRoot, 'vite.config.ts'),
+      root: opts.root,
+      base: './',
+      logLevel: 'warn',
+      mode: 'production',
+      ...opts.extra,
+      build: { outDir: opts.outDir, emptyOutDir: true, target: 'es2020', reportCompressedSize: false, ...opts.extra?.build },
+    })
+  } finally {
+    process.env.NODE_ENV = nodeEnv
+  }
+  assertProductionBuild(opts.outDir)
   return opts.outDir
+}
+
+/** Throws when a build carries Vue's development code (its warnings are left out of production). */
+function assertProductionBuild(outDir: string): void {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : e.name.endsWith('.js') ? [join(dir, e.name)] : []))
+  for (const file of walk(outDir)) {
+    if (readFileSync(file, 'utf8').includes('[Vue warn]')) throw new Error(`${file} holds Vue's development build`)
+  }
 }
 
 const TYPES: Record<string, string> = {
@@ -125,6 +146,24 @@ export async function phone(browser: Browser, opts: { cpuSlowdown?: number; stor
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpuSlowdown ?? 4 })
   return { context, page }
+}
+
+/** Counts live intervals from the first byte (the global timer functions wrapped). */
+export async function countIntervals(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const live = new Set<unknown>()
+    const { setInterval: si, clearInterval: ci } = window
+    window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+      const id = si(fn, ms, ...args)
+      live.add(id)
+      return id
+    }) as typeof window.setInterval
+    window.clearInterval = ((id?: number) => {
+      live.delete(id)
+      ci(id)
+    }) as typeof window.clearInterval
+    ;(window as unknown as { __intervals: () => number }).__intervals = () => live.size
+  })
 }
 
 /** The value below which `p` of the values lie (nearest rank). */
@@ -208,7 +247,7 @@ export function buildApp(): Promise<string> {
     process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
     const out = join(dir, 'app')
     await buildEntry({ root: projectRoot, outDir: out, extra: { build: { manifest: true } } })
-    await buildEntry({ root: join(projectRoot, 'bench/floor'), outDir: join(out, 'floor'), projectConfig: false, extra: { envDir: projectRoot } })
+    await buildEntry({ root: join(projectRoot, 'bench/floor'), outDir: join(out, 'floor'), projectConfig: false, extra: { envDir: projectRoot, build: { manifest: true } } })
     return out
   })()
   return appBuild

@@ -47,6 +47,10 @@ for (const file of files) {
     if (figures.length === 0) throw new Error('no figures')
     const width = Math.max(...figures.map((f) => f.name.length), 10)
     for (const f of figures) {
+      if (f.skipped) {
+        console.log(`  ${f.name.padEnd(width)}  ${'—'.padStart(10)} ${f.unit}   not measured: ${f.skipped}`)
+        continue
+      }
       if (!Number.isFinite(f.value)) throw new Error(`${f.name}: no value`)
       const floor = f.floor === undefined ? '' : `   floor ${fmt(f.floor)} ${f.unit}` + ratio(f)
       const note = f.note ? `   ${f.note}` : ''

@@ -1,8 +1,8 @@
 // The shop front in headless Chromium (CPU 4x slower): the home first screen and a goods list grown
-// to 25 pages (500 cards), each beside the bare Vue shop of bench/floor doing the same.
+// to 75 pages (1500 cards), each beside the bare Vue shop of bench/floor doing the same.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Browser } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { buildApp, launchChromium, measureLoad, median, phone, servePreview, type BenchOptions, type Figure } from './lib'
 
 const consent = { firstVisit: 'No' }
@@ -30,34 +30,121 @@ interface ListSide {
   card: string
 }
 
-/** Opens the results without a keyword and reaches the bottom until `pages` pages are shown. */
-async function growList(browser: Browser, side: ListSide, pages: number): Promise<{ cards: number; nodesPerCard: number; appendMs: number }> {
-  const { context, page } = await phone(browser, { storage: consent })
-  await page.goto(side.url)
-  const top = page.locator(side.top)
-  await top.locator(side.card).first().waitFor()
-  const times: number[] = []
-  for (let n = 1; n < pages; n++) {
-    const want = (n + 1) * 20
-    const t0 = Date.now()
-    await top.evaluate((el) => {
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
-    await page.waitForFunction(([sel, count]) => document.querySelectorAll(sel).length >= count, [`${side.top} ${side.card}`, want] as const, { timeout: 20_000 })
-    times.push(Date.now() - t0)
-  }
-  const counts = await top.evaluate((el, card) => ({
-    cards: el.querySelectorAll(card).length,
-    inside: el.querySelectorAll(`${card} *`).length + el.querySelectorAll(card).length,
-  }), side.card)
-  await context.close()
-  return { cards: counts.cards, nodesPerCard: counts.inside / Math.max(1, counts.cards), appendMs: median(times) }
+interface ListRange {
+  /** appended pages the figures cover */
+  from: number
+  to: number
+  longMsPerPage: number
+  taskMsPerPage: number
+  heapKbPerPage: number
+  nodesPerCard: number
 }
+
+/**
+ * The goods list answers as if it held `total` pages: past the stand-in catalogue's last page, the
+ * pages come round again with goods ids of their own.
+ */
+async function stretchList(page: Page, total: number): Promise<void> {
+  const seen = new Map<number, { list?: Array<Record<string, unknown>> }>()
+  await page.route(/\/index\/goods-list(\?|$)/, async (route) => {
+    const asked = Number(new URLSearchParams(route.request().postData() ?? '').get('page') ?? 1)
+    const res = await route.fetch()
+    const body = (await res.json()) as { data?: { list?: Array<Record<string, unknown>>; pages?: { totalPage?: number; currPage?: number } } }
+    const real = Number(body.data?.pages?.totalPage ?? 1)
+    if (asked <= real && body.data) {
+      seen.set(asked, structuredClone(body.data))
+      body.data.pages = { ...body.data.pages, totalPage: total }
+    } else {
+      const round = Math.floor((asked - 1) / real)
+      const like = seen.get(((asked - 1) % real) + 1)
+      const list = (like?.list ?? []).map((g) => ({ ...g, goods_id: Number(g.goods_id) + 100000 * round }))
+      body.data = { ...like, list, pages: { currPage: asked, totalPage: total } }
+    }
+    await route.fulfill({ response: res, json: body })
+  })
+}
+
+/**
+ * Opens the results without a keyword and reaches the bottom until `pages` pages are shown; for
+ * each appended page, the long-task ms and all main-thread task ms it took until drawn; the heap
+ * (after a forced GC) and the DOM nodes per card at the ends of each range.
+ */
+async function growList(browser: Browser, side: ListSide, pages: number, ranges: Array<[number, number]>): Promise<ListRange[]> {
+  const { context, page } = await phone(browser, { storage: consent })
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await stretchList(page, pages)
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longMs: number }
+      w.__longMs = 0
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) w.__longMs += e.duration
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    await page.goto(side.url)
+    const top = page.locator(side.top)
+    await top.locator(side.card).first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const taskMs = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
+      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+    }
+    const heapKb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+      return usedSize / 1024
+    }
+    const nodesPerCard = () =>
+      top.evaluate((el, card) => {
+        const cards = el.querySelectorAll(card).length
+        return (el.querySelectorAll(`${card} *`).length + cards) / Math.max(1, cards)
+      }, side.card)
+    const perPage: Array<{ long: number; task: number }> = []
+    const marks = new Map<number, { heap: number; nodes: number }>()
+    const mark = async (n: number) => {
+      if (ranges.some(([a, b]) => n === a - 1 || n === b)) marks.set(n, { heap: await heapKb(), nodes: await nodesPerCard() })
+    }
+    await mark(1)
+    for (let n = 2; n <= pages; n++) {
+      const long0 = await page.evaluate(() => (window as unknown as { __longMs: number }).__longMs)
+      const task0 = await taskMs()
+      await top.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
+      await page.waitForFunction(([sel, count]) => document.querySelectorAll(sel).length >= count, [`${side.top} ${side.card}`, n * 20] as const, { timeout: 20_000 })
+      // drawn: two frames later
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      const long1 = await page.evaluate(() => (window as unknown as { __longMs: number }).__longMs)
+      perPage[n] = { long: long1 - long0, task: (await taskMs()) - task0 }
+      await mark(n)
+    }
+    return ranges.map(([from, to]) => {
+      const slice = perPage.slice(from, to + 1).filter(Boolean)
+      const a = marks.get(from - 1)
+      const b = marks.get(to)
+      const count = to - from + 1
+      return {
+        from,
+        to,
+        longMsPerPage: slice.reduce((x, p) => x + p.long, 0) / count,
+        taskMsPerPage: slice.reduce((x, p) => x + p.task, 0) / count,
+        heapKbPerPage: a && b ? (b.heap - a.heap) / count : NaN,
+        nodesPerCard: b?.nodes ?? NaN,
+      }
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+const round1 = (v: number) => Math.round(v * 10) / 10
 
 export default async function ({ quick }: BenchOptions): Promise<Figure[]> {
   const RUNS = quick ? 1 : 5
-  const PAGES = quick ? 3 : 25
+  const PAGES = quick ? 3 : 75
+  const RANGES: Array<[number, number]> = quick ? [[2, 3]] : [[2, 25], [52, 75]]
   const appOut = await buildApp()
   const { server, url } = await servePreview(appOut)
   const floorUrl = url + 'floor/index.html'
@@ -74,8 +161,16 @@ export default async function ({ quick }: BenchOptions): Promise<Figure[]> {
       // the start page shows its advert before it opens the home page
       fromStart.push(await measureLoad(browser, url, '.home .hall-item', { storage: consent }))
       const heavy = heavyCode(appOut, [...home[0].files, ...fromStart[0].files])
-      const list = await growList(browser, { url: url + '#/pages/searchDetail/searchDetail?sWord=', top: '.frame-page:not(.frame-page--hidden)', card: '.hall-item' }, PAGES)
-      const bareList = await growList(browser, { url: floorUrl + '#list', top: '.view:not(.hidden)', card: '.card' }, PAGES)
+      const appList = { url: url + '#/pages/searchDetail/searchDetail?sWord=', top: '.frame-page:not(.frame-page--hidden)', card: '.hall-item' }
+      const bareListSide = { url: floorUrl + '#list', top: '.view:not(.hidden)', card: '.card' }
+      // app and floor in turn; the median of each figure over the rounds
+      const listRuns = quick ? 1 : 2
+      const lists: ListRange[][] = []
+      const bareLists: ListRange[][] = []
+      for (let i = 0; i < listRuns; i++) {
+        lists.push(await growList(browser, appList, PAGES, RANGES))
+        bareLists.push(await growList(browser, bareListSide, PAGES, RANGES))
+      }
       const floorBytes = bare[0].jsCssGzipBytes
       const floorMs = Math.round(median(bare.map((r) => r.readyMs)))
       return [
@@ -108,9 +203,16 @@ export default async function ({ quick }: BenchOptions): Promise<Figure[]> {
           floor: floorMs,
           note: "includes the start advert's own countdown",
         },
-        { name: `goods list of ${PAGES} pages: cards`, value: list.cards, unit: 'cards', floor: bareList.cards },
-        { name: 'goods list: DOM nodes per card', value: Number(list.nodesPerCard.toFixed(1)), unit: 'nodes', floor: Number(bareList.nodesPerCard.toFixed(1)), note: 'floor: picture, name and price' },
-        { name: 'goods list: one more page rendered (median)', value: list.appendMs, unit: 'ms', floor: bareList.appendMs },
+        ...RANGES.flatMap(([from, to], r) => {
+          const of = (runs: ListRange[][], key: keyof ListRange) => median(runs.map((x) => x[r][key]))
+          const range = `long list, pages ${from}–${to}`
+          return [
+            { name: `${range}: long-task ms per appended page of 20`, value: round1(of(lists, 'longMsPerPage')), unit: 'ms', floor: round1(of(bareLists, 'longMsPerPage')), note: `median of ${listRuns}` },
+            { name: `${range}: main-thread task ms per appended page`, value: round1(of(lists, 'taskMsPerPage')), unit: 'ms', floor: round1(of(bareLists, 'taskMsPerPage')), note: 'every task, long or not (CDP TaskDuration)' },
+            { name: `${range}: JS heap per appended page`, value: round1(of(lists, 'heapKbPerPage')), unit: 'KB', floor: round1(of(bareLists, 'heapKbPerPage')), note: 'after a forced GC at both ends' },
+            { name: `${range}: DOM nodes per card`, value: round1(of(lists, 'nodesPerCard')), unit: 'nodes', floor: round1(of(bareLists, 'nodesPerCard')), note: `at page ${to}; floor: picture, name and price; goal ≤ 8` },
+          ]
+        }),
       ]
     } finally {
       await browser.close()

@@ -59,6 +59,6 @@ describe('npm start', () => {
     const own = [/^\s*$/, /^\s*VITE v\S+\s+ready in \d+ ms$/, /^\s*➜\s+(Local|Network):\s+\S+$/, /^\s*➜\s+press h/, /^[\d:]+(\s?[AP]M)?\s+\[vite\]\s+\((client|ssr)\)\s+[^!]*$/]
     expect(lines.filter((l) => !own.some((re) => re.test(l)))).toEqual([])
     const picture = await fetch(`http://127.0.0.1:${port}/images/applet/share.png`)
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml')
+    expect(picture.headers.get('content-type')).toBe('image/png')
   }, 30_000)
 })

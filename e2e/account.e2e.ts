@@ -58,7 +58,7 @@ test('the login page signs a visitor in through the WeChat sandbox and later req
   expect(token).not.toBe('')
   const reg = sent.find((s) => s.path === '/login/wx-register')
   expect(reg?.fields.get('wxOpenId')).toBe('sandbox-openid-0001')
-  expect(reg?.fields.has('code')).toBe(false)
+  expect(reg?.fields.get('code')).toMatch(/^sandbox-auth\.[0-9a-f]{16}\.sandbox-openid-0001$/)
   expect(reg?.fields.has('sex')).toBe(false)
 
   await page.goto('./#/pages/wdzl/wdzl')
@@ -125,4 +125,16 @@ test('a new WeChat user opened from a red packet returns to it above home', asyn
   await expect.poll(() => sent.filter((s) => s.path !== '/login/wx-register').some((s) => s.fields.get('token') === token)).toBe(true)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
+})
+
+test('the sandbox sheet signs in the demo member without a phone, whose profile leads to binding one', async ({ page }) => {
+  await page.goto('./#/pages/login_way/login_way')
+  await page.locator('.agree-box').check()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '以未绑定手机的会员身份允许' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  await page.goto('./#/pages/wdzl/wdzl')
+  await expect(page.locator('.value-input')).toHaveValue('待绑定会员')
+  await page.getByText('未绑定').click()
+  await expect(page).toHaveURL(/#\/pages\/registerBind\/registerBind/)
 })

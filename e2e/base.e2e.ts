@@ -102,6 +102,7 @@ test('the web page refuses a javascript: address', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages1/pages/webView/webView')
   await page.waitForTimeout(300)
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
+  await expect(topPage(page).getByRole('status')).toHaveText('该网页无法打开')
   expect(dialogs).toEqual([])
 })
 

@@ -1,5 +1,6 @@
 // Layout faults that can be measured: pictures drawn in their shape, controls that nothing covers or
 // crowds, content kept off the screen's edges.
+import { PNG } from 'pngjs'
 import { expect, test, type Locator, type Page } from './support/test'
 import { signIn, topPage } from './support/app'
 
@@ -127,4 +128,19 @@ test.describe('the Mine tab', () => {
       expect(Number.isInteger(w)).toBe(true)
     })
   }
+})
+
+test('the start advert fills the screen from top to bottom', async ({ page }) => {
+  await page.goto('/#/pages/start/start')
+  const ad = topPage(page).locator('.start-ad')
+  await expect(ad).toBeVisible()
+  await expect.poll(() => ad.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  const b = await box(ad)
+  const shot = PNG.sync.read(await page.screenshot({ clip: b }))
+  const at = (x: number, y: number) => [...shot.data.subarray((y * shot.width + x) * 4, (y * shot.width + x) * 4 + 3)]
+  const white = [255, 255, 255]
+  const mid = Math.floor(shot.width / 2)
+  // the picture, not the page's white, at the very top and bottom of the screen
+  expect(at(mid, 1)).not.toEqual(white)
+  expect(at(mid, shot.height - 2)).not.toEqual(white)
 })

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './support/test'
-import { expectRoute, signIn, signedPost, topPage } from './support/app'
+import { expectRoute, sandboxSignInCode, signIn, signedPost, topPage } from './support/app'
 
 /** A member of its own for each test, so the sample orders, coupons and favourites start afresh. */
 async function freshMember(page: Page, name: string): Promise<string> {
-  const reply = await signedPost(page, '/login/wx-register', { code: 'e2e', wxOpenId: `e2e-personal-${name}-${Date.now()}-${Math.random()}`, name: '测试会员' })
+  const openId = `e2e-personal-${name}-${Date.now()}-${Math.random()}`
+  const reply = await signedPost(page, '/login/wx-register', { code: sandboxSignInCode(openId), wxOpenId: openId, name: '测试会员' })
   expect(reply.code).toBe(0)
   return String(reply.data?.token)
 }

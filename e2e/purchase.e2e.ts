@@ -140,6 +140,47 @@ test('Alipay cancelled → pending-payment page (type 3) → paid later through 
   expect(await newOrders(page, before)).toHaveLength(1)
 })
 
+/** The amount in a text such as "总计：￥108.40" or " 实付： ￥108.4", as a number. */
+function amountIn(text: string | null): number {
+  const m = /￥\s*(\d+(?:\.\d+)?)/.exec(text ?? '')
+  return m ? Number(m[1]) : NaN
+}
+
+test('after a coupon the footer total is what the payment asks and what the pending page says is due', async ({ page }) => {
+  const before = await lastOrderId(page)
+  // two gift boxes of the sale goods: ￥118.40, and the coupon 满100减10
+  await page.goto(`/#/pages/shoppingDetailFl/shoppingDetailFl?gid=${SALE}`)
+  await expectRoute(page, 'pages/shoppingDetailFl/shoppingDetailFl')
+  const detail = topPage(page)
+  await expect(detail.locator('.goods-name')).not.toBeEmpty()
+  await detail.locator('.bar-btn.buy').click()
+  await detail.locator('.variant-entry').nth(1).click()
+  await detail.locator('.step.plus').click()
+  await detail.locator('.sheet-action.buy').click()
+  await expectRoute(page, 'pages/pay/pay')
+  const pay = topPage(page)
+  await expect(pay.locator('.goods-total')).toHaveText('￥118.40')
+  await pay.locator('.coupon-cell').click()
+  await pay.locator('.coupon-row', { hasText: '满100可用' }).click()
+  await expect(pay.locator('.coupon-cell')).toContainText('满100减10')
+  await expect(pay.locator('.footer-total')).toHaveText('总计：￥108.40')
+
+  await pay.locator('.pay-btn').click()
+  await expect(page.locator('.pay-sandbox-sheet')).toContainText('￥108.40')
+  await answerPaySheet(page, 'cancel')
+  await expectRoute(page, 'pages/waitPay/waitPay')
+  const due = topPage(page).locator('.due')
+  await expect(due).toContainText('实付')
+  expect(amountIn(await due.textContent())).toBe(108.4)
+  const [made] = await newOrders(page, before)
+  expect(made).toMatchObject({ order_state: 20, goods: [{ goods_id: 1002, guige_id: 100202, num: 2 }] })
+
+  // cancelled, the order gives its coupon back for the next run
+  await topPage(page).locator('.btn.cancel').click()
+  await page.getByRole('dialog').filter({ hasText: '确定取消订单吗？' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.frame-toast')).toContainText('取消订单成功')
+})
+
 test('ten quick taps on the pay button make exactly one order', async ({ page }) => {
   const before = await lastOrderId(page)
   await page.goto(`/#/pages/shoppingDetailFl/shoppingDetailFl?gid=${SALE}`)

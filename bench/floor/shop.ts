@@ -1,7 +1,7 @@
 // A bare Vue shop: the home, cart, dashboard and results pages drawn with plain render functions,
 // a goods detail and a class tab loaded on first use, a stack of views like the app's (the view
 // below stays in the DOM, hidden). No router, no UI library.
-import { createApp, defineAsyncComponent, h, reactive, type Component, type VNode } from 'vue'
+import { createApp, defineAsyncComponent, h, onBeforeUnmount, reactive, ref, type Component, type VNode } from 'vue'
 import { list, post, type Rec } from './api'
 import './shop.css'
 
@@ -12,6 +12,7 @@ const views: Record<string, Component> = {
   list: { setup: () => results },
   detail: defineAsyncComponent(() => import('./detail')),
   class: defineAsyncComponent(() => import('./class')),
+  rows: { setup: rows },
 }
 
 interface Entry {
@@ -112,6 +113,14 @@ function results(): VNode {
   return h('div', { class: 'floor-list grid' }, resultsData.goods.map((g, i) => card(g, i, i < 2)))
 }
 
+/** 200 rows and a timer of its own: what the frame bench's push-and-back page does. */
+function rows(): () => VNode {
+  const ticks = ref(0)
+  const timer = setInterval(() => (ticks.value += 1), 1000)
+  onBeforeUnmount(() => clearInterval(timer))
+  return () => h('ul', { class: 'bench-rows', 'data-ticks': ticks.value }, Array.from({ length: 200 }, (_, i) => h('li', { key: i }, `row ${i}`)))
+}
+
 const Shell: Component = {
   setup() {
     const scrolled = (e: Event) => {
@@ -136,4 +145,6 @@ export function start(): void {
   Object.assign(loaders, { home: loadHome, cart: loadCart, list: moreResults })
   stack.push(entryOf(location.hash))
   createApp(Shell).mount('#app')
+  // the benches open views as a page's own link would
+  ;(window as unknown as { __floor: unknown }).__floor = { go }
 }

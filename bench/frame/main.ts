@@ -6,19 +6,6 @@ import { overridePage, PlaceholderPage } from '@/platform/router/pages'
 import { definePage, setPageInterval, type PageThis } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 
-// live timers, counted by wrapping the global timer functions
-const live = new Set<unknown>()
-const { setInterval: si, clearInterval: ci } = window
-window.setInterval = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
-  const id = si(fn, ms, ...args)
-  live.add(id)
-  return id
-}) as typeof window.setInterval
-window.clearInterval = ((id?: number) => {
-  live.delete(id)
-  ci(id)
-}) as typeof window.clearInterval
-
 overridePage('pages/logs/logs', PlaceholderPage)
 overridePage(
   'pages/pay/pay',
@@ -41,7 +28,8 @@ overridePage(
       await navigateBack()
     }
   },
-  liveTimers: () => live.size,
+  // counted by the bench's own wrapper of the timer functions
+  liveTimers: () => (window as unknown as { __intervals: () => number }).__intervals(),
   pages: () => document.querySelectorAll('.frame-page').length,
 }
 

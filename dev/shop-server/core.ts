@@ -3,7 +3,7 @@ import { db, memberByToken, type Db, type Member, type StoredFile } from './db'
 import { checkSign } from './sign'
 import { overLimit } from './limits'
 
-export { picture, pictureOf, pictureAt, pictureFileAt, servePictureFile, drawPicture, SVG_TYPE } from './pictures'
+export { picture, icon, goodsPicture, pictureOf, pictureAt, pictureFileAt, servePictureFile, drawPicture, SVG_TYPE } from './pictures'
 export { webPage, webPageAt, onOrigin, WEB_PREFIX, HTML_TYPE } from './webPages'
 export { db, memberByToken, onReset, DEMO_TOKEN, type Member, type Db, type StoredFile } from './db'
 

@@ -1,5 +1,6 @@
 // Sample pictures of the stand-in server: drawn SVGs, served as image/svg+xml whatever the extension;
 // icons and placeholders are drawn as PNG (an SVG picture costs the browser a document of its own).
+import { ICONS } from './icons'
 import { drawCard, type Mark } from './raster'
 
 export const SVG_TYPE = 'image/svg+xml'
@@ -17,21 +18,83 @@ function safeColour(c: string): string {
   return /^#[0-9a-fA-F]{3,8}$|^[a-zA-Z]{3,20}$/.test(c) ? c : '#999999'
 }
 
-/** Draws a picture: a coloured card with the label in its middle (square unless a height is given). */
+/** Text width in ems: wide (CJK) characters one em, others at most 0.6 of one. */
+function ems(text: string): number {
+  let w = 0
+  for (const c of text) w += c.codePointAt(0)! >= 0x2e80 ? 1 : 0.6
+  return w || 1
+}
+
+/** `colour` mixed with white: 0 the colour, 1 white. */
+function tint(colour: string, amount: number): string {
+  let hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour)?.[1] ?? '999999'
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('')
+  return '#' + [0, 2, 4].map((k) => Math.round(parseInt(hex.slice(k, k + 2), 16) * (1 - amount) + 255 * amount).toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * Draws a picture: a coloured card with the label in its middle (square unless a height is given). The
+ * label takes at most two thirds of the width and two fifths of the height, so it stays whole where a
+ * page crops the picture to a box of another shape; without a label the card is a plain ground. Like a
+ * photo, the picture is stretched where a box draws it out of its own shape.
+ */
 export function drawPicture(label: string, colour: string, width = 400, height = width): string {
   const text = escapeXml(label)
-  const chars = [...label].length || 1
-  const font = Math.max(24, Math.min(160, Math.floor((width * 0.8) / chars), Math.floor(height * 0.4)))
+  const font = Math.max(10, Math.min(160, Math.floor((width * 0.66) / ems(label)), Math.floor(height * 0.4)))
   const bg = safeColour(colour)
-  const short = Math.min(width, height)
+  // a picture as wide as the screen's design width has square corners, a smaller one rounded ones
+  const corner = width >= 750 ? 0 : Math.min(width, height) / 16
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="${width}" height="${height}" rx="${short / 16}" fill="${bg}"/>` +
-    `<circle cx="${width - short * 0.18}" cy="${short * 0.18}" r="${short * 0.1}" fill="#ffffff" fill-opacity="0.18"/>` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
+    `<rect width="${width}" height="${height}" rx="${corner}" fill="${bg}"/>` +
     (text.trim() === ''
       ? ''
       : `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-family="sans-serif" ` +
         `font-size="${font}" fill="#ffffff">${text}</text>`) +
+    `</svg>`
+  )
+}
+
+/** The name in at most two lines, split at the space nearest its middle. */
+function nameLines(name: string): string[] {
+  const words = name.trim().split(/\s+/)
+  if (words.length < 2 || ems(name) < 8) return [name.trim()]
+  let best = 1
+  let diff = Infinity
+  for (let k = 1; k < words.length; k++) {
+    const d = Math.abs(ems(words.slice(0, k).join(' ')) - ems(words.slice(k).join(' ')))
+    if (d < diff) [best, diff] = [k, d]
+  }
+  return [words.slice(0, best).join(' '), words.slice(best).join(' ')]
+}
+
+/**
+ * Draws a goods picture: a ring (a band for wristbands and straps) on a soft ground of its colour, the
+ * name small under it. Drawing and name keep to the middle half of the width and the upper three
+ * quarters, so a tall slice or a wide strip of the picture still shows them whole.
+ */
+export function drawGoods(name: string, colour: string, size = 400): string {
+  const c = safeColour(colour)
+  const s = size
+  const band = /手环|表带|腕带/.test(name)
+  const drawing = band
+    ? `<rect x="${s * 0.44}" y="${s * 0.12}" width="${s * 0.12}" height="${s * 0.5}" rx="${s * 0.04}" fill="${c}" fill-opacity="0.55"/>` +
+      `<rect x="${s * 0.385}" y="${s * 0.24}" width="${s * 0.23}" height="${s * 0.26}" rx="${s * 0.07}" fill="${c}"/>` +
+      `<rect x="${s * 0.415}" y="${s * 0.275}" width="${s * 0.17}" height="${s * 0.19}" rx="${s * 0.05}" fill="#ffffff" fill-opacity="0.55"/>`
+    : `<circle cx="${s / 2}" cy="${s * 0.4}" r="${s * 0.17}" fill="none" stroke="${c}" stroke-width="${s * 0.055}"/>` +
+      `<path d="M${s * 0.44} ${s * 0.2}h${s * 0.12}l${s * 0.04} ${s * 0.04}-${s * 0.1} ${s * 0.08}-${s * 0.1}-${s * 0.08}z" fill="${tint(c, 0.35)}" stroke="${c}" stroke-width="${s * 0.012}"/>` +
+      `<path d="M${s * 0.37} ${s * 0.5}a${s * 0.14} ${s * 0.14} 0 0 0 ${s * 0.1} ${s * 0.055}" fill="none" stroke="#ffffff" stroke-opacity="0.7" stroke-width="${s * 0.015}" stroke-linecap="round"/>`
+  const lines = nameLines(name)
+  const font = Math.min(s * 0.055, ...lines.map((l) => (s * 0.5) / ems(l)))
+  const text = lines
+    .map((l, k) => `<text x="50%" y="${s * 0.68 + k * font * 1.3}" dominant-baseline="hanging" text-anchor="middle" font-family="sans-serif" font-size="${font.toFixed(1)}" fill="${c}">${escapeXml(l)}</text>`)
+    .join('')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}" preserveAspectRatio="none">` +
+    `<rect width="${s}" height="${s}" fill="${tint(c, 0.84)}"/>` +
+    `<ellipse cx="${s / 2}" cy="${s * 0.6}" rx="${s * 0.2}" ry="${s * 0.025}" fill="${c}" fill-opacity="0.12"/>` +
+    drawing +
+    text +
     `</svg>`
   )
 }
@@ -43,58 +106,42 @@ export function picturePath(name: string): string {
   return PICTURE_BASE + clean.replace(/^\/+/, '')
 }
 
-type Point = readonly [number, number]
-const STAR: Point[] = Array.from({ length: 10 }, (_, i) => {
-  const a = (Math.PI / 5) * i - Math.PI / 2
-  const d = i % 2 === 0 ? 130 : 55
-  return [200 + d * Math.cos(a), 210 + d * Math.sin(a)] as const
-})
-const ARC: Point[] = Array.from({ length: 13 }, (_, i) => [200 - 90 * Math.cos((Math.PI * i) / 12), 235 - 90 * Math.sin((Math.PI * i) / 12)] as const)
-const line = (...points: Point[]): Mark => ({ kind: 'line', points, width: 28 })
-const RING: Point[] = Array.from({ length: 24 }, (_, i) => [180 + 80 * Math.cos((Math.PI * i) / 12), 180 + 80 * Math.sin((Math.PI * i) / 12)] as const)
-const CART: Mark[] = [line([85, 115], [128, 115], [165, 255], [288, 255], [310, 160], [142, 160]), { kind: 'dot', at: [178, 300], r: 20 }, { kind: 'dot', at: [276, 300], r: 20 }]
-
-/** Icon labels, drawn as their shapes. */
-const ICONS: Record<string, Mark[]> = {
-  '☆': [{ kind: 'line', points: STAR, width: 28, closed: true }],
-  '★': [{ kind: 'fill', points: STAR }],
-  '‹': [line([240, 110], [150, 200], [240, 290])],
-  '›': [line([160, 110], [250, 200], [160, 290])],
-  '⌂': [line([100, 210], [200, 110], [300, 210]), line([135, 190], [135, 300], [265, 300], [265, 190])],
-  '✓': [line([110, 205], [175, 270], [295, 140])],
-  '+': [line([200, 110], [200, 290]), line([110, 200], [290, 200])],
-  '×': [line([130, 130], [270, 270]), line([270, 130], [130, 270])],
-  '≡': [line([110, 130], [290, 130]), line([110, 200], [290, 200]), line([110, 270], [290, 270])],
-  '↑': [line([200, 300], [200, 110]), line([130, 180], [200, 110], [270, 180])],
-  '↓': [line([200, 100], [200, 290]), line([130, 220], [200, 290], [270, 220])],
-  '⇅': [line([150, 290], [150, 110]), line([100, 160], [150, 110], [200, 160]), line([250, 110], [250, 290]), line([200, 240], [250, 290], [300, 240])],
-  '✎': [{ kind: 'line', points: [[120, 280], [132, 226], [250, 108], [292, 150], [174, 268]], width: 28, closed: true }],
-  客服: [{ kind: 'line', points: ARC, width: 28 }, { kind: 'box', x: 92, y: 215, w: 46, h: 90, r: 16 }, { kind: 'box', x: 262, y: 215, w: 46, h: 90, r: 16 }],
-  购物车: CART,
-  购: CART,
-  搜: [{ kind: 'line', points: RING, width: 28, closed: true }, line([240, 240], [305, 305])],
-}
-
 /** Icons registered by address: drawn as PNG on their first request. */
-const icons = new Map<string, { colour: string; marks: Mark[]; bytes?: Uint8Array }>()
+const icons = new Map<string, { colour: string; marks: Mark[]; plain: boolean; bytes?: Uint8Array }>()
 /** The grey card for names without a drawing, drawn once. */
 let placeholder: Uint8Array | undefined
 
+/** Arrows drawn as the mark alone, in the picture's colour on a clear ground. */
+const BARE = new Set(['‹', '›', '〉', '⌄'])
+
 /**
  * Registers a drawn picture and returns its address (same origin, e.g. "/images/applet/15.png"). A
- * square picture whose label is an icon is drawn as that icon's shape.
+ * square picture whose label is an icon's name is drawn as that icon.
  */
 export function picture(name: string, label: string, colour: string, size?: { width: number; height: number }): string {
+  if (ICONS[label] && (size === undefined || size.width === size.height)) return icon(name, label, colour, { plain: BARE.has(label) })
   const path = picturePath(name)
-  const marks = size === undefined ? ICONS[label] : undefined
-  if (marks) {
-    pictures.delete(path)
-    icons.set(path, { colour: safeColour(colour), marks })
-  } else {
-    icons.delete(path)
-    pictures.set(path, drawPicture(label, colour, size?.width, size?.height))
-  }
+  icons.delete(path)
+  pictures.set(path, drawPicture(label, colour, size?.width, size?.height))
   return path
+}
+
+/**
+ * Registers an icon drawing (a name of ICONS) and returns its address: white on a card of `colour`,
+ * or with `plain` the drawing alone in `colour`.
+ */
+export function icon(name: string, shape: string, colour: string, opts: { plain?: boolean } = {}): string {
+  const marks = ICONS[shape]
+  if (!marks) throw new Error('no icon drawing ' + shape)
+  const path = picturePath(name)
+  pictures.delete(path)
+  icons.set(path, { colour: safeColour(colour), marks, plain: opts.plain === true })
+  return path
+}
+
+/** Registers a goods picture (see `drawGoods`) and returns its address. */
+export function goodsPicture(name: string, goodsName: string, colour: string): string {
+  return pictureOf(name, drawGoods(goodsName, colour))
 }
 
 /** Registers a picture drawn elsewhere (an SVG text) and returns its address. */
@@ -143,7 +190,7 @@ export function pictureFileAt(urlPath: string): PictureFile | undefined {
   if (file) return file
   const icon = icons.get(path)
   if (icon) {
-    icon.bytes ??= drawCard(icon.colour, icon.marks)
+    icon.bytes ??= drawCard(icon.colour, icon.marks, icon.plain)
     return { type: PNG_TYPE, bytes: icon.bytes }
   }
   if (!path.startsWith('/images/') || pictures.has(path)) return undefined

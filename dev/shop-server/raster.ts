@@ -1,5 +1,6 @@
-// Small pictures drawn as PNG: a coloured rounded card with white strokes, dots and shapes on it.
-// A PNG costs the browser next to nothing to show, where each SVG picture is a document of its own.
+// Small pictures drawn as PNG: a coloured rounded card with white strokes, dots and shapes on it, or
+// the shapes alone in a colour on a clear ground. A PNG costs the browser next to nothing to show,
+// where each SVG picture is a document of its own.
 import { PNG } from 'pngjs'
 
 type Point = readonly [number, number]
@@ -7,6 +8,8 @@ export type Mark =
   | { kind: 'line'; points: Point[]; width: number; closed?: boolean }
   | { kind: 'fill'; points: Point[] }
   | { kind: 'dot'; at: Point; r: number }
+  /** a disc with a round hole cut out of it (a ring when the hole is centred, a crescent when not) */
+  | { kind: 'disc'; at: Point; r: number; hole: { at: Point; r: number } }
   | { kind: 'box'; x: number; y: number; w: number; h: number; r: number }
 
 const SIZE = 400
@@ -41,6 +44,8 @@ function covers(m: Mark, x: number, y: number): boolean {
   switch (m.kind) {
     case 'dot':
       return (x - m.at[0]) ** 2 + (y - m.at[1]) ** 2 <= m.r * m.r
+    case 'disc':
+      return (x - m.at[0]) ** 2 + (y - m.at[1]) ** 2 <= m.r * m.r && (x - m.hole.at[0]) ** 2 + (y - m.hole.at[1]) ** 2 > m.hole.r * m.hole.r
     case 'box':
       return inBox(x, y, m)
     case 'fill':
@@ -54,7 +59,7 @@ function covers(m: Mark, x: number, y: number): boolean {
 }
 
 function bounds(m: Mark): [number, number, number, number] {
-  if (m.kind === 'dot') return [m.at[0] - m.r, m.at[1] - m.r, m.at[0] + m.r, m.at[1] + m.r]
+  if (m.kind === 'dot' || m.kind === 'disc') return [m.at[0] - m.r, m.at[1] - m.r, m.at[0] + m.r, m.at[1] + m.r]
   if (m.kind === 'box') return [m.x, m.y, m.x + m.w, m.y + m.h]
   const pad = m.kind === 'line' ? m.width / 2 : 0
   const xs = m.points.map((p) => p[0])
@@ -68,8 +73,11 @@ function rgb(colour: string): [number, number, number] {
   return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number]
 }
 
-/** A 400 x 400 PNG: a card of `colour` (rounded corners) with the marks in white. */
-export function drawCard(colour: string, marks: Mark[]): Uint8Array {
+/**
+ * A 400 x 400 PNG: a card of `colour` (rounded corners) with the marks in white, or with `plain` the
+ * marks alone in `colour` on a clear ground.
+ */
+export function drawCard(colour: string, marks: Mark[], plain = false): Uint8Array {
   const png = new PNG({ width: SIZE, height: SIZE })
   const [r, g, b] = rgb(colour)
   const card = { x: 0, y: 0, w: SIZE, h: SIZE, r: 25 }
@@ -83,7 +91,7 @@ export function drawCard(colour: string, marks: Mark[]): Uint8Array {
         for (const sx of SAMPLES) {
           const x = px + sx
           const y = py + sy
-          if (!inBox(x, y, card)) continue
+          if (!plain && !inBox(x, y, card)) continue
           cardHits++
           for (let k = 0; k < marks.length; k++) {
             const bb = boxes[k]
@@ -96,6 +104,13 @@ export function drawCard(colour: string, marks: Mark[]): Uint8Array {
         }
       }
       const i = (py * SIZE + px) * 4
+      if (plain) {
+        png.data[i] = r
+        png.data[i + 1] = g
+        png.data[i + 2] = b
+        png.data[i + 3] = Math.round((255 * markHits) / n)
+        continue
+      }
       const white = cardHits ? markHits / cardHits : 0
       png.data[i] = Math.round(r + (255 - r) * white)
       png.data[i + 1] = Math.round(g + (255 - g) * white)

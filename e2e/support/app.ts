@@ -1,6 +1,6 @@
 /** What the browser tests share: the top page, signed requests to the stand-in server, a signed-in start. */
 import { expect, type Page } from '@playwright/test'
-import { createHash } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 
 export const API = '/api/web/index.php/v1'
 export const DEMO_TOKEN = 'demo-7f3c2a9e5b1d4c08'
@@ -24,6 +24,11 @@ export async function signedPost(page: Page, path: string, fields: Record<string
   const res = await page.request.post(API + path, { form: wire })
   expect(res.ok()).toBe(true)
   return (await res.json()) as Body
+}
+
+/** A one-time sign-in code as the app's WeChat sandbox issues one for the open id. */
+export function sandboxSignInCode(openId: string): string {
+  return `sandbox-auth.${randomBytes(8).toString('hex')}.${encodeURIComponent(openId)}`
 }
 
 /** A signed request as the demo member. */

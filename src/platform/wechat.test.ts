@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { WxLoginError, resetWechat, sandboxUser, scriptWechat, sheetBackend, setWechatBackend, wechatCalls, wxAuthorize, wxLoginCode } from './wechat'
+import { WxLoginError, phonelessSandboxUser, resetWechat, sandboxUser, scriptWechat, sheetBackend, setWechatBackend, wechatCalls, wxAuthorize, wxLoginCode } from './wechat'
 
 beforeEach(() => resetWechat())
+
+/** A sign-in code issued for the open id. */
+const codeOf = (openId: string) => expect.stringMatching(new RegExp(`^sandbox-auth\\.[0-9a-f]{16}\\.${openId}$`))
 afterEach(() => document.querySelectorAll('.wx-sandbox-sheet').forEach((n) => n.remove()))
 
 describe('sandbox sign-in in tests', () => {
   it('approves with the sandbox user when nothing is scripted', async () => {
     const r = await wxAuthorize()
-    expect(r).toEqual({ ok: true, ...sandboxUser })
+    expect(r).toEqual({ ok: true, ...sandboxUser, authCode: codeOf(sandboxUser.openId) })
     expect(wechatCalls()).toEqual({ authorize: 1, loginCode: 0 })
+  })
+
+  it('hands out a fresh sign-in code with every authorisation', async () => {
+    const [a, b] = [await wxAuthorize(), await wxAuthorize()]
+    expect(a.ok && b.ok && a.authCode !== b.authCode).toBe(true)
   })
 
   it.each(['-8', '-2', '-100'])('reports the scripted failure code %s', async (code) => {
@@ -34,7 +42,8 @@ describe('sandbox sign-in in tests', () => {
 
 describe('demo sheet', () => {
   it.each([
-    ['approve', { ok: true, ...sandboxUser }],
+    ['approve', { ok: true, ...sandboxUser, authCode: codeOf(sandboxUser.openId) }],
+    ['approvePhoneless', { ok: true, ...phonelessSandboxUser, authCode: codeOf(phonelessSandboxUser.openId) }],
     ['refuse', { ok: false, code: '-100' }],
     ['cancel', { ok: false, code: '-2' }],
     ['missing', { ok: false, code: '-8' }],

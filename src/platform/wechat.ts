@@ -10,7 +10,8 @@ export interface WxUser {
   avatarUrl: string
 }
 
-export type WxAuthorizeResult = ({ ok: true } & WxUser) | { ok: false; code: string }
+/** A granted authorisation: the one-time sign-in code the shop server checks, and the user's profile. */
+export type WxAuthorizeResult = ({ ok: true; authCode: string } & WxUser) | { ok: false; code: string }
 
 /** Failure codes the WeChat SDK reports: not installed, cancelled, refused. */
 export const WxErrorCode = {
@@ -52,10 +53,36 @@ export const sandboxUser: Readonly<WxUser> = Object.freeze({
   avatarUrl: SANDBOX_AVATAR,
 })
 
+/** The sandbox's second known identity: a demo member with no phone bound yet. */
+export const phonelessSandboxUser: Readonly<WxUser> = Object.freeze({
+  openId: 'sandbox-openid-0002',
+  unionId: 'sandbox-unionid-0002',
+  nickName: '微信用户二',
+  avatarUrl: SANDBOX_AVATAR,
+})
+
 /** A WeChat user the stand-in server has not seen: it becomes a new member without a phone. */
 export function newSandboxUser(): WxUser {
   const tag = Date.now().toString(36) + Math.floor(Math.random() * 1e6).toString(36)
   return { openId: `sandbox-openid-${tag}`, unionId: `sandbox-unionid-${tag}`, nickName: '新微信用户', avatarUrl: SANDBOX_AVATAR }
+}
+
+function nonce(): string {
+  const bytes = new Uint8Array(8)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * The one-time sign-in code of an authorisation. It names the user it was issued for, the way WeChat's
+ * server tells a shop server who is behind a code; the stand-in server reads it and takes it once.
+ */
+export function sandboxAuthCode(user: WxUser): string {
+  return `sandbox-auth.${nonce()}.${encodeURIComponent(user.openId)}`
+}
+
+function granted(user: WxUser): WxAuthorizeResult {
+  return { ok: true, authCode: sandboxAuthCode(user), ...user }
 }
 
 let loginCounter = 0
@@ -66,11 +93,11 @@ function nextLoginCode(): string {
 
 /** Answers at once: approve with the sandbox user. */
 export const autoApproveBackend: WechatBackend = {
-  authorize: () => Promise.resolve({ ok: true, ...sandboxUser }),
+  authorize: () => Promise.resolve(granted(sandboxUser)),
   loginCode: () => Promise.resolve({ ok: true, code: nextLoginCode() }),
 }
 
-type SheetChoice = 'approve' | 'approveNew' | 'cancel' | 'refuse' | 'missing'
+type SheetChoice = 'approve' | 'approvePhoneless' | 'approveNew' | 'cancel' | 'refuse' | 'missing'
 
 /** Asks the user in a small bottom sheet drawn straight into the document. */
 function askInSheet(title: string, approveText: string, offerNewUser = false): Promise<SheetChoice> {
@@ -111,7 +138,7 @@ function askInSheet(title: string, approveText: string, offerNewUser = false): P
       return b
     }
     sheet.append(button(approveText, 'approve', true))
-    if (offerNewUser) sheet.append(button('以新微信用户身份允许', 'approveNew'))
+    if (offerNewUser) sheet.append(button('以未绑定手机的会员身份允许', 'approvePhoneless'), button('以新微信用户身份允许', 'approveNew'))
     sheet.append(
       button('拒绝', 'refuse'),
       button('取消', 'cancel'),
@@ -125,7 +152,7 @@ function askInSheet(title: string, approveText: string, offerNewUser = false): P
   })
 }
 
-const choiceCode: Record<Exclude<SheetChoice, 'approve' | 'approveNew'>, string> = {
+const choiceCode: Record<Exclude<SheetChoice, 'approve' | 'approvePhoneless' | 'approveNew'>, string> = {
   cancel: WxErrorCode.cancelled,
   refuse: WxErrorCode.refused,
   missing: WxErrorCode.notInstalled,
@@ -135,13 +162,14 @@ const choiceCode: Record<Exclude<SheetChoice, 'approve' | 'approveNew'>, string>
 export const sheetBackend: WechatBackend = {
   async authorize() {
     const choice = await askInSheet('微信授权登录', '允许', true)
-    if (choice === 'approve') return { ok: true, ...sandboxUser }
-    if (choice === 'approveNew') return { ok: true, ...newSandboxUser() }
+    if (choice === 'approve') return granted(sandboxUser)
+    if (choice === 'approvePhoneless') return granted(phonelessSandboxUser)
+    if (choice === 'approveNew') return granted(newSandboxUser())
     return { ok: false, code: choiceCode[choice] }
   },
   async loginCode() {
     const choice = await askInSheet('微信登录', '确认登录')
-    if (choice === 'approve' || choice === 'approveNew') return { ok: true, code: nextLoginCode() }
+    if (choice === 'approve' || choice === 'approvePhoneless' || choice === 'approveNew') return { ok: true, code: nextLoginCode() }
     return { ok: false, code: choiceCode[choice] }
   },
 }

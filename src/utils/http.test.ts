@@ -280,4 +280,21 @@ describe('request log', () => {
     expect(text).not.toContain('secret-token')
     expect(text).not.toContain(KEY)
   })
+
+  const M = '***'
+  it.each([
+    ['/login/wx-register', { code: 'wx-auth-1', name: '小明', wxOpenId: 'oid-123', wxUnionId: 'uid-456' }, { code: M, name: '小明', wxOpenId: M, wxUnionId: M }],
+    ['/index/update-mobile', { mobile: '13912345678', code: '482913' }, { mobile: M, code: M }],
+    ['/login/mobile-register', { mobile: '13912345678', password: 'pw-1', wxcode: 'wx-2' }, { mobile: M, password: M, wxcode: M }],
+    ['/index/x', { old_pwd: 'o', new_pwd: 'n', new_password: 'n2', pwd: 'p' }, { old_pwd: M, new_pwd: M, new_password: M, pwd: M }],
+    ['/index/add-addr', { ma_true_name: '王五', ma_mobile: '13900000000', ma_card_no: '110101199001011234' }, { ma_true_name: '王五', ma_mobile: M, ma_card_no: M }],
+    ['/index/index', { user_identification: '17000000000001234', page: 1 }, { user_identification: M, page: '1' }],
+    ['/index/y', { phoneNumber: '13700000000', a: { mobile: '13600000000' }, l: ['x'] }, { phoneNumber: M, 'a.mobile': M, 'l[0]': 'x' }],
+  ])('masks the credentials and identifiers of %s', async (path, data, logged) => {
+    const lines: Record<string, string>[] = []
+    setRequestLogger((_kind, _path, fields) => lines.push(fields))
+    scriptServer({ [path]: { code: 0 } })
+    await post(path, data)
+    expect(lines).toEqual([{ ...logged, versionCode: '21', sign: M }])
+  })
 })

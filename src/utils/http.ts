@@ -36,7 +36,29 @@ export const VERSION_CODE = 21
 export const LOGIN_PAGE = '/pages/login_way/login_way'
 const FORM_HEADER = { 'content-type': 'application/x-www-form-urlencoded' }
 const WEB_PATHS = new Set(['/index1/to-pay', '/index1/to-pay-success'])
-const MASKED = new Set(['token', 'sign'])
+// credentials and what identifies a member: the log shows that they were sent, never their values
+const MASKED = new Set([
+  'token',
+  'sign',
+  'code',
+  'wxcode',
+  'security_code',
+  'wxOpenId',
+  'wxUnionId',
+  'password',
+  'pwd',
+  'old_pwd',
+  'new_pwd',
+  'new_password',
+  'mobile',
+  'ma_mobile',
+  'phoneNumber',
+  'encryptedData',
+  'iv',
+  'sessionKey',
+  'ma_card_no',
+  'user_identification',
+])
 
 export interface SignedParams {
   /** the string the digest is taken over (holds the key: never log or send it) */
@@ -82,9 +104,14 @@ export function setRequestLogger(l: RequestLogger | null): void {
   logger = l
 }
 
+/** A wire name's own field: `mobile[0]` and `a.mobile` are masked as `mobile` is. */
+function maskedName(name: string): boolean {
+  return name.split(/[.[\]]/).some((part) => MASKED.has(part))
+}
+
 function maskForLog(fields: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(fields)) out[k] = MASKED.has(k) ? '***' : v
+  for (const [k, v] of Object.entries(fields)) out[k] = maskedName(k) ? '***' : v
   return out
 }
 

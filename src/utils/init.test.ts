@@ -99,7 +99,10 @@ describe('page data and hooks', () => {
   const scanned = (address: string) => ({ q: encodeURIComponent(address) })
   it.each([
     ['q with tjm and gid', scanned('https://veltaro.example/s?tjm=T1&gid=9'), { gid: '9', id: 'T1' }, 'T1', '9'],
-    ['q without them clears both', scanned('https://veltaro.example/s?x=1'), { gid: '', id: '' }, '', ''],
+    ['q without them clears the goods id, not the referral code', scanned('https://veltaro.example/s?x=1'), { gid: '', id: '' }, 'OLD', ''],
+    ['a bare query in q', scanned('tjm=T3&gid=8'), { gid: '8', id: 'T3' }, 'T3', '8'],
+    ['an empty q is present: its rule applies', { q: '', tjm: 'T4', id: '5' }, { gid: '', id: '' }, 'OLD', ''],
+    ['q holding only a goods id', scanned('https://veltaro.example/s?gid=6'), { gid: '6', id: '' }, 'OLD', '6'],
     ['a non-empty tjm keeps only gid', { tjm: 'T2', gid: '7', x: '1' }, { gid: '7' }, 'T2', 'G0'],
     ['a non-empty tjm with an id and no gid', { tjm: 'T2', id: '5' }, { gid: undefined }, 'T2', 'G0'],
     ['an empty tjm clears the referral code', { tjm: '', id: '5' }, { tjm: '', id: '5' }, '', 'G0'],

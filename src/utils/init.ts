@@ -9,7 +9,7 @@ import { Util, hasToken } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { healthOps } from '@/utils/health'
 import { inputValue, noShare, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateBackOrHome, navigateTo, redirectTo, reLaunch, stopPullDownRefresh } from '@/platform/router'
+import { navigateBackOrHome, navigateTo, pageScrollTo, redirectTo, reLaunch, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
 import { getClipboardData, setClipboardData } from '@/platform/clipboard'
@@ -121,6 +121,11 @@ export const PageBase = {
   },
   onShareAppMessage: noShare,
   onShareTimeline: noShare,
+
+  /** The back-to-top button: scrolls the top page to its top. */
+  goTop() {
+    pageScrollTo({ scrollTop: 0, duration: 300 })
+  },
 
   // placeholders that pages fill
   getDate() {},

@@ -10,6 +10,11 @@ describe('gup', () => {
     ['tjm', 'https://x.example/p?tjm=%E4%B8%AD', '中'],
     ['tjm', 'https://x.example/p?tjm=%E4', '%E4'],
     ['tjm', 'https://x.example/p?tjm=1&tjm=2', '1'],
+    ['tjm', 'tjm=AB12&gid=5', 'AB12'],
+    ['gid', 'tjm=AB12&gid=5', '5'],
+    ['tjm', 'xtjm=1&tjm=2', '2'],
+    ['tjm', 'xtjm=1', ''],
+    ['tjm', '', ''],
   ])('%s of %s is %j', (name, address, value) => {
     expect(gup(name, address)).toBe(value)
   })

@@ -20,21 +20,28 @@ function decodeOnce(text: string): string {
   }
 }
 
-/** Value of parameter `name` in an address text (first occurrence, decoded); '' when absent. */
+/**
+ * Value of parameter `name` in an address text, or in a bare query ("tjm=…&gid=…"): the first
+ * occurrence, decoded; '' when absent.
+ */
 export function gup(name: string, address: string): string {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-  const m = new RegExp('[?&#]' + escaped + '=([^&#]*)').exec(address)
+  const m = new RegExp('(?:^|[?&#])' + escaped + '=([^&#]*)').exec(address)
   return m ? decodeOnce(m[1]) : ''
 }
 
 /** Reads the launch options by the first rule that matches: `q`, then a non-empty `tjm`, then the query itself. */
 export function parseLaunchOptions(query: Query | null | undefined): LaunchResult {
   const q = query ?? {}
-  if (q.q) {
+  if (q.q !== undefined) {
+    // a scanned code, also an empty one
     const address = decodeOnce(q.q)
     const tjm = gup('tjm', address)
     const gid = gup('gid', address)
-    return { urlData: { gid, id: tjm }, tjm, gid }
+    const out: LaunchResult = { urlData: { gid, id: tjm }, gid }
+    // a referral code that could not be read leaves the stored one
+    if (tjm !== '') out.tjm = tjm
+    return out
   }
   if (q.tjm) {
     return { urlData: { gid: q.gid }, tjm: q.tjm }

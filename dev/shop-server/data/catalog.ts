@@ -1,6 +1,6 @@
 // The goods catalogue of the stand-in shop. Other areas read it (detail, cart, orders, promotions)
 // and keep their own additions (variants, stock) in their own data files keyed by goods id.
-import { picture } from '../core'
+import { goodsPicture, picture } from '../core'
 import { digits } from '../fields'
 
 export interface GoodsClass {
@@ -119,7 +119,9 @@ function makeGoods(i: number): CatalogGoods {
   const id = 1001 + i
   const cls = classOf(i)
   const words = WORDS[cls]
-  const name = NAMED[i] ?? `${brands[i % brands.length].brand_name} ${words[i % words.length]} ${EDITIONS[i % EDITIONS.length]}`
+  // later classes take every fifth goods, so their words follow the goods' place within the class
+  const word = words[(i < FIRST_CLASS_SIZE ? i : Math.floor(i / 5)) % words.length]
+  const name = NAMED[i] ?? `${brands[i % brands.length].brand_name} ${word} ${EDITIONS[i % EDITIONS.length]}`
   const base = i % 11 === 3 ? 9.9 : 19 + ((i * 37) % 480)
   const points = i % 17 === 6
   const price = points ? (i % 2 === 0 ? 0 : 9.9) : base
@@ -127,7 +129,7 @@ function makeGoods(i: number): CatalogGoods {
   return {
     goods_id: id,
     goods_name: name,
-    goods_pic: picture(`goods/${id}.png`, name, PALETTE[i % PALETTE.length]),
+    goods_pic: goodsPicture(`goods/${id}.png`, name, PALETTE[i % PALETTE.length]),
     goods_price: money(price),
     pbg_price: promo ? money(Math.round(price * 80) / 100) : '0.00',
     state: promo ? 1 : 0,
@@ -158,7 +160,7 @@ export const catalog: readonly CatalogGoods[] = Array.from({ length: CATALOG_SIZ
 export const FIXED_CARD_GOODS: CatalogGoods = {
   goods_id: 23,
   goods_name: 'Veltaro 分销体验装',
-  goods_pic: picture('/upload/Thumbnails/201992145339887_350x350.png', '分销体验装', PALETTE[3]),
+  goods_pic: goodsPicture('/upload/Thumbnails/201992145339887_350x350.png', '分销体验装', PALETTE[3]),
   goods_price: money(1),
   pbg_price: '0.00',
   state: 0,

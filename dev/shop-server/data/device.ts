@@ -1,7 +1,7 @@
 // Device configuration and health figures of the stand-in server. The configuration matches
 // the simulated ring (src/platform/ble/simulated.ts); frames are read and built by this server's
 // own layout (./ringLayout).
-import { picture } from '../core'
+import { icon } from '../core'
 import {
   GROUP,
   RECORD_KIND,
@@ -98,28 +98,28 @@ export function defaultSetup(): Record<string, number | string> {
 
 export const SETUP_FIELDS = Object.keys(defaultSetup())
 
-const img = (name: string, label: string, colour: string) => picture(name, label, colour)
+const img = (name: string, shape: string, colour: string, plain = false) => icon(name, shape, colour, { plain })
 
 /** Pictures the device pages name under the app's picture base. */
 export function registerDevicePictures(): void {
-  // arrows on the cards' own colour, so only the mark shows
-  img('right1.png', '〉', '#1c1c1e')
-  img('right4.png', '〉', '#1c1c1e')
-  img('home_ico_on.png', '首页', '#c9a063')
-  img('activity_ico.png', '活动', '#555555')
-  img('sleep_ico.png', '睡眠', '#555555')
-  img('equipment_ico.png', '设备', '#555555')
-  img('battery.png', '电', '#3a7d44')
-  img('equipment.png', '指环', '#6b6b6b')
+  // arrows and the page's own tab bar: the drawing alone on the page's ground
+  img('right1.png', '›', '#8e8e93', true)
+  img('right4.png', '›', '#8e8e93', true)
+  img('home_ico_on.png', 'home', '#c9a063', true)
+  img('activity_ico.png', 'activity', '#8e8e93', true)
+  img('sleep_ico.png', 'sleep', '#8e8e93', true)
+  img('equipment_ico.png', 'ring', '#8e8e93', true)
+  img('battery.png', 'battery', '#3a7d44', true)
+  img('equipment.png', 'ring', '#6b6b6b')
 }
 
 export function deviceMenu(): { id: number; title: string; ico: string }[] {
-  const rows: [number, string, string][] = [
-    [1, '低电量提醒', '#d9534f'], [2, '拍照', '#5bc0de'], [3, '单位格式', '#f0ad4e'], [4, '健康监测', '#5cb85c'],
-    [5, '查找指环', '#337ab7'], [6, '固件升级', '#8e44ad'], [7, '问题反馈', '#16a085'], [8, '常见问题', '#2c3e50'],
-    [9, '恢复出厂设置', '#c0392b'], [10, '关机', '#7f8c8d'],
+  const rows: [number, string, string, string][] = [
+    [1, '低电量提醒', '#d9534f', 'batteryLow'], [2, '拍照', '#5bc0de', 'camera'], [3, '单位格式', '#f0ad4e', 'ruler'],
+    [4, '健康监测', '#5cb85c', 'heart'], [5, '查找指环', '#337ab7', 'search'], [6, '固件升级', '#8e44ad', 'upgrade'],
+    [7, '问题反馈', '#16a085', 'bubble'], [8, '常见问题', '#2c3e50', '?'], [9, '恢复出厂设置', '#c0392b', 'reset'], [10, '关机', '#7f8c8d', 'power'],
   ]
-  return rows.map(([id, title, colour]) => ({ id, title, ico: img(`device/menu_${id}.png`, title.slice(0, 2), colour) }))
+  return rows.map(([id, title, colour, shape]) => ({ id, title, ico: img(`device/menu_${id}.png`, shape, colour) }))
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -133,14 +133,16 @@ interface MetricDef {
   minY: number
   maxY: number
   colour: string
+  /** its drawing (a name of the icon set) */
+  icon: string
 }
 
 export const METRICS: MetricDef[] = [
-  { type: 'hr', name: '心率', kind: RECORD_KIND.hr, unit: '次/分', minY: 40, maxY: 120, colour: '#b50000' },
-  { type: 'bo', name: '血氧', kind: RECORD_KIND.bo, unit: '%', minY: 85, maxY: 100, colour: '#1f77b4' },
-  { type: 'hrv', name: '心率变异性', kind: RECORD_KIND.hrv, unit: 'ms', minY: 0, maxY: 100, colour: '#8e44ad' },
-  { type: 'pressure', name: '压力', kind: RECORD_KIND.pressure, unit: '', minY: 0, maxY: 100, colour: '#e67e22' },
-  { type: 'bloodSugar', name: '血糖', kind: RECORD_KIND.bloodSugar, unit: 'mmol/L', minY: 3, maxY: 9, colour: '#16a085' },
+  { type: 'hr', name: '心率', kind: RECORD_KIND.hr, unit: '次/分', minY: 40, maxY: 120, colour: '#b50000', icon: 'heart' },
+  { type: 'bo', name: '血氧', kind: RECORD_KIND.bo, unit: '%', minY: 85, maxY: 100, colour: '#1f77b4', icon: 'drop' },
+  { type: 'hrv', name: '心率变异性', kind: RECORD_KIND.hrv, unit: 'ms', minY: 0, maxY: 100, colour: '#8e44ad', icon: 'pulse' },
+  { type: 'pressure', name: '压力', kind: RECORD_KIND.pressure, unit: '', minY: 0, maxY: 100, colour: '#e67e22', icon: 'gauge' },
+  { type: 'bloodSugar', name: '血糖', kind: RECORD_KIND.bloodSugar, unit: 'mmol/L', minY: 3, maxY: 9, colour: '#16a085', icon: 'dropOutline' },
 ]
 
 export const STEP_GOAL = { steps: 8000, calorie: 400, distance: 6 }
@@ -175,10 +177,10 @@ function stepEntry(uploads: HealthUpload[], detail: boolean): Record<string, unk
     steps: a.steps,
     calorie: a.calorie,
     distance: km,
-    img: img('device/card_step.png', '活动', '#3d3d3d'),
-    img1: img('device/kcal.png', '卡', '#cb0a1d'),
-    img2: img('device/goal.png', '目', '#01bcdf'),
-    img3: img('device/km.png', '里', '#32da00'),
+    img: img('device/card_step.png', 'activity', '#3d3d3d'),
+    img1: img('device/kcal.png', 'flame', '#cb0a1d'),
+    img2: img('device/goal.png', 'target', '#01bcdf'),
+    img3: img('device/km.png', 'distance', '#32da00'),
   }
   if (detail) {
     // the day's steps spread over six four-hour blocks
@@ -203,7 +205,7 @@ function sleepEntry(uploads: HealthUpload[]): Record<string, unknown> {
     averageData: s ? `深睡${s.deep}分` : '--',
     minData: s ? s.awake : '--',
     maxData: s ? s.deep : '--',
-    img: img('device/card_sleep.png', '睡眠', '#3d3d3d'),
+    img: img('device/card_sleep.png', 'sleep', '#3d3d3d'),
     instructionsImg: img('device/explain.png', '?', '#555555'),
   }
 }
@@ -228,10 +230,10 @@ function metricEntry(uploads: HealthUpload[], m: MetricDef): Record<string, unkn
     maxData: max ?? '--',
     title: values.length ? `最近 ${values[values.length - 1]}${m.unit}` : '暂无数据',
     unit: m.unit,
-    img: img(`device/card_${m.type}.png`, m.name, '#3d3d3d'),
-    img1: img(`device/ico_${m.type}.png`, m.name.slice(0, 1), m.colour),
+    img: img(`device/card_${m.type}.png`, m.icon, '#3d3d3d'),
+    img1: img(`device/ico_${m.type}.png`, m.icon, m.colour),
     instructionsImg: img('device/explain.png', '?', '#555555'),
-    imgDetails: img(`device/live_${m.type}.png`, m.name.slice(0, 1), m.colour),
+    imgDetails: img(`device/live_${m.type}.png`, m.icon, m.colour),
   }
   if (m.type === 'pressure') {
     entry.dataTitle = '平均压力'

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto'
 import { PNG } from 'pngjs'
 import QRCode from 'qrcode'
-import { db, onReset, picture, servePictureFile, type Member } from '../core'
+import { db, icon, onReset, picture, servePictureFile, type Member } from '../core'
 
 const GOLD = '#C9A063'
 const RED = '#D8372B'
@@ -368,12 +368,12 @@ picture('top_bg.png', ' ', RED, WIDE)
 picture('txcg.png', '✓', '#3BA55C')
 picture('txsq.png', '…', GOLD)
 picture('txsb.png', '×', '#D8372B')
-for (const [n, label] of [
-  [1, '码'],
-  [2, '收'],
-  [3, '明'],
-  [4, '奖'],
-  [5, '提'],
+for (const [n, shape] of [
+  [1, 'qr'],
+  [2, 'coin'],
+  [3, 'document'],
+  [4, 'gift'],
+  [5, 'wallet'],
 ] as const) {
-  picture(`fx${n}.png`, label, GOLD)
+  icon(`fx${n}.png`, shape, GOLD)
 }

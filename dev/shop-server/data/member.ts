@@ -1,6 +1,6 @@
 // The member centre of the Mine tab: adverts, the order-centre entries and the service grid (server links
 // of every kind), the rich-text blocks, and each member's daily check-in.
-import { db, onOrigin, picture, webPage } from '../core'
+import { db, icon, onOrigin, picture, webPage } from '../core'
 
 export interface CentreLink {
   ad_link: string
@@ -19,31 +19,34 @@ const PURPLE = '#52408F'
 /** Points a check-in earns. */
 export const SIGN_POINTS = 5
 
+/** A member advert, drawn in the shape of the box the Mine tab shows it in. */
+const banner = (name: string, label: string, colour: string) => picture(name, label, colour, { width: 710, height: 200 })
+
 /** Member adverts of the swiper. */
 export function vipList(): CentreLink[] {
   return [
-    { ad_link: '/pages/members/members', type: 4, title: '会员权益', ad_pic: picture('member/vip1.png', '开通会员 享专属折扣', PURPLE) },
-    { ad_link: '1002', type: 1, title: '新品', ad_pic: picture('member/vip2.png', 'R1 Pro 新品上市', RED) },
-    { ad_link: 'cancel', type: 4, nav_type: 5, title: '账户注销', ad_pic: picture('member/vip3.png', '账户与安全', '#5B6B2E') },
+    { ad_link: '/pages/members/members', type: 4, title: '会员权益', ad_pic: banner('member/vip1.png', '开通会员 享专属折扣', PURPLE) },
+    { ad_link: '1002', type: 1, title: '新品', ad_pic: banner('member/vip2.png', 'R1 Pro 新品上市', RED) },
+    { ad_link: 'cancel', type: 4, nav_type: 5, title: '账户注销', ad_pic: banner('member/vip3.png', '账户与安全', '#5B6B2E') },
   ]
 }
 
 /** The order-centre entries: the order list on each of its tabs. */
 export function payMenu(): CentreLink[] {
-  const tabs: [string, number][] = [
-    ['待付款', 1],
-    ['待发货', 2],
-    ['待收货', 3],
-    ['待评价', 4],
-    ['退款/售后', 5],
+  const tabs: [string, number, string][] = [
+    ['待付款', 1, 'wallet'],
+    ['待发货', 2, 'parcel'],
+    ['待收货', 3, 'truck'],
+    ['待评价', 4, 'star'],
+    ['退款/售后', 5, 'return'],
   ]
-  return tabs.map(([name, id]) => ({
+  return tabs.map(([name, id, shape]) => ({
     ad_link: '/pages/order/order?id=' + String(id),
     type: 4,
     nav_type: 0,
     title: name,
     name,
-    img: picture(`member/order${id}.png`, name.slice(0, 2), GOLD),
+    img: icon(`member/order${id}.png`, shape, GOLD),
   }))
 }
 
@@ -54,10 +57,17 @@ export const ONLINE_HELP_PAGE = webPage('help.html', 'Veltaro 在线帮助', [
   '更多问题请在 App 的“帮助中心”查看，或拨打客服电话 400-820-6688。',
 ])
 
+/** The drawing of each service entry, by its key. */
+const SERVICE_ICONS: Record<string, string> = {
+  evaluation: 'star', favitor: 'heart', address: 'distance', points: 'coin', distribution: 'share', goods: 'gift', fulldown: 'tag',
+  topic: 'document', home: 'home', phone: 'phone', profile: 'person', message: 'bubble', feedback: '✎', help: '?', contact: '客服',
+  'web-help': 'globe', cancel: 'exit',
+}
+
 /** The service grid: one entry of every link kind, and the service pages that only links open. */
 export function serviceMenu(origin: string): CentreLink[] {
   const entry = (name: string, ad_link: string, type: number, nav_type: number | undefined, key: string, colour = GOLD): CentreLink => {
-    const link: CentreLink = { ad_link, type, title: name, name, img: picture(`member/${key}.png`, name.slice(0, 2), colour) }
+    const link: CentreLink = { ad_link, type, title: name, name, img: icon(`member/${key}.png`, SERVICE_ICONS[key] ?? '?', colour) }
     if (nav_type !== undefined) link.nav_type = nav_type
     return link
   }
@@ -89,7 +99,7 @@ export function adInfo(): CentreLink & { url: string } {
     type: 4,
     nav_type: 0,
     title: '邀请好友',
-    ad_pic: picture('member/ad.png', '邀请好友 赚佣金', RED),
+    ad_pic: picture('member/ad.png', '邀请好友 赚佣金', RED, { width: 710, height: 200 }),
   }
 }
 
@@ -97,8 +107,8 @@ export const ARTICLE_CONTENT_1 = '<p style="text-align:center"><strong>会员专
 export const ARTICLE_CONTENT_2 = '<p style="text-align:center;color:#999">客服时间 9:00-21:00，节假日不休。</p>'
 
 // pictures the Mine tab names under the image base
-picture('user-bg.png', ' ', '#2B2B33')
-picture('check-in.png', '签到', GOLD)
+picture('user-bg.png', ' ', '#2B2B33', { width: 750, height: 260 })
+icon('check-in.png', 'calendar', GOLD)
 picture('location.png', '◎', GOLD)
 picture('wl_arrow.png', '↑', '#BBBBBB')
 picture('close.png', '×', '#BBBBBB')

@@ -17,7 +17,7 @@ for (const [name, label, colour] of [
   ['wsdz.png', '请完善收货地址', RED],
   ['jfbz.png', '积分不足 去赚积分', PURPLE],
   ['points-1.png', '拍照', GOLD],
-  ['ico-1.png', '积', RED],
+  ['ico-1.png', '★', RED],
   ['logo_white.png', 'V', '#333333'],
 ] as const) {
   picture(name, label, colour)

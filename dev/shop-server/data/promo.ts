@@ -1,6 +1,6 @@
 // Sample promotions of the stand-in server: flash-sale sessions, new-customer goods, themes, topics,
 // precious-metals prices and the past-issues address.
-import { db, onOrigin, picture, webPage } from '../core'
+import { db, goodsPicture, onOrigin, picture, webPage } from '../core'
 import { goodsById, type CatalogGoods } from './catalog'
 
 function catalogGoods(id: number): CatalogGoods {
@@ -220,9 +220,9 @@ export function pastIssues(origin: string): { url: string; title: string } {
 // Pictures the promotion and sample views build from the image base.
 export const promoPictures = [
   picture('msqg.png', '秒杀', '#AE3129'),
-  picture('tuo.png', '样品', '#C27C0E'),
-  picture('textimg.png', '样品', '#3A6EA5'),
-  picture('jjjjj.png', '样品', '#8E3B73'),
+  goodsPicture('tuo.png', '样品 智能戒指', '#C27C0E'),
+  goodsPicture('textimg.png', '样品 健康手环', '#3A6EA5'),
+  goodsPicture('jjjjj.png', '样品 陶瓷戒指', '#8E3B73'),
   picture('ljpp.png', '品牌馆', '#52408F', { width: 750, height: 300 }),
   picture('17.png', '品牌', '#2E7D6B'),
   picture('ppline.png', ' ', '#CCCCCC', { width: 240, height: 8 }),
@@ -230,8 +230,8 @@ export const promoPictures = [
   // shared by the sample pages (avatars, the variant sheet) and the account forms (logo): a neutral brand tile
   picture('1.png', 'Veltaro', '#52408F'),
   picture('8.png', '用户', '#C27C0E'),
-  picture('sss.png', '样品', '#5B6B2E'),
-  picture('shang.png', '样品', '#B5523B'),
+  goodsPicture('sss.png', '样品 运动手环', '#5B6B2E'),
+  goodsPicture('shang.png', '样品 合金戒指', '#B5523B'),
   picture('fqpt.png', '发起拼团', '#AE3129'),
   picture('fqpt1.png', '团', '#AE3129'),
   picture('rbtb.png', '日', '#AE3129'),
@@ -244,7 +244,7 @@ export const promoPictures = [
   picture('msxq.png', '✓', '#2E7D6B'),
   picture('fwsm.png', '服务说明', '#3A6EA5'),
   picture('xl.png', '⌄', '#9A9A9A'),
-  picture('sample-carousel.png', '急救补水 镇静舒缓', '#3A6EA5'),
+  goodsPicture('sample-carousel.png', '样品 智能戒指 R1', '#3A6EA5'),
   picture('sample-detail.png', '图文详情', '#2E7D6B'),
 ]
 

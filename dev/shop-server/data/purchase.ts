@@ -22,7 +22,7 @@ for (const [name, label, colour] of [
   ['add.png', '+', RED],
   ['wsj.png', '暂无地址', GREY],
   ['right2.png', '›', GREY],
-  ['ico_address.png', '址', GOLD],
+  ['ico_address.png', '◎', GOLD],
 ] as const) {
   picture(name, label, colour)
 }

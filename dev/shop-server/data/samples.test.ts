@@ -21,6 +21,16 @@ describe('sample data that agrees with itself', () => {
     for (const g of list) expect(g.commission).toMatch(/^(?!0\.00$)\d+\.\d{2}$/)
   })
 
+  it('every hot search word finds goods', async () => {
+    const hot = (await call('/index/search-str')).data?.host_search as string[]
+    expect(hot).toContain('金条')
+    for (const keyword of hot) {
+      const list = (await call('/index/goods-list', { page: '1', keyword })).data?.list as { goods_name: string }[]
+      expect(list.length, keyword).toBeGreaterThan(0)
+      for (const g of list) expect(g.goods_name).toContain(keyword)
+    }
+  })
+
   it('the fixed card’s goods 23 is a goods of the shop, and its picture is served on the server’s host', async () => {
     const detail = await call('/index/detail', { goods_id: '23' })
     expect(detail.code).toBe(0)

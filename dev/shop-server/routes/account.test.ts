@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { handle, resetShopServer, type UploadedFile } from '../index'
 import { getSignKey } from '../sign'
 import { DEMO_TOKEN, db, storedUpload } from '../core'
-import { SANDBOX_OPEN_ID, lastSmsCode } from '../data/account'
+import { PHONELESS_OPEN_ID, PHONELESS_TOKEN, SANDBOX_OPEN_ID, lastSmsCode } from '../data/account'
 import { signParams } from '../../../src/utils/http'
 
 type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
@@ -12,6 +12,11 @@ async function call(path: string, params: Record<string, unknown>, files?: Recor
   const r = await handle(path, signParams(clean, getSignKey()).fields, files)
   return r.body as Body
 }
+
+let issued = 0
+/** A sign-in code as the app's WeChat sandbox issues one for the open id. */
+const codeFor = (openId: string) => `sandbox-auth.${(++issued).toString(16).padStart(16, '0')}.${encodeURIComponent(openId)}`
+const signIn = (openId: string, fields: Record<string, unknown> = {}) => call('/login/wx-register', { code: codeFor(openId), wxOpenId: openId, ...fields })
 
 const png = (bytes = 4): UploadedFile => ({ name: 'me.png', type: 'image/png', bytes: new Uint8Array(bytes) })
 
@@ -23,24 +28,49 @@ afterEach(() => vi.useRealTimers())
 
 describe('/login/wx-register', () => {
   it('signs the sandbox identity in as the demo member with a bound phone', async () => {
-    const r = await call('/login/wx-register', { wxOpenId: SANDBOX_OPEN_ID, name: 'x' })
+    const r = await signIn(SANDBOX_OPEN_ID, { name: 'x' })
     expect(r).toMatchObject({ code: 0, data: { token: DEMO_TOKEN, is_bind_phone: 1 } })
   })
 
+  it('signs the second sandbox identity in as the demo member without a phone, who can bind one', async () => {
+    const r = await signIn(PHONELESS_OPEN_ID)
+    expect(r).toMatchObject({ code: 0, data: { is_bind_phone: 0 } })
+    const token = String(r.data?.token)
+    expect(token).not.toBe(PHONELESS_TOKEN)
+    await call('/login/send-sms-code', { mobile: '13612345678', type: 3 })
+    const bound = await call('/index/update-mobile', { token, mobile: '13612345678', code: lastSmsCode('13612345678') })
+    expect(bound).toMatchObject({ code: 0, msg: '绑定成功' })
+    expect((await signIn(PHONELESS_OPEN_ID)).data?.is_bind_phone).toBe(1)
+  })
+
+  it.each([
+    ['no code', () => ({ wxOpenId: SANDBOX_OPEN_ID }), '缺少微信登录凭证'],
+    ['a code the sandbox did not issue', () => ({ wxOpenId: SANDBOX_OPEN_ID, code: 'e2e' }), '微信登录凭证无效，请重新登录'],
+    ['a code issued for another open id', () => ({ wxOpenId: SANDBOX_OPEN_ID, code: codeFor('o-other') }), '微信登录凭证无效，请重新登录'],
+  ])('refuses a sign-in with %s', async (_what, fields, msg) => {
+    expect(await call('/login/wx-register', fields())).toEqual({ code: 1, msg })
+  })
+
+  it('takes a sign-in code once', async () => {
+    const fields = { code: codeFor(SANDBOX_OPEN_ID), wxOpenId: SANDBOX_OPEN_ID }
+    expect((await call('/login/wx-register', fields)).code).toBe(0)
+    expect(await call('/login/wx-register', fields)).toEqual({ code: 1, msg: '微信登录凭证无效，请重新登录' })
+  })
+
   it('makes a new member without a phone for an unknown open id, and knows it the next time', async () => {
-    const first = await call('/login/wx-register', { wxOpenId: 'o-new', wxUnionId: 'u-new', name: '小明', img: 'http://wx/a.png' })
+    const first = await signIn('o-new', { wxUnionId: 'u-new', name: '小明', img: 'http://wx/a.png' })
     expect(first).toMatchObject({ code: 0, data: { is_bind_phone: 0 } })
     const token = String(first.data?.token)
     const me = await call('/index/my', { token })
     expect(me.data).toMatchObject({ member_name: '小明', member_avatar: 'http://wx/a.png', member_mobile: '' })
-    const again = await call('/login/wx-register', { wxOpenId: 'o-new' })
+    const again = await signIn('o-new')
     expect(again.code).toBe(0)
     expect(db.members.filter((m) => m.member_name === '小明')).toHaveLength(1)
     expect(again.data?.token).not.toBe(token)
   })
 
   it('refuses a sign-in without an open id', async () => {
-    expect((await call('/login/wx-register', { name: 'x' })).code).not.toBe(0)
+    expect((await call('/login/wx-register', { code: codeFor('o-1'), name: 'x' })).code).not.toBe(0)
   })
 })
 
@@ -107,7 +137,8 @@ describe('phone number', () => {
 
   it('refuses a malformed number and a number bound to another member', async () => {
     expect((await call('/login/send-sms-code', { mobile: '1391234567', type: 3 })).code).not.toBe(0)
-    const other = await call('/login/wx-register', { wxOpenId: 'o-2' })
+    const other = await signIn('o-2')
+    expect(other.code).toBe(0)
     await call('/login/send-sms-code', { mobile: '13800138000', type: 3 })
     const r = await call('/index/update-mobile', { token: other.data?.token, mobile: '13800138000', code: lastSmsCode('13800138000') })
     expect(r.code).not.toBe(0)

@@ -1,6 +1,6 @@
 // Account endpoints: WeChat sign-in, the profile, the avatar upload and the phone number.
 import { fail, needLogin, ok, route, storeUpload, storedUpload, type Ctx, type Member } from '../core'
-import { DEFAULT_AVATAR, SMS_RESEND_SECONDS, SMS_VALID_MINUTES, accountState } from '../data/account'
+import { DEFAULT_AVATAR, SMS_RESEND_SECONDS, SMS_VALID_MINUTES, accountState, sandboxCodeOpenId } from '../data/account'
 
 const MOBILE = /^1\d{10}$/
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
@@ -26,12 +26,19 @@ function bindFlag(m: Member): number {
   return m.member_mobile ? 1 : 0
 }
 
-/** A new member or the one already known by the open id; each sign-in hands out a fresh token. */
+/**
+ * A new member or the one already known by the open id; each sign-in hands out a fresh token. The sign-in
+ * code must be one the WeChat sandbox issued for that open id, and signs in once.
+ */
 function wxRegister(ctx: Ctx) {
   const f = ctx.fields
   const openId = (f.wxOpenId ?? '').trim()
   if (openId === '') return fail('微信授权信息缺失')
+  const code = f.code ?? ''
+  if (code === '') return fail('缺少微信登录凭证')
   const state = accountState()
+  if (sandboxCodeOpenId(code) !== openId || state.usedSignInCodes.has(code)) return fail('微信登录凭证无效，请重新登录')
+  state.usedSignInCodes.add(code)
   const known = state.wxMembers.get(openId)
   let member = known === undefined ? undefined : ctx.db.members.find((m) => m.member_id === known)
   if (!member) {

@@ -17,7 +17,7 @@ beforeEach(() => resetShopServer())
 describe('members of each type', () => {
   it('the sample distributor and the member under review come back after a reset', async () => {
     db.reset()
-    expect(db.members.map((m) => m.member_type)).toEqual([0, 1, 2])
+    expect(db.members.map((m) => [m.member_id, m.member_type]).sort()).toEqual([[1001, 0], [1002, 1], [1003, 2], [1004, 0]])
     expect((await call('/index/my-distribution')).data?.qr_code).toBe('VT1002')
   })
 

@@ -2,7 +2,7 @@
 // ledger, the points mall, the points goods and its exchange, the exchange records, photo points.
 // The sign-in itself ("/index/sign") belongs to the member centre, the points settings ("/index/set")
 // to the personal pages.
-import { fail, needLogin, ok, picture, route, storedUpload, type Ctx, type Member } from '../core'
+import { fail, goodsPicture, needLogin, ok, picture, route, storedUpload, type Ctx, type Member } from '../core'
 import { goodsById, goodsCard, type CatalogGoods } from '../data/catalog'
 import { collectedBy, purchaseOf, stockOf, takeStock, type Address } from '../data/purchase'
 import { orders, OrderState } from '../data/orders'
@@ -123,7 +123,7 @@ function goodsDetail(ctx: Ctx): Reply {
   return ok({
     goods_info: {
       goods_id: g.goods_id,
-      good_pic: [g.goods_pic, picture(`points/detail-${g.goods_id}.png`, '积分好礼', '#52408F')],
+      good_pic: [g.goods_pic, goodsPicture(`points/detail-${g.goods_id}.png`, g.goods_name, '#52408F')],
       goods_name: g.goods_name,
       integral: g.goods_points,
       goods_sales: g.goods_sales,

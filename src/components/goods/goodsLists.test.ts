@@ -165,6 +165,17 @@ describe('what each list draws', () => {
     expect(page.wrapper.find('.tile-badge').text()).toBe('热销')
   })
 
+  it.each([
+    ['hot list', 'pages/hotShoppingList/hotShoppingList'],
+    ['recommended list', 'pages/tjShoppingList/tjShoppingList'],
+  ])('%s: a sold-out card reads its own mark "已售罄 "', async (_name, route) => {
+    const card = (goods_id: number, goods_num: number) => ({ goods_id, goods_name: 'g' + goods_id, goods_price: '9.90', state: 0, goods_num, express: {} })
+    scriptServer({ [LIST]: { code: 0, data: { list: [card(1, 0), card(2, 3)], pages: { currPage: 1, totalPage: 1 } } } })
+    const page = await mountPage(route, { cid: '1' })
+    const marks = page.wrapper.findAll('.hall-item .sold-out')
+    expect(marks.map((m) => m.element.textContent)).toEqual(['已售罄 '])
+  })
+
   it('hot list: the overlay while loading, waterfall cards measured 100 ms later', async () => {
     const page = await mountPage('pages/hotShoppingList/hotShoppingList', { cid: '2' })
     expect(page.vm.showLoad).toBe(false)

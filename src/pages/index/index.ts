@@ -1,6 +1,6 @@
 /** Home page: the shop front of one `/index/index` reply, and the first-visit privacy consent. */
 import { definePage, setPageAfterPaint, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { exitApp, hideTabBar, navigateLater, navigateTo, pageScrollTo, showTabBar, stopPullDownRefresh } from '@/platform/router'
+import { exitApp, hideTabBar, navigateLater, navigateTo, showTabBar, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -129,9 +129,5 @@ export default definePage(PageBase, {
   toArticle(this: PageThis, e: TapEvent) {
     const d = e?.currentTarget?.dataset ?? {}
     void navigateTo({ url: articleRoute(d.article_id, d.article_url) })
-  },
-
-  goTop() {
-    pageScrollTo({ scrollTop: 0, duration: 300 })
   },
 })

@@ -1,6 +1,6 @@
 /** Class column page: banners, a class bar, claimable coupons, the sort bar and a paged grid of goods. */
 import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
-import { navigateTo, pageScrollTo, setNavigationBarTitle } from '@/platform/router'
+import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -74,10 +74,6 @@ export default definePage(PageBase, {
       },
       () => util.showToast('none', '发送失败'),
     )
-  },
-
-  goTop() {
-    pageScrollTo({ scrollTop: 0, duration: 300 })
   },
 
   onSort: listViewOps.onSort,

@@ -81,7 +81,7 @@ describe('WeChat failures', () => {
 })
 
 describe('sign-in', () => {
-  it('sends the WeChat avatar, nickname and ids, and no code or sex', async () => {
+  it('sends the one-time sign-in code, the WeChat avatar, nickname and ids, and no sex', async () => {
     const page = await openAndAgree()
     await tapLogin(page)
     const [req] = registerCalls()
@@ -91,7 +91,7 @@ describe('sign-in', () => {
       wxOpenId: sandboxUser.openId,
       wxUnionId: sandboxUser.unionId,
     })
-    expect(req.fields).not.toHaveProperty('code')
+    expect(req.fields.code).toMatch(/^sandbox-auth\./)
     expect(req.fields).not.toHaveProperty('sex')
     expect(req.fields).not.toHaveProperty('tjm')
   })

@@ -98,7 +98,8 @@ export default definePage(PageBase, {
     }
     let reply
     try {
-      reply = await api.getWxRegister('', auth.avatarUrl, auth.nickName, '', '', auth.openId, auth.unionId)
+      // the server checks the one-time code with WeChat; the ids and profile come with it
+      reply = await api.getWxRegister(auth.authCode, auth.avatarUrl, auth.nickName, '', '', auth.openId, auth.unionId)
     } catch (err) {
       util.showToast('none', rejectText(err))
       return false

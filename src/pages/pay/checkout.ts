@@ -45,6 +45,29 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0
 }
 
+/** The amounts of a preparation that make up what the order is charged. */
+export interface Charges {
+  goods: unknown
+  fullDown: unknown
+  shipping: unknown
+  /** picked up at a point: no delivery cost */
+  pickup: boolean
+}
+
+/**
+ * What the order will be charged, as the preparation computes it: goods − coupon − full-down + delivery
+ * cost (none for a pick-up), with two decimals, never below 0.
+ */
+export function orderTotal(c: Charges, coupon: unknown): string {
+  const shipping = c.pickup ? 0 : dec(c.shipping)
+  return Math.max(0, cents(dec(c.goods) - dec(coupon) - cents(dec(c.fullDown)) + shipping)).toFixed(2)
+}
+
+/** The delivery cost as the checkout shows it: the preparation's text, or none for a pick-up. */
+export function shippingShown(title: unknown, pickup: boolean): string {
+  return pickup ? '￥0.00' : shown(title)
+}
+
 /** Page data from a preparation reply; `coupon` is the amount of the coupon in force (0 when none). */
 export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, storedAddr: unknown): Rec {
   const lines = rows(field(data, 'order_info'))
@@ -66,7 +89,6 @@ export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, 
     full_down_state: dec(field(data, 'full_down_state')),
     textMC: coupons.length === 0 ? '无可用优惠券' : '可使用优惠券' + coupons.length + '张',
     // a figure the checkout shows never goes below 0
-    point_amount1_new: Math.max(0, cents(dec(field(data, 'goods_amount')) - coupon - fullDown + dec(field(data, 'shipping_fee')))).toFixed(2),
     point_amount: Math.max(0, dec(field(data, 'point_amount')) - coupon),
     point_amountNew2: dec(field(data, 'point_amount')) - coupon,
   }
@@ -123,15 +145,16 @@ export function couponRefusal(goodsAmount: unknown, minPrice: unknown): string |
   return dec(goodsAmount) < dec(minPrice) ? '订单商品金额未满' + shown(minPrice) + '元，不能使用该优惠券' : null
 }
 
-/** Figures after a coupon choice: points and total both become the points figure less the coupon, rounded up (never below 0). */
+/**
+ * Figures after a coupon choice: the points figure becomes the last preparation's less the coupon, rounded
+ * up (never below 0); the total follows the coupon in force (`orderTotal`).
+ */
 export function couponChoice(pointAmountNew2: unknown, minPrice: unknown, quota: unknown, mcId: unknown): Rec {
-  const figure = Math.max(0, Math.ceil(dec(pointAmountNew2) - dec(quota)))
   return {
     mc_id: shown(mcId),
     minprice: dec(quota),
     textMC: '满' + shown(minPrice) + '减' + shown(quota),
-    point_amount: figure,
-    point_amount1_new: figure,
+    point_amount: Math.max(0, Math.ceil(dec(pointAmountNew2) - dec(quota))),
     showModalStatus3: false,
   }
 }

@@ -7,7 +7,8 @@ import { paymentRequests, resetPayment, scriptPayment } from '@/platform/payment
 import { getApp } from '@/app'
 import { DEMO_TOKEN } from '../../../dev/shop-server/core'
 import { orders } from '../../../dev/shop-server/data/orders'
-import { couponChoice, couponRefusal, detailsToggle, preparedFigures } from './checkout'
+import { couponChoice, couponRefusal, detailsToggle, orderTotal, preparedFigures } from './checkout'
+import { ORDER_WAITS } from './pay'
 
 const ROUTE = 'pages/pay/pay'
 const Stub = { ...definePage({}), render: () => null }
@@ -90,16 +91,33 @@ describe('preparation', () => {
     expect(sentRequests()).toEqual([])
   })
 
-  it('figures: total with two decimals, saving of the first line, coupon count', () => {
+  it('figures: saving of the first line, coupon count', () => {
     const f = preparedFigures(prepared({ coupon_list: [{}, {}, {}] }).data, 0, 'ljgm', '')
-    expect(f).toMatchObject({ point_amount1_new: '97.50', point_amount: 95.5, discountPrice: '10.00', full_down: 10.5, textMC: '可使用优惠券3张', mid: 501 })
+    expect(f).toMatchObject({ point_amount: 95.5, discountPrice: '10.00', full_down: 10.5, textMC: '可使用优惠券3张', mid: 501 })
     const none = preparedFigures(prepared({ order_info: [{ price: '30', discount_price: null, num: 2 }] }).data, 0, 'ljgm', '')
     expect(none).toMatchObject({ discountPrice: '0.00', textMC: '无可用优惠券' })
     expect(preparedFigures(prepared().data, 0, 'zcgm', '')).not.toHaveProperty('discountPrice')
   })
 
-  it('a coupon in force is taken off again by a new preparation', () => {
-    expect(preparedFigures(prepared().data, 10, 'ljgm', '')).toMatchObject({ point_amount1_new: '87.50', point_amount: 85.5 })
+  it('a coupon in force is taken off again by a new preparation', async () => {
+    expect(preparedFigures(prepared().data, 10, 'ljgm', '')).toMatchObject({ point_amount: 85.5 })
+    scriptCheckout('ljgm')
+    const page = await open('ljgm')
+    expect(page.vm.point_amount1_new).toBe('97.50')
+    page.vm.toIndexActive({ currentTarget: { dataset: { mccoupnid: '9001', price: '50', minprice: '10' } } })
+    page.vm.onShow()
+    await flush()
+    expect(page.vm.point_amount1_new).toBe('87.50')
+  })
+
+  it.each([
+    ['goods, full-down and delivery, no coupon', { goods: '100', fullDown: '10.5', shipping: 8, pickup: false }, 0, '97.50'],
+    ['a coupon keeps delivery and cents', { goods: '118.40', fullDown: 0, shipping: 8, pickup: false }, 10, '116.40'],
+    ['a pick-up is charged no delivery', { goods: '118.40', fullDown: 0, shipping: 8, pickup: true }, 10, '108.40'],
+    ['full-down read to two decimals', { goods: '59.90', fullDown: '5.555', shipping: '8', pickup: false }, '5', '57.34'],
+    ['never below 0', { goods: '17.90', fullDown: 0, shipping: 8, pickup: false }, 50, '0.00'],
+  ])('the total the order is charged: %s', (_what, charges, coupon, total) => {
+    expect(orderTotal(charges, coupon)).toBe(total)
   })
 
   it('shows the address, or 请选择收货地址 when the reply has none', async () => {
@@ -122,6 +140,20 @@ describe('preparation', () => {
     page.vm.onShow()
     await flush()
     expect(page.wrapper.find('.switch').text()).toContain('快递')
+  })
+
+  it('pick-up shows what pick-up charges: no delivery cost in the fee cell or the total', async () => {
+    scriptCheckout('gwcjsy', prepared({ mode_of_transportatio: 'all', free_list: PICKUP, send_type: 2 }))
+    const { card_type: _none, ...noCardType } = QUERIES.gwcjsy
+    const page = await open('gwcjsy', noCardType)
+    const shown = () => [page.wrapper.find('.shipping').text(), page.wrapper.find('.footer-total').text()]
+    expect(shown()).toEqual(['￥8.00', '总计：￥97.50'])
+    page.vm.changerHideSr()
+    await flush()
+    expect(shown()).toEqual(['￥0.00', '总计：￥89.50'])
+    page.vm.changerShowSr()
+    await flush()
+    expect(shown()).toEqual(['￥8.00', '总计：￥97.50'])
   })
 
   it('points cart: no discount, coupon or points line, and 立即兑换', async () => {
@@ -166,6 +198,14 @@ describe('preparation', () => {
     vi.advanceTimersByTime(1)
     await flush()
     expect(stackRoutes().map((e) => e.route)).toEqual(after)
+  })
+
+  it('buying a goods that only goes to a pick-up point now: the server says so at once and the page goes back', async () => {
+    await open('ljgm', { gid: '1003', ggid: '100301', num: '1', payname: 'ljgm' })
+    expect(toasts()).toEqual(['该商品仅支持到店自提'])
+    vi.advanceTimersByTime(1500)
+    await flush()
+    expect(stackRoutes().map((e) => e.route)).toEqual(['pages/index/index'])
   })
 
   it('a member who opened the address book before the back keeps it', async () => {
@@ -297,7 +337,7 @@ describe('payment outcomes', () => {
     const page = await open('ljgm')
     await page.vm.ljzfBox()
     await flush()
-    expect(toasts()).toContain('支付失败')
+    expect(toasts()).toEqual(['支付失败'])
     expect(stackRoutes().at(-1)).toEqual({ route: 'pages/waitPay/waitPay', query: { oid: '4242', type: '3' } })
     expect(stackRoutes()).toHaveLength(2)
     expect(getApp().globalData.tjm).toBe('TJ1')
@@ -347,6 +387,8 @@ describe('payment outcomes', () => {
     expect(sent('/index/pay')).toHaveLength(1)
     expect(stackRoutes().at(-1)).toEqual({ route: 'pages/waitPay/waitPay', query: { oid: '4242', type: '3' } })
     expect(stackRoutes()).toHaveLength(2)
+    // the member did not ask for this move: a toast says why
+    expect(toasts()).toEqual(['支付通道繁忙', ORDER_WAITS])
   })
 
   it('after a refused payment, another pick-up point sends the next tap to the pending-payment page', async () => {
@@ -361,6 +403,7 @@ describe('payment outcomes', () => {
     expect(sent('/index/car-to-order')).toHaveLength(1)
     expect(sent('/index/pay')).toHaveLength(1)
     expect(stackRoutes().at(-1)).toEqual({ route: 'pages/waitPay/waitPay', query: { oid: '4242', type: '3' } })
+    expect(toasts().at(-1)).toBe(ORDER_WAITS)
   })
 
   it('buy again sends no message, so a message typed after a refused payment still pays that order', async () => {
@@ -388,7 +431,17 @@ describe('payment outcomes', () => {
 
 describe('coupons', () => {
   it('a choice sets points and total to the rounded-up figure and names the coupon', () => {
-    expect(couponChoice(95.5, '100', '10', '9001')).toMatchObject({ point_amount: 86, point_amount1_new: 86, textMC: '满100减10', mc_id: '9001', minprice: 10 })
+    expect(couponChoice(95.5, '100', '10', '9001')).toMatchObject({ point_amount: 86, textMC: '满100减10', mc_id: '9001', minprice: 10 })
+  })
+
+  it('after a coupon the footer total is goods − coupon − full-down + delivery, with its cents', async () => {
+    scriptCheckout('ljgm', prepared({ goods_amount: '118.40', shipping_fee: 8, shipping_fee_title: '￥8.00', full_down: 0, full_down_state: 0, point_amount: 118 }))
+    const page = await open('ljgm')
+    page.vm.toIndexActive({ currentTarget: { dataset: { mccoupnid: '9001', price: '100', minprice: '10' } } })
+    await flush()
+    expect(page.wrapper.find('.footer-total').text()).toBe('总计：￥116.40')
+    // the points figure stays as the coupon choice gives it
+    expect(page.wrapper.find('.footer-points').text()).toBe('可获得积分：108积分')
   })
 
   it('the details toggle: first row shown, a tap hides all, the next shows the tapped row', () => {
@@ -451,11 +504,11 @@ describe('coupons', () => {
     await flush()
     await page.wrapper.find('.coupon-row').trigger('click')
     await flush()
-    expect(footer(page)).toEqual({ points: '可获得积分：0积分', total: '总计：￥0' })
+    expect(footer(page)).toEqual({ points: '可获得积分：0积分', total: '总计：￥0.00' })
     // the next preparation takes the coupon off again: still 0
     page.vm.onShow()
     await flush()
     expect(footer(page)).toEqual({ points: '可获得积分：0积分', total: '总计：￥0.00' })
-    expect(couponChoice(18, '10', '50', '9004')).toMatchObject({ point_amount: 0, point_amount1_new: 0 })
+    expect(couponChoice(18, '10', '50', '9004')).toMatchObject({ point_amount: 0 })
   })
 })

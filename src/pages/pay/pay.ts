@@ -20,6 +20,8 @@ import {
   footerPieces,
   fullDownText,
   marksPointsGoods,
+  orderTotal,
+  shippingShown,
   shownPoints,
   preparedFigures,
   pricePieces,
@@ -33,6 +35,9 @@ import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
+
+/** Why the checkout gives way to the pending-payment page of the order an earlier tap made. */
+export const ORDER_WAITS = '订单已生成，请在待付款页完成支付'
 
 // one tap, one order: a payment in progress, and an order created whose payment did not go through
 const paying = new WeakSet<object>()
@@ -66,7 +71,6 @@ export default definePage(PageBase, {
     full_down_state: 0,
     point_amount: 0 as unknown,
     point_amountNew2: null as unknown,
-    point_amount1_new: 0 as unknown,
     coupon_list: [] as unknown[],
     textMC: '请选择优惠券',
     mc_id: '',
@@ -130,6 +134,14 @@ export default definePage(PageBase, {
     },
     goodsTotal(this: PageThis) {
       return pricePieces(this.pointsGoods === true, this.pointsFigure, this.goods_amountNew2, ' 积分 ')
+    },
+    /** the order total shown in the footer: what the order will be charged */
+    point_amount1_new(this: PageThis): string {
+      const charges = { goods: this.goods_amountNew2, fullDown: this.full_down, shipping: this.shipping_fee, pickup: this.showSr !== true }
+      return orderTotal(charges, this.minprice)
+    },
+    shippingText(this: PageThis): string {
+      return shippingShown(this.shipping_fee_title, this.showSr !== true)
     },
     footerTotal(this: PageThis) {
       return footerPieces(this.pointsGoods === true, this.pointsFigure, this.point_amount1_new)
@@ -241,7 +253,7 @@ export default definePage(PageBase, {
     this.setData({ payNumber: util.getPayNumber(this.payType) })
     if (isSet(this.unpaidOrderId) && fieldsKey(this.creationCall(mode)) !== this.unpaidFields) {
       // the order made by an earlier tap no longer matches what the checkout shows: it waits on its own page
-      return this.toUnpaidOrder(this.unpaidOrderId)
+      return this.toUnpaidOrder(this.unpaidOrderId, ORDER_WAITS)
     }
     paying.add(this)
     const done = () => paying.delete(this)
@@ -263,8 +275,9 @@ export default definePage(PageBase, {
     })
   },
 
-  /** The pending-payment page of an order of this page replaces the checkout. */
-  toUnpaidOrder(this: PageThis, orderId: unknown) {
+  /** The pending-payment page of an order of this page replaces the checkout; `why`: a toast first. */
+  toUnpaidOrder(this: PageThis, orderId: unknown, why?: string) {
+    if (why !== undefined) util.showToast('none', why)
     this.setData({ unpaidOrderId: null, unpaidFields: '' })
     return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(shown(orderId)) + '&type=' + encodeURIComponent(shown(this.payNumber)) })
   },

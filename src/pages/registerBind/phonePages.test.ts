@@ -5,7 +5,7 @@ import { livePageTimers } from '@/platform/page'
 import { reLaunch } from '@/platform/router'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../dev/shop-server/core'
-import { lastSmsCode } from '../../../dev/shop-server/data/account'
+import { PHONELESS_TOKEN, lastSmsCode } from '../../../dev/shop-server/data/account'
 
 const BIND = 'pages/registerBind/registerBind'
 const CHANGE = 'pages/codePhone/codePhone'
@@ -168,8 +168,8 @@ describe('check order', () => {
 })
 
 describe('binding and changing', () => {
-  async function sendAndType(route: string, mobile: string) {
-    setStorageSync('token', DEMO_TOKEN)
+  async function sendAndType(route: string, mobile: string, token = DEMO_TOKEN) {
+    setStorageSync('token', token)
     const page = await open(route, mobile)
     await tapSend(page)
     type(page, 'code', lastSmsCode(mobile) ?? '')
@@ -177,11 +177,12 @@ describe('binding and changing', () => {
   }
 
   it('a binding accepted by the server shows its message and reaches the Mine tab at once', async () => {
-    const page = await sendAndType(BIND, '13912345678')
+    // the demo member without a phone
+    const page = await sendAndType(BIND, '13912345678', PHONELESS_TOKEN)
     await page.vm.toRegister()
     await flush()
-    expect(lastToast()).toMatchObject({ icon: 'success' })
-    expect(updates()[0].fields).toMatchObject({ mobile: '13912345678', token: DEMO_TOKEN })
+    expect(lastToast()).toMatchObject({ title: '绑定成功', icon: 'success' })
+    expect(updates()[0].fields).toMatchObject({ mobile: '13912345678', token: PHONELESS_TOKEN })
     expect(updates()[0].fields).not.toHaveProperty('pwd')
     expect(stackRoutes().map((e) => e.route)).toEqual(['pages/user/user'])
   })

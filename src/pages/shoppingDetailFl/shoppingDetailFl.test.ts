@@ -70,6 +70,12 @@ function detail(goodsExtra: Record<string, unknown> = {}, dataExtra: Record<stri
   }
 }
 
+/** The first screen after the answer is painted: what lies below it follows. */
+async function paintedOnce() {
+  await vi.advanceTimersByTimeAsync(20)
+  await flush()
+}
+
 async function open(reply: unknown, query: Record<string, string> = { gid: '7' }, signedIn = true) {
   if (signedIn) setStorageSync('token', DEMO_TOKEN)
   scriptServer({ '/index/detail': reply as Record<string, unknown> })
@@ -96,6 +102,7 @@ describe('price layouts', () => {
 
   it('an ordinary goods shows its price, sales and the points a purchase earns', async () => {
     const page = await open(detail())
+    await paintedOnce()
     const text = page.wrapper.text()
     expect(text).toContain('￥99.5')
     expect(text).toContain('已售 12 件')
@@ -178,6 +185,11 @@ describe('loading', () => {
     expect(page.wrapper.find('.menu').exists()).toBe(false)
     answer(detail())
     await flush()
+    // the first flush after the answer draws the first screen alone
+    expect(page.wrapper.find('.goods-name').text()).toBe('测试戒指')
+    expect(page.wrapper.find('.price-money').text()).toBe('￥99.5')
+    expect(page.wrapper.find('.menu').exists()).toBe(false)
+    await paintedOnce()
     expect(page.wrapper.find('.menu').text()).toContain('已选')
     expect(page.wrapper.find('.content').exists()).toBe(true)
   })
@@ -256,6 +268,7 @@ describe('variant sheet', () => {
 
   it('the 已选 row opens add-to-cart mode, also in new-customer mode', async () => {
     const page = await open(detail(), { gid: '7', page: 'xrth', price: '9.9' })
+    await paintedOnce()
     await page.wrapper.find('.menu-row.chosen').trigger('click')
     await flush()
     expect(page.vm.showModalStatus).toBe(true)

@@ -1,5 +1,5 @@
 // Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
-import { definePage, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageAfterPaint, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch, shareFromPage } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { shareTimeline } from '@/platform/share'
@@ -52,6 +52,8 @@ export default definePage(PageBase, {
   data: {
     /** the first load has answered (or failed): what depends on it is drawn */
     answered: false,
+    /** the first screen after the answer has been drawn: menus, evaluations and description follow */
+    belowShown: false,
     urlData: {} as Record<string, unknown>,
     goods_info: {} as Record<string, unknown>,
     is_collect_goods: 0,
@@ -173,6 +175,7 @@ export default definePage(PageBase, {
       .getShoppingDetail(field(this.urlData, 'gid'))
       .then((reply) => {
         this.setData({ answered: true })
+        this.showBelow()
         if (isOk(reply)) {
           this.applyDetail(field(reply, 'data'))
           return
@@ -183,8 +186,14 @@ export default definePage(PageBase, {
       })
       .catch(() => {
         this.setData({ answered: true })
+        this.showBelow()
         util.showToast('none', '发送失败', 2000)
       })
+  },
+
+  /** The first flush after the answer draws the first screen alone; what lies below it comes once that is painted. */
+  showBelow(this: PageThis) {
+    if (!this.belowShown) setPageAfterPaint(this, () => this.setData({ belowShown: true }))
   },
 
   applyDetail(this: PageThis, data: unknown) {

@@ -1,6 +1,5 @@
 /** Recommended list: waterfall cards of the goods the server recommends for `cid`. */
 import { definePage, type PageThis } from '@/platform/page'
-import { pageScrollTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
@@ -23,10 +22,6 @@ export default definePage(PageBase, {
     }).then((r) => {
       if (r.status === 'ok') this.setGridRowEnd(this.lists, 'lists')
     })
-  },
-
-  goTop() {
-    pageScrollTo({ scrollTop: 0, duration: 300 })
   },
 
   ...listViewOps,

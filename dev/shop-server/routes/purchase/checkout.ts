@@ -22,8 +22,13 @@ function usableCoupons(p: MemberPurchase): MemberPurchase['coupons'] {
   return p.coupons.filter((c) => !c.used)
 }
 
+/** Why goods cannot be bought by express: buy now and buy again deliver by express only. */
+export const PICKUP_ONLY_TEXT = '该商品仅支持到店自提'
+
 function prepareReply(p: MemberPurchase, lines: QuoteLine[], fields: Fields, cart: boolean): Reply {
   const q = quote(lines)
+  // only the cart's checkout offers pick-up: refuse here rather than at every tap on the pay button
+  if (!cart && q.delivery === 'pickup') return fail(PICKUP_ONLY_TEXT)
   const first = lines[0]
   const data: Record<string, unknown> = {
     addr: shortAddress(addressFor(p, fields.ma_id)),
@@ -131,7 +136,7 @@ export function createOrder(
     if (q.delivery === 'express') return fail('该商品不支持到店自提')
     sendId = point.id
   } else if (q.delivery === 'pickup') {
-    return fail('该商品仅支持到店自提')
+    return fail(PICKUP_ONLY_TEXT)
   }
   const address = p.addresses.find((a) => String(a.ma_id) === String(f.ma_id ?? ''))
   if (sendId === 0 && !address) return fail('请选择收货地址')

@@ -1,5 +1,5 @@
 // The goods detail and collecting a goods.
-import { fail, ok, picture, route, type Ctx } from '../../core'
+import { fail, goodsPicture, ok, route, type Ctx } from '../../core'
 import { goodsById, type CatalogGoods } from '../../data/catalog'
 import { fullDowns } from '../../data/shop'
 import { EVALUATOR_AVATAR, evaluationsOfGoods, shownEvaluatorName } from '../../data/personal'
@@ -14,7 +14,7 @@ const drawnSecond = new Map<number, string>()
 function secondPicture(g: CatalogGoods): string {
   let path = drawnSecond.get(g.goods_id)
   if (!path) {
-    path = picture(`goods/${g.goods_id}-2.png`, g.goods_name + ' 细节', '#3A6EA5')
+    path = goodsPicture(`goods/${g.goods_id}-2.png`, g.goods_name + ' 细节', '#3A6EA5')
     drawnSecond.set(g.goods_id, path)
   }
   return path

@@ -4,6 +4,7 @@ import { cents, orders, OrderState, type PayKind, type StoredOrder } from '../..
 import { int } from '../../fields'
 import { signedIn, type Fields, type Reply } from './member'
 import { money } from './pricing'
+import { purchaseOf } from '../../data/purchase'
 
 interface PendingPayment {
   order_id: number
@@ -130,6 +131,9 @@ export function register(): void {
     if (!o) return fail('订单不存在')
     if (o.order_state !== OrderState.awaitingPayment) return fail('该订单不能取消')
     orders.cancel(o)
+    // a cancelled order gives its coupon back
+    const coupon = o.mc_id ? purchaseOf(id).coupons.find((c) => String(c.mc_id) === o.mc_id) : undefined
+    if (coupon) coupon.used = false
     return ok(null, '取消订单成功')
   })
 }

@@ -107,6 +107,17 @@ describe('buy now, pay, settle', () => {
     expect((await call('/index/add-order', { goods_id: 1003, guige_id: 100301, num: 1, send_id: 7 })).code).toBe(0)
   })
 
+  it('refuses goods that only go to a pick-up point in the buy-now and buy-again preparations, which deliver by express', async () => {
+    const maId = await firstAddressId()
+    expect(await call('/index/prepare-order', { goods_id: 1003, guige_id: 100301, num: 1, ma_id: maId })).toEqual({ code: 1, msg: '该商品仅支持到店自提' })
+    const picked = await call('/index/add-order', { goods_id: 1003, guige_id: 100301, num: 1, send_id: 7 })
+    expect(await call('/index/two-buy', { order_id: String(picked.data!.order_id), ma_id: maId })).toEqual({ code: 1, msg: '该商品仅支持到店自提' })
+    // the cart offers pick-up
+    await call('/index/add-car', { goods_id: 1003, guige_id: 100301, num: 1 })
+    const cartId = String(((await call('/index/shop-car')).data?.shop_car_list as { cart_id: number }[])[0].cart_id)
+    expect((await call('/index/car-to-prepare', { cart_ids: cartId })).data).toMatchObject({ mode_of_transportatio: 'send' })
+  })
+
   it('refuses a coupon whose threshold the goods do not reach, with a msg, and keeps the coupon', async () => {
     const maId = await firstAddressId()
     const before = (await call('/index/prepare-order', { goods_id: 1001, guige_id: 100101, num: 1, ma_id: maId })).data!
@@ -119,6 +130,17 @@ describe('buy now, pay, settle', () => {
     const created = await call('/index/add-order', { goods_id: 1003, guige_id: 100302, num: 1, send_id: 7, mc_id: 9001 })
     expect(created.code).toBe(0)
     expect(orders.get(String(created.data!.order_id))).toMatchObject({ coupon_amount: 10, mc_id: '9001' })
+  })
+
+  it('gives a cancelled order\'s coupon back, so the next checkout offers it again', async () => {
+    const maId = await firstAddressId()
+    const offered = async () => ((await call('/index/prepare-order', { goods_id: 1002, guige_id: 100202, num: 2, ma_id: maId })).data!.coupon_list as { mc_id: number }[]).map((c) => c.mc_id)
+    expect(await offered()).toContain(9001)
+    const created = await call('/index/add-order', { goods_id: 1002, guige_id: 100202, num: 2, ma_id: maId, mc_id: 9001 })
+    expect(created.code).toBe(0)
+    expect(await offered()).not.toContain(9001)
+    expect((await call('/index/member-order-cancel', { order_id: String(created.data!.order_id) })).code).toBe(0)
+    expect(await offered()).toContain(9001)
   })
 
   it('refuses points goods beyond the member points and keeps the points', async () => {

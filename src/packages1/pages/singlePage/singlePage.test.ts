@@ -76,9 +76,15 @@ describe('web page', () => {
     expect(barsShown().title).toBe('')
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', ''])('shows nothing for %j', async (url) => {
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', ''])('shows no frame for %j, only that the page cannot be opened', async (url) => {
     const { wrapper } = await mountPage(WEB, { url })
     expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.find('.web-refused').text()).toBe('该网页无法打开')
     expect(frameAddress(url)).toBe('')
+  })
+
+  it('says nothing of the kind beside an address it shows', async () => {
+    const { wrapper } = await mountPage(WEB, { url: 'https://veltaro.example/' })
+    expect(wrapper.find('.web-refused').exists()).toBe(false)
   })
 })

@@ -15,12 +15,14 @@ export function frameAddress(url: unknown): string {
 }
 
 export default definePage(PageBase, {
-  data: { url: '' },
+  /** refused: no address the frame may show; the page says it cannot be opened */
+  data: { url: '', refused: false },
   components: { WebFrame },
 
   getIndexDate(this: PageThis) {
     const { title, url } = this.options
     if (util.isNull(title)) setNavigationBarTitle({ title: String(title) })
-    this.setData({ url: frameAddress(url) })
+    const address = frameAddress(url)
+    this.setData({ url: address, refused: address === '' })
   },
 })
