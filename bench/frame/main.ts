@@ -3,7 +3,7 @@
 // cycles, one route shows a page that starts a page timer on load.
 import { h } from 'vue'
 import { overridePage, PlaceholderPage } from '@/platform/router/pages'
-import { definePage, setPageInterval, type PageThis } from '@/platform/page'
+import { definePage, setPageInterval } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 
 overridePage('pages/logs/logs', PlaceholderPage)
@@ -11,12 +11,12 @@ overridePage(
   'pages/pay/pay',
   definePage({
     data: { rows: [] as number[], ticks: 0 },
-    onLoad(this: PageThis) {
+    onLoad() {
       this.setData({ rows: Array.from({ length: 200 }, (_, i) => i) })
       setPageInterval(this, () => this.setData({ ticks: this.ticks + 1 }), 1000)
     },
-    render(this: PageThis) {
-      return h('ul', { class: 'bench-rows' }, (this.rows as number[]).map((i) => h('li', { key: i }, `row ${i}`)))
+    render() {
+      return h('ul', { class: 'bench-rows' }, this.rows.map((i) => h('li', { key: i }, `row ${i}`)))
     },
   }),
 )

@@ -2,19 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import {
   clearPageTimer, clearPageTimers, definePage, deepCopy, inputValue, livePageTimers, parsePath, setPageInterval,
-  setPageTimeout, setPath, type PageThis,
+  setPageTimeout, setPath, type AnyPage,
 } from './page'
 import { mountPage, overridePage, resetPlatform } from './testing'
 
 const base = {
   data: { list: [{ num: 1 }], loadFlag: '', shared: { a: 1 } },
-  onLoad(this: PageThis) {
+  onLoad(this: AnyPage) {
     this.setData({ loadedBy: 'base' })
   },
-  getDate(this: PageThis) {
+  getDate(this: AnyPage) {
     return 'base getDate'
   },
-  getIndexDate(this: PageThis) {
+  getIndexDate(this: AnyPage) {
     return 'base getIndexDate'
   },
 }
@@ -43,7 +43,7 @@ describe('definePage', () => {
   it('runs base operations unless the page replaces them, and a declared hook replaces the base hook whole', async () => {
     const page = await mountDefined(
       definePage(base, {
-        onLoad(this: PageThis) {
+        onLoad(this: AnyPage) {
           this.setData({ loadedBy: 'own' })
         },
         getDate() {
@@ -75,7 +75,7 @@ describe('definePage', () => {
   it('renders a field that setData adds after the first render', async () => {
     overridePage('pages/pay/pay', {
       ...definePage({ data: {} }),
-      render(this: PageThis) {
+      render(this: AnyPage) {
         return h('div', String(this.late ?? '-'))
       },
     })
@@ -85,12 +85,27 @@ describe('definePage', () => {
     expect(page.wrapper.text()).toBe('now')
   })
 
+  it('reads a field that setData adds after a read missed it', async () => {
+    const page = await mountDefined(
+      definePage({
+        data: {},
+        readLater(this: AnyPage) {
+          return this.later
+        },
+      }),
+    )
+    expect(page.vm.readLater()).toBeUndefined()
+    page.vm.setData({ later: 'now' })
+    expect(page.vm.readLater()).toBe('now')
+    expect(page.vm.later).toBe('now')
+  })
+
   it('passes components, computed and watch through', async () => {
     const seen: unknown[] = []
     const page = await mountDefined(
       definePage({
         data: { n: 1 },
-        computed: { twice(this: PageThis) { return this.n * 2 } },
+        computed: { twice(this: AnyPage) { return this.n * 2 } },
         watch: { n(v: unknown) { seen.push(v) } },
       }),
     )
@@ -180,7 +195,7 @@ describe('Vue options on a page', () => {
         mounted() {
           seen.push('mounted')
         },
-        render(this: PageThis) {
+        render(this: AnyPage) {
           return h('p', `n=${this.n}`)
         },
       }),

@@ -1,28 +1,66 @@
 // definePage: page objects (data + operations + hooks) as Vue component options.
-import type { Component, ComponentOptions, ComponentPublicInstance, InjectionKey } from 'vue'
+import type { Component, ComponentOptions, ComponentPublicInstance, ComputedOptions, DefineComponent, InjectionKey, MethodOptions } from 'vue'
 import type { Query } from './router/url'
 import { afterPaint } from './afterPaint'
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- page data and operations are loosely typed by design */
-/** `this` inside page operations: the page data, its operations and the page API. */
-export interface PageThis {
-  [key: string]: any
+type Open = Record<string, unknown>
+
+/**
+ * A `setData` patch: a declared field takes a value of its own type; a path ("a.b[2].c") or a field the
+ * page adds as it goes takes any value.
+ */
+export type Patch<D> = { [K in keyof D]?: D[K] } & Record<string, unknown>
+
+/** What every page has besides its own data and operations. */
+export interface PageApi<D extends object> {
   /** the page data object itself (same reactive object as the fields on `this`) */
-  data: Record<string, any>
-  setData(patch: Record<string, unknown>): void
+  data: D
+  setData(patch: Patch<D>): void
   /** route without leading "/" */
   route: string
   /** query of the load */
   options: Query
 }
 
-/** A tap: `data-*` values of the element that carries the handler. */
-export interface TapEvent {
-  currentTarget: { dataset: Record<string, string | undefined> }
-  detail?: any
-  target?: any
+/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for operations not yet typed by their page */
+type Untyped = Record<string, any>
+
+/**
+ * `this` inside page operations: the page data `D`, its operations `M`, the page API and Vue's instance.
+ * `definePage` gives every operation this type through `ThisType`; bare `PageThis` is the untyped form.
+ */
+export type PageThis<D extends object = Open, M = unknown> = D & M & PageApi<D> & Omit<ComponentPublicInstance, 'data' | 'options'>
+
+/** A page as helpers that only write its data see it. */
+export interface WritablePage {
+  setData(patch: Record<string, unknown>): void
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/** A page of any kind, as the page stack hands it out: the page API and fields not known here. */
+export type AnyPage = PageApi<Open> & Untyped
+
+/**
+ * A set of operations pages spread in, typed against the fields `D` that they read and write:
+ * `pageOps<{ list: Rec[] }>()({ ... })`. Each operation's `this` is that page with these operations.
+ */
+export function pageOps<D extends object>() {
+  return <M>(ops: M & ThisType<PageThis<D, M>>): M => ops
+}
+
+/**
+ * Data fields that hold the server's values as they come, typed `unknown` (read them through
+ * `@/utils/reply`): `data: { ...openFields({ card_type: 0 }), title: '' }`.
+ */
+export function openFields<K extends string>(initial: Record<K, unknown>): Record<K, unknown> {
+  return initial
+}
+
+/** A tap or input event: read its `data-*` values with `tapDataset`, its value with `inputValue`. */
+export interface TapEvent {
+  currentTarget?: unknown
+  detail?: unknown
+  target?: unknown
+}
 
 export const PAGE_HOOKS = [
   'onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onPullDownRefresh', 'onReachBottom',
@@ -30,14 +68,40 @@ export const PAGE_HOOKS = [
 ] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
 
-/** A page object: data, operations, hooks, and the few Vue options passed through. */
-export interface PageOptions {
-  data?: Record<string, unknown>
+/** The Vue options a page object passes through besides its data, operations and hooks. */
+export interface PageParts {
   components?: Record<string, Component>
   computed?: Record<string, unknown>
   watch?: Record<string, unknown>
-  [key: string]: unknown
+  name?: string
+  props?: unknown
+  emits?: unknown
+  inheritAttrs?: boolean
 }
+
+/** A page object: data `D`, the Vue parts and the operations and hooks `M`. */
+export type PageOptions<D extends object = Open, M = Open> = { data?: D } & PageParts & M
+
+/** The operations and hooks of a page object `M` (its other keys are data and Vue parts). */
+export type OpsOf<M> = Omit<M, 'data' | keyof PageParts>
+
+/** The values of a page object's `computed` getters. */
+export type ComputedOf<M> = M extends { computed?: infer C } ? { readonly [K in keyof C]: C[K] extends (...args: never[]) => infer R ? R : never } : unknown
+
+/** Base members replaced by the page's own of the same name. */
+export type Over<B, O> = Omit<B, keyof O> & O
+
+/** The getters of a page object's `computed`. */
+type GettersOf<M> = M extends { computed?: infer C } ? (C extends ComputedOptions ? C : object) : object
+
+/** A page's component as templates see it: its data and computed values, the page API and its operations. */
+export type PageComponent<D extends object, M, C = object> = DefineComponent<
+  Record<string, never>,
+  Record<string, never>,
+  D,
+  { route(): string; options(): Query; data(): D } & C & ComputedOptions,
+  M & { setData(patch: Patch<D>): void } & MethodOptions
+>
 
 /** Given to a page by the frame (or by the test platform) that shows it. */
 export interface PageContext {
@@ -102,7 +166,9 @@ function setData(this: Vm, patch: Record<string, unknown>): void {
     const head = parsePath(key)[0]
     if (head !== undefined && !(head in data)) {
       added = true
-      // the instance proxy remembers a name it once missed; let it look again
+      // Vue internal (checked with Vue 3.5.48, no public means): the instance proxy caches a name it once
+      // missed in `accessCache` and then never looks in the data again; dropping the entry lets it look.
+      // page.test.ts ("reads a field that setData adds after a read missed it") fails when this changes.
       const cache = (this.$ as unknown as { accessCache?: Record<string, unknown> | null }).accessCache
       if (cache) delete cache[head]
     }
@@ -117,7 +183,14 @@ function setData(this: Vm, patch: Record<string, unknown>): void {
  * A page's component options from a base object and the page's own: data made afresh per
  * instance (base fields, then own), operations and hooks base then own (own replaces).
  */
-export function definePage(base: PageOptions & ThisType<PageThis>, own?: PageOptions & ThisType<PageThis>): Component {
+export function definePage<D extends object, M>(
+  own: PageOptions<D, M> & ThisType<PageThis<D, OpsOf<M> & ComputedOf<M>>>,
+): PageComponent<D, OpsOf<M>, GettersOf<M>>
+export function definePage<BD extends object, BM, D extends object, M>(
+  base: PageOptions<BD, BM>,
+  own: PageOptions<D, M> & ThisType<PageThis<Over<BD, D>, Over<OpsOf<BM>, OpsOf<M>> & ComputedOf<M>>>,
+): PageComponent<Over<BD, D>, Over<OpsOf<BM>, OpsOf<M>>, GettersOf<M>>
+export function definePage(base: PageOptions, own?: PageOptions): Component {
   const [b, o] = own === undefined ? [{} as PageOptions, base] : [base, own]
   const dataOf = (d: unknown): Record<string, unknown> =>
     (typeof d === 'function' ? (d as () => Record<string, unknown>)() : (d as Record<string, unknown> | undefined)) ?? {}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { definePage, noShare, type PageThis } from './page'
+import { definePage, noShare, type AnyPage } from './page'
 import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform } from './testing'
 import { navigateBack } from './router'
 import { ShareControl } from './router/ShareControl'
@@ -77,7 +77,7 @@ describe('the share control of the navigation bar', () => {
   it('a hook that gives no record shares nothing', async () => {
     const calls: string[] = []
     const { control } = await open(FAVITOR, {
-      onShareAppMessage(this: PageThis) {
+      onShareAppMessage(this: AnyPage) {
         calls.push(this.route)
         return undefined
       },

@@ -1,6 +1,6 @@
 // The test platform: memory storage and address, an observable feedback layer, a scripted
 // server, and a page stack mounted in happy-dom so a test can drive a page.
-import { nextTick, type ComponentPublicInstance } from 'vue'
+import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { resetApp } from '@/app'
 import { resetServer } from '@/test/server'
@@ -10,7 +10,7 @@ import { resetPayment } from './payment'
 import { resetShare } from './share'
 import { resetBle } from './ble'
 import { isTabRoute } from '@/app.config'
-import type { PageThis } from './page'
+import type { AnyPage } from './page'
 import { livePageTimers } from './page'
 import FrameHost from './router/FrameHost.vue'
 import { frame, navigate, pageScrolled, pageStyle, resetFrame, setAppVisible, settled, topPage, type NavResult } from './router/frame'
@@ -78,7 +78,7 @@ export async function flush(): Promise<void> {
 }
 
 export interface MountedPage {
-  vm: PageThis
+  vm: AnyPage
   wrapper: VueWrapper
 }
 
@@ -90,7 +90,7 @@ async function topMounted(): Promise<MountedPage> {
   const found = ensureHost()
     .findAllComponents(comp)
     .find((w) => w.vm === vm)
-  return { vm: vm as ComponentPublicInstance & PageThis, wrapper: (found ?? ensureHost()) as VueWrapper }
+  return { vm: vm as unknown as AnyPage, wrapper: (found ?? ensureHost()) as VueWrapper }
 }
 
 /** Opens the route as the only page (load, show, ready) and returns its instance and DOM. */

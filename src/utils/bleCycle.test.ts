@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PageThis } from '@/platform/page'
+import type { AnyPage } from '@/platform/page'
 import { feedbackLog, resetPlatform } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetBle, SIM_RING_ID, type SimulatedRing } from '@/platform/ble'
 import { RingUuid } from '@/platform/ble/ringConstants'
 import { healthOps } from '@/utils/health'
 import { deviceConfig } from '../../dev/shop-server/data/device'
-import { getBleData, initBle, shouldShowFailure } from './bleCycle'
+import { getBleData, initBle, shouldShowFailure, type RingPage } from './bleCycle'
 
 let ring: SimulatedRing
 const config = deviceConfig() as Record<string, unknown>
@@ -14,7 +14,7 @@ const hex = (name: string) => String(config[name]).replace(/\s+/g, '').toLowerCa
 const modals = () => feedbackLog().filter((f) => f.kind === 'modal')
 
 /** A page object with what the cycle reads. */
-function fakePage(fields: Record<string, unknown>): PageThis {
+function fakePage(fields: Record<string, unknown>): AnyPage & RingPage {
   const page: Record<string, unknown> = {
     ringBluetooth: null,
     isFirst: true,
@@ -26,7 +26,7 @@ function fakePage(fields: Record<string, unknown>): PageThis {
   page.equipmentData = () => getStorageSync('equipmentData')
   page.showBluetoothError = healthOps.showBluetoothError
   page.data = page
-  return page as unknown as PageThis
+  return page as unknown as AnyPage & RingPage
 }
 
 beforeEach(() => {

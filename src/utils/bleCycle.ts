@@ -1,7 +1,7 @@
 // The page Bluetooth cycle of the dashboard, the device centre and the metric detail page:
 // probe the ring, connect and discover when needed, then write the page's commands.
 import { markRaw } from 'vue'
-import { clearPageTimer, setPageInterval, setPageTimeout, type PageThis } from '@/platform/page'
+import { clearPageTimer, setPageInterval, setPageTimeout, type WritablePage } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { settled } from '@/platform/router/frame'
@@ -28,9 +28,21 @@ const stopped = new WeakSet<object>()
 
 type Config = Record<string, unknown>
 
+/** A ring page as the cycles see it: its ring client, its flags and the base's device operations. */
+export interface RingPage extends WritablePage {
+  ringBluetooth: unknown
+  isFirst?: unknown
+  showErr?: unknown
+  start?: unknown
+  type?: unknown
+  equipmentData?: (refresh?: unknown) => unknown
+  showBluetoothError?: (error: unknown, prefix: unknown) => string
+  getIndexDate(): unknown
+}
+
 
 /** The page's own ring client, made on first use. */
-export function ringOf(page: PageThis): BluetoothUtil {
+export function ringOf(page: RingPage): BluetoothUtil {
   if (!(page.ringBluetooth instanceof BluetoothUtil)) page.ringBluetooth = markRaw(new BluetoothUtil())
   return page.ringBluetooth as BluetoothUtil
 }
@@ -49,7 +61,7 @@ export function hasLeft(page: object): boolean {
   return stopped.has(page)
 }
 
-function configOf(page: PageThis): Config {
+function configOf(page: RingPage): Config {
   if (typeof page.equipmentData === 'function') return record(page.equipmentData(page.isFirst))
   return record(getStorageSync(StorageKey.equipmentData))
 }
@@ -68,7 +80,7 @@ function alive(page: object): void {
   if (stopped.has(page)) throw new CycleStopped()
 }
 
-function wait(page: PageThis, ms: number): Promise<void> {
+function wait(page: RingPage, ms: number): Promise<void> {
   return new Promise((resolve) => setPageTimeout(page, resolve, ms))
 }
 
@@ -76,7 +88,7 @@ function wait(page: PageThis, ms: number): Promise<void> {
  * Probe, then the cycle. A timer tick (`tick`) is skipped while this page's earlier cycle
  * is still running; taps and pull-downs always start one.
  */
-export function initBle(page: PageThis, variant: CycleVariant, commandId: unknown = '', options: { tick?: boolean } = {}): void {
+export function initBle(page: RingPage, variant: CycleVariant, commandId: unknown = '', options: { tick?: boolean } = {}): void {
   if (stopped.has(page)) return
   if (options.tick && isCycleRunning(page)) {
     console.log('上一次蓝牙同步尚未结束，跳过本次')
@@ -99,7 +111,7 @@ export function initBle(page: PageThis, variant: CycleVariant, commandId: unknow
 }
 
 /** The connection-failure modal rule. */
-export function shouldShowFailure(page: PageThis, variant: CycleVariant, error: unknown, config: Config): boolean {
+export function shouldShowFailure(page: RingPage, variant: CycleVariant, error: unknown, config: Config): boolean {
   if (variant !== 'detail' && !page.showErr) return false
   const code = record(error).errCode
   if (!util.isNull(code)) return false
@@ -122,7 +134,7 @@ function commandsOf(variant: CycleVariant, config: Config, first: boolean, comma
 }
 
 /** The cycle proper; every failure ends in the failure step, none leaves it. */
-export async function getBleData(page: PageThis, variant: CycleVariant, connected: boolean, commandId: unknown = ''): Promise<void> {
+export async function getBleData(page: RingPage, variant: CycleVariant, connected: boolean, commandId: unknown = ''): Promise<void> {
   const id = shown(commandId)
   const menuCommand = variant === 'centre' && id !== ''
   const config = configOf(page)
@@ -207,23 +219,23 @@ export async function getBleData(page: PageThis, variant: CycleVariant, connecte
  * The dashboard loads its figures on open, before the ring's first sync has been uploaded: once
  * those uploads are done, a dashboard still on top loads them once more.
  */
-async function reloadAfterSync(page: PageThis): Promise<void> {
+async function reloadAfterSync(page: RingPage): Promise<void> {
   let waited = 0
   do {
     await wait(page, SYNC_QUIET_MS)
     waited += SYNC_QUIET_MS
   } while (!uploadsQuietFor(SYNC_QUIET_MS) && waited < SYNC_WAIT_MAX_MS)
   const pages = getCurrentPages()
-  if (stopped.has(page) || pages[pages.length - 1] !== page) return
+  if (stopped.has(page) || pages[pages.length - 1] !== (page as object)) return
   page.getIndexDate()
 }
 
 /** Starts the page's refresh timer (cleared on hide and unload by the page). */
-export function startRefresh(page: PageThis, variant: CycleVariant, ms: number): number {
+export function startRefresh(page: RingPage, variant: CycleVariant, ms: number): number {
   return setPageInterval(page, () => initBle(page, variant, '', { tick: true }), ms)
 }
 
-export function stopRefresh(page: PageThis, id: unknown): void {
+export function stopRefresh(page: RingPage, id: unknown): void {
   clearPageTimer(page, typeof id === 'number' ? id : null)
 }
 

@@ -1,4 +1,5 @@
 import { clearPageTimer, setPageInterval } from '@/platform/page'
+import { field } from '@/utils/reply'
 
 /** Hours, minutes and seconds of a running countdown. */
 export interface Hms {
@@ -55,12 +56,12 @@ export function pad2(n: number): string {
 /** A page whose countdown shows in its `h`, `m` and `s` fields. */
 interface CountdownPage {
   setData(patch: Record<string, unknown>): void
-  [key: string]: unknown
 }
 
 /** Stops the page's countdown whose timer id is under `timerKey`. */
 export function stopPageCountdown(page: CountdownPage, timerKey: string): void {
-  clearPageTimer(page, page[timerKey] as number | null)
+  const id = field(page, timerKey)
+  clearPageTimer(page, typeof id === 'number' ? id : null)
   page.setData({ [timerKey]: null })
 }
 

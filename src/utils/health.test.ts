@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PageThis } from '@/platform/page'
+import type { AnyPage } from '@/platform/page'
 import { memoryStorage, setStorageSync, useStorage } from '@/platform/storage'
 import { resetFeedback, feedbackEntries } from '@/platform/feedback'
 import { resetServer, scriptServer, sentRequests } from '@/test/server'
@@ -12,7 +12,7 @@ vi.mock('@/platform/router', () => ({ getCurrentPages: () => pages }))
 function fakePage() {
   const store: Record<string, unknown> = {}
   const page = { setData: (p: Record<string, unknown>) => Object.assign(store, p), store }
-  return page as unknown as PageThis & { store: Record<string, unknown> }
+  return page as unknown as AnyPage & { store: Record<string, unknown> }
 }
 
 const stepEntry = {

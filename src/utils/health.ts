@@ -1,12 +1,12 @@
 // Device operations shared by every page made from the page base.
-import type { PageThis } from '@/platform/page'
+import { pageOps, type WritablePage } from '@/platform/page'
 import { getCurrentPages } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/utils/chartSettings'
-import { record } from '@/utils/reply'
+import { isOk, record } from '@/utils/reply'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
@@ -44,15 +44,15 @@ export function reportBluetoothError(error: unknown): void {
   } catch {}
 }
 
-export const healthOps = {
+export const healthOps = pageOps<object>()({
   /** Fetches the health list, attaches chart settings and stores the reply data under `key`. */
-  getHealth(this: PageThis, key: string, equipmentId: unknown, type: unknown, mode: unknown): Promise<void> {
+  getHealth(key: string, equipmentId: unknown, type: unknown, mode: unknown): Promise<void> {
     const t = type == null ? '' : String(type)
     return apiOf()
       .getHealth(equipmentId, t)
       .then(
         (reply) => {
-          if (reply?.code == 0) {
+          if (isOk(reply)) {
             const data = { ...record(reply.data) }
             const list = Array.isArray(data.list) ? data.list.map((e) => ({ ...record(e) })) : []
             attachCharts(list, t, String(mode ?? ''))
@@ -67,24 +67,24 @@ export const healthOps = {
   },
 
   /** The text to show for a Bluetooth failure; also reports it. */
-  showBluetoothError(this: PageThis, error: unknown, prefix: unknown): string {
+  showBluetoothError(error: unknown, prefix: unknown): string {
     const text = bluetoothErrorText(error, prefix == null ? '' : String(prefix))
     console.log('showBluetoothError：' + jsonOf(error))
     reportBluetoothError(error)
     return text
   },
-}
+})
 
 /**
  * "/index1/get-health" with the bound ring's id alone (device centre, monitoring settings):
  * the reply data go whole into the page field `data`.
  */
-export function loadDeviceData(page: PageThis): Promise<void> {
+export function loadDeviceData(page: WritablePage): Promise<void> {
   return apiOf()
     .getHealth(getStorageSync(StorageKey.bleEquipmentId), '')
     .then(
       (reply) => {
-        if (reply?.code == 0) page.setData({ data: record(reply.data) })
+        if (isOk(reply)) page.setData({ data: record(reply.data) })
         else util.showToast('none', reply?.msg)
       },
       () => util.showToast('none', '发送失败'),
@@ -97,7 +97,7 @@ export function writeSetting(field: string, value: number | string): Promise<voi
     .healthSetup(field, value, getStorageSync(StorageKey.bleEquipmentId))
     .then(
       (reply) => {
-        if (reply?.code != 0) util.showToast('none', reply?.msg)
+        if (!isOk(reply)) util.showToast('none', reply?.msg)
       },
       () => util.showToast('none', '发送失败'),
     )

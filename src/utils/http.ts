@@ -5,7 +5,7 @@ import { fileFromPath, fileNameOf } from '@/platform/files'
 import { httpRequest, httpUpload, HTTP_TIMEOUT, TransportError, type HttpResponse } from '@/platform/http'
 import { hexMD5 } from '@/utils/md5'
 import { Util, fieldPieces, storedToken, type FieldPiece } from '@/utils/util'
-import { isRecord, looseEquals } from '@/utils/reply'
+import { isOk, isRecord, looseEquals } from '@/utils/reply'
 
 /** The reply envelope of every endpoint. A non-200 HTTP status resolves with the transport response instead. */
 export interface ApiReply<T = Record<string, unknown>> {
@@ -199,7 +199,7 @@ export class RequestClient {
           return
         }
         const up = reply as unknown as UploadReply
-        if (looseEquals(up.code, 0)) {
+        if (isOk(up)) {
           if (typeof ok === 'function') ok(up)
         } else onFail(up)
       },

@@ -15,7 +15,7 @@ import {
   stackRoutes,
 } from '@/platform/testing'
 import { scriptServer, sentRequests } from '@/test/server'
-import { definePage, type PageOptions, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, type PageOptions, type AnyPage, type TapEvent } from '@/platform/page'
 import { getClipboardData } from '@/platform/clipboard'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getApp } from '@/app'
@@ -34,7 +34,7 @@ const DETAIL = 'pages/shoppingDetailFl/shoppingDetailFl'
 let calls: unknown[] = []
 
 /** A page made from the base whose placeholders record their calls. */
-function basePage(own: PageOptions = {}, render?: (vm: PageThis) => ReturnType<typeof h>): Component {
+function basePage(own: PageOptions = {}, render?: (vm: AnyPage) => ReturnType<typeof h>): Component {
   const page = definePage(PageBase, {
     getDate() {
       calls.push('getDate')
@@ -49,13 +49,13 @@ function basePage(own: PageOptions = {}, render?: (vm: PageThis) => ReturnType<t
   })
   return {
     ...(page as object),
-    render(this: PageThis) {
+    render(this: AnyPage) {
       return render ? render(this) : h('div', { class: 'test-page' })
     },
   } as Component
 }
 
-async function open(own: PageOptions = {}, query: Record<string, string> = {}, render?: (vm: PageThis) => ReturnType<typeof h>) {
+async function open(own: PageOptions = {}, query: Record<string, string> = {}, render?: (vm: AnyPage) => ReturnType<typeof h>) {
   overridePage(ROUTE, basePage(own, render))
   const page = await mountPage(ROUTE, query)
   return page.vm
@@ -228,7 +228,7 @@ describe('a list page on the loading protocol', () => {
   const api = new Api()
   const listPage = {
     data: { lists: [], page: 0, total_page: 0 },
-    getIndexDate(this: PageThis, reset?: number) {
+    getIndexDate(this: AnyPage, reset?: number) {
       return loadList(this, { reset, listKey: 'lists', request: (n) => api.getFullDownList(n) })
     },
   }

@@ -8,7 +8,7 @@ import { Api } from '@/utils/api'
 import { Util, hasToken } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { healthOps } from '@/utils/health'
-import { inputValue, noShare, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
+import { inputValue, noShare, pageOps, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBackOrHome, navigateTo, pageScrollTo, redirectTo, reLaunch, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
@@ -28,7 +28,7 @@ import {
   SORT_KEYS,
   type SortButton,
 } from '@/utils/pageBaseSheets'
-import { field, looseEquals, replyMsg } from '@/utils/reply'
+import { field, isOk, looseEquals, replyMsg } from '@/utils/reply'
 import { sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -45,14 +45,14 @@ export const PAGING_PAIRS: ReadonlyArray<readonly [string, string]> = [
   ['page1', 'total_page1'],
 ]
 
-function sortToggle(this: PageThis, button: SortButton): void {
-  const tap = sortTap(button, this[SORT_KEYS[button]])
+function sortToggle(this: BasePage, button: SortButton): void {
+  const tap = sortTap(button, field(this, SORT_KEYS[button]))
   this.setData(tap.order === undefined ? { ...tap.states } : { ...tap.states, order: tap.order })
   if (tap.reload) this.getIndexDate(1)
   this.setData({ hide_model_price: true })
 }
 
-function sheetToggle(page: PageThis, flagKey: string, e: TapEvent): void {
+function sheetToggle(page: BasePage, flagKey: string, e: TapEvent): void {
   const status = dataset(e).status
   const animation = createSlideAnimation()
   page.setData({ animation, animationData: slideStep(animation, 300) })
@@ -79,12 +79,32 @@ const baseData = () => ({
   platform: util.getPlatform(),
 })
 
-export const PageBase = {
-  get data() {
-    return baseData()
-  },
+/** The base's data; `urlData` comes with the load's options. */
+export type BaseData = ReturnType<typeof baseData> & { urlData?: Query }
 
-  onLoad(this: PageThis, query?: Query) {
+/**
+ * Fields some pages declare that base operations read (the goods sheet, the price filter, the input
+ * hint); a page without them reads undefined, as it always has.
+ */
+interface BaseReads {
+  guigePoints?: unknown
+  guigeid?: unknown
+  num?: unknown
+  member_info?: unknown
+  min?: unknown
+  max?: unknown
+  minPrice?: unknown
+  maxPrice?: unknown
+  maxPice?: unknown
+}
+
+/** The page as the base operations see it. */
+type BasePage = PageThis<BaseData & BaseReads, BaseOps>
+type BaseOps = typeof baseOps
+
+const baseOps = pageOps<BaseData & BaseReads>()({
+
+  onLoad(query?: Query) {
     const launch = parseLaunchOptions(query)
     const globalData = getApp().globalData
     if (launch.tjm !== undefined) globalData.tjm = launch.tjm
@@ -95,26 +115,26 @@ export const PageBase = {
     this.getIndexDate(1)
     this.onLoadEvent()
   },
-  onShow(this: PageThis) {
+  onShow() {
     this.getDate()
   },
   onReady() {},
   onHide() {},
   onUnload() {},
-  onPullDownRefresh(this: PageThis) {
+  onPullDownRefresh() {
     this.getIndexDate(1)
     // stop the animation whether or not the reload has answered
     setPageTimeout(this, () => stopPullDownRefresh(), 1000)
   },
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     for (const [counterKey, totalKey] of PAGING_PAIRS) {
-      const counter = Number(this[counterKey])
-      const total = Number(this[totalKey])
+      const counter = Number(field(this, counterKey))
+      const total = Number(field(this, totalKey))
       if (counter < total) this.getIndexDate(0)
       else util.requestStatus(this, 'loadFlag', 'done')
     }
   },
-  onPageScroll(this: PageThis, e?: { scrollTop?: number }) {
+  onPageScroll(e?: { scrollTop?: number }) {
     // called on every scroll event: set only when it changes
     const floorstatus = Number(e?.scrollTop) > 100
     if (this.floorstatus !== floorstatus) this.setData({ floorstatus })
@@ -134,7 +154,7 @@ export const PageBase = {
   onLoadEvent() {},
 
   /** Dispatches a server link by its `type` and `nav_type`. */
-  toUrl(this: PageThis, e: TapEvent) {
+  toUrl(e: TapEvent) {
     const d = dataset(e)
     const action = linkAction({ url: d.url, type: d.type, nav_type: d.nav_type, title: d.title }, isAppRoute)
     switch (action.kind) {
@@ -164,7 +184,7 @@ export const PageBase = {
   },
 
   /** Goods tap: a signed-in member is stopped at a sold-out flash-sale card. */
-  toShoppingDetail(this: PageThis, e: TapEvent) {
+  toShoppingDetail(e: TapEvent) {
     const d = dataset(e)
     if (hasToken() && String(d.goods_stock) === '0') {
       util.showToast('none', '该商品已抢光了')
@@ -173,7 +193,7 @@ export const PageBase = {
     void navigateTo({ url: goodsDetailUrl(d.gid ?? '') })
   },
 
-  toEvaluationList(this: PageThis, e: TapEvent) {
+  toEvaluationList(e: TapEvent) {
     const d = dataset(e)
     if (hasToken()) {
       void navigateTo({ url: '/pages/evaluationList/evaluationList?gid=' + encodeURIComponent(d.gid ?? '') })
@@ -188,7 +208,7 @@ export const PageBase = {
   },
 
   /** Copies the `text` attribute; the toast shows once the clipboard has been read back. */
-  copyText(this: PageThis, e: TapEvent) {
+  copyText(e: TapEvent) {
     const text = dataset(e).text ?? ''
     return setClipboardData({ data: text })
       .then(() => getClipboardData())
@@ -197,7 +217,7 @@ export const PageBase = {
   },
 
   /** Stores an input's value (white space removed) under its `data-name`, with the hint and the count. */
-  getInputKey(this: PageThis, e: TapEvent) {
+  getInputKey(e: TapEvent) {
     const key = dataset(e).name
     if (!key) return
     const u = inputUpdate(inputValue(e), this.min, this.max)
@@ -207,24 +227,24 @@ export const PageBase = {
     this.setData(out)
   },
 
-  setModalStatus(this: PageThis, e: TapEvent) {
+  setModalStatus(e: TapEvent) {
     sheetToggle(this, 'showModalStatus', e)
   },
-  setModalStatus1(this: PageThis, e: TapEvent) {
+  setModalStatus1(e: TapEvent) {
     sheetToggle(this, 'showModalStatus1', e)
   },
-  setModalStatus2(this: PageThis, e: TapEvent) {
+  setModalStatus2(e: TapEvent) {
     sheetToggle(this, 'showModalStatus2', e)
   },
-  setModalStatus3(this: PageThis, e: TapEvent) {
+  setModalStatus3(e: TapEvent) {
     sheetToggle(this, 'showModalStatus3', e)
   },
-  setModalStatus4(this: PageThis, e: TapEvent) {
+  setModalStatus4(e: TapEvent) {
     sheetToggle(this, 'showModalStatus4', e)
   },
 
   /** Adds the chosen variant to the cart, unless its points exceed the member's. */
-  toJrGwc(this: PageThis) {
+  toJrGwc() {
     const needed = Number(this.guigePoints) * Number(this.num)
     if (needed > Number(field(this.member_info, 'member_points'))) {
       util.showToast('none', '您的积分不足')
@@ -234,7 +254,7 @@ export const PageBase = {
     return api
       .getShoppingAddCar(gid, this.guigeid, this.num)
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))
           this.setData({ showModalStatus: false })
         } else {
@@ -245,11 +265,11 @@ export const PageBase = {
   },
 
   /** Collects the page's goods, then reloads so the page shows the state the server reports. */
-  getCollet(this: PageThis) {
+  getCollet() {
     return api
       .getAddcollect(field(this.urlData, 'gid'))
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))
           this.getIndexDate()
         } else {
@@ -259,20 +279,20 @@ export const PageBase = {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  toggle_sort_comprehensive(this: PageThis) {
+  toggle_sort_comprehensive() {
     sortToggle.call(this, 'comprehensive')
   },
-  toggle_sort_new(this: PageThis) {
+  toggle_sort_new() {
     sortToggle.call(this, 'new')
   },
-  toggle_sort_sold(this: PageThis) {
+  toggle_sort_sold() {
     sortToggle.call(this, 'sold')
   },
-  toggle_sort_price(this: PageThis) {
+  toggle_sort_price() {
     sortToggle.call(this, 'price')
   },
 
-  reset_price(this: PageThis) {
+  reset_price() {
     this.setData({
       minPrice: '',
       maxPice: '',
@@ -283,7 +303,7 @@ export const PageBase = {
     })
   },
 
-  comfirm_price(this: PageThis) {
+  comfirm_price() {
     this.setData({ maxPrice: this.maxPice })
     if (priceRangeAccepted(this.minPrice, this.maxPrice)) {
       this.getIndexDate(1)
@@ -294,7 +314,7 @@ export const PageBase = {
   },
 
   /** After 100 ms, gives each drawn masonry card its row span and stores the list under `key`. */
-  setGridRowEnd(this: PageThis, list: unknown, key: string) {
+  setGridRowEnd(list: unknown, key: string) {
     setPageTimeout(
       this,
       () => {
@@ -307,7 +327,7 @@ export const PageBase = {
   },
 
   /** The device configuration stored before; with `refresh` also fetches and stores a fresh one. */
-  equipmentData(this: PageThis, refresh?: unknown) {
+  equipmentData(refresh?: unknown) {
     const before = getStorageSync(StorageKey.equipmentData)
     if (refresh) {
       api
@@ -315,7 +335,7 @@ export const PageBase = {
         .then((reply) => {
           const config = field(reply.data, 'data')
           // a reply without a configuration keeps the stored one
-          if (reply.code == 0 && config !== undefined && config !== null) setStorageSync(StorageKey.equipmentData, config)
+          if (isOk(reply) && config !== undefined && config !== null) setStorageSync(StorageKey.equipmentData, config)
         })
         // the page's own load may fail with it: one toast for both
         .catch(() => sayLoadFailed(this))
@@ -324,6 +344,13 @@ export const PageBase = {
   },
 
   ...healthOps,
+})
+
+export const PageBase = {
+  get data(): BaseData {
+    return baseData()
+  },
+  ...baseOps,
 }
 
 export default PageBase

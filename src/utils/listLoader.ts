@@ -1,20 +1,6 @@
 /**
- * The list-loading protocol every paged list page follows in its `getIndexDate`.
- *
- *   loadList(page, {
- *     reset,                 // truthy: reload from page 1 (list emptied, counters 0); falsy: the next page
- *     request: (n) => api.getX(..., n),   // sends page number n, resolves with the ApiReply
- *     listKey: 'lists',      // page data field holding the list
- *     pick?: (data) => ({ list, currPage, totalPage }),  // default: data.list, data.pages.currPage/totalPage
- *     loading?: 'indicator' | 'overlay',  // "加载中…" indicator, or the page's `showLoad` overlay
- *     indicatorTitle?: '加载中…',
- *     pageKey?: 'page', totalKey?: 'total_page',
- *     flagKey?: 'loadFlag',  // null: this list leaves the footer alone
- *     refused?: (reply) => …, // in place of the toast of a refused reply's `msg`
- *     keepOnReset?: false,   // true: a reset keeps the rows shown until its reply replaces them
- *     next?: () => page.getIndexDate(0),  // how this list's next page is asked when its rows end on screen
- *     area?: '.goods',       // the scroll area holding the rows, when it is not the page itself
- *   }): Promise<LoadResult>
+ * The list-loading protocol every paged list page follows in its `getIndexDate`:
+ * `loadList(page, { reset, request: (n) => api.getX(..., n), listKey: 'lists' })` (see `LoadListOptions`).
  *
  * A reset empties the list, zeroes the counters and clears the footer before it asks.
  * Code 0: the counters take the reply's `currPage`/`totalPage` (whole numbers, 0 when unreadable); the list is
@@ -47,19 +33,31 @@ export interface ListPage {
 }
 
 export interface LoadListOptions {
+  /** truthy: reload from page 1 (list emptied, counters 0); falsy: the next page */
   reset: unknown
+  /** sends page number `n`, resolves with the reply */
   request: (page: number) => Promise<ApiReply<unknown>>
+  /** the page data field holding the list */
   listKey: string
+  /** the list and its counters from the reply data; default `pickPagedList` (data.list, data.pages.currPage/totalPage) */
   pick?: (data: unknown) => PagedChunk
+  /** the "加载中…" indicator, or the page's `showLoad` overlay; none by default */
   loading?: 'indicator' | 'overlay'
+  /** the indicator's title; default "加载中…" */
   indicatorTitle?: string
+  /** the page data field of the current page number; default `page` */
   pageKey?: string
+  /** the page data field of the page count; default `total_page` */
   totalKey?: string
+  /** the page data field of the list footer; default `loadFlag`, null: this list leaves the footer alone */
   flagKey?: string | null
+  /** true: a reset keeps the rows shown until its reply replaces them */
   keepOnReset?: boolean
   /** a refused reply: in place of the toast of its `msg` */
   refused?: (reply: ApiReply<unknown>) => void
+  /** how this list's next page is asked when its rows end on screen; default the page's `getIndexDate(0)` */
   next?: () => unknown
+  /** the scroll area holding the rows (a selector inside the page), when it is not the page itself */
   area?: string
 }
 

@@ -32,10 +32,23 @@ describe('code readers', () => {
     [{ code: 0 }, true],
     [{ code: '0' }, true],
     [{ code: '' }, true],
+    [{ code: ' ' }, true],
+    [{ code: '0.0' }, true],
+    [{ code: -0 }, true],
+    [{ code: false }, true],
     [{ code: 1 }, false],
+    [{ code: '1' }, false],
     [{ code: -400 }, false],
+    [{ code: 200 }, false],
+    [{ code: 'ok' }, false],
+    [{ code: NaN }, false],
+    [{ code: true }, false],
+    [{ code: null }, false],
+    [{ code: [] }, false],
+    [{ code: {} }, false],
     [{}, false],
     [null, false],
+    ['0', false],
   ])('isOk(%j) is %j', (reply, out) => {
     expect(isOk(reply)).toBe(out)
   })

@@ -21,6 +21,11 @@ export function record(v: unknown): Rec {
   return isRecord(v) ? v : {}
 }
 
+/** The value when it is an object (a record, or a list kept as it is), else an empty record. */
+export function objectValue(v: unknown): Rec {
+  return typeof v === 'object' && v !== null ? (v as Rec) : {}
+}
+
 /** The value when it is a list, else an empty one. */
 export function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
@@ -38,6 +43,11 @@ export function shown(v: unknown): string {
   return ''
 }
 
+/** A value as an attribute binding takes it: null and undefined leave the attribute out, anything else its text. */
+export function attrText(v: unknown): string | undefined {
+  return v == null ? undefined : String(v)
+}
+
 /** A whole number: a number's integer part, a text's leading digits ("2x" → 2); `unreadable` otherwise. */
 export function whole(v: unknown, unreadable = 0): number {
   const n = typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' ? Number.parseInt(v, 10) : NaN
@@ -51,10 +61,19 @@ export function looseEquals(v: unknown, n: number): boolean {
   return false
 }
 
-/** The reply succeeded: its `code` is 0 (the number, the text "0" or the empty text). */
+/**
+ * A reply code that means success: 0 as a loose `==` compares it, so the number 0, a text that reads as
+ * 0 ("0", "0.0", "" and blanks) or `false`. A record, a list or no code at all is a failure.
+ */
+export function isOkCode(code: unknown): boolean {
+  if (typeof code === 'number') return code === 0
+  if (typeof code === 'string') return Number(code) === 0
+  return code === false
+}
+
+/** The reply succeeded: its `code` is a success code (`isOkCode`). */
 export function isOk(reply: unknown): boolean {
-  const code = field(reply, 'code')
-  return code === 0 || code === '0' || code === ''
+  return isOkCode(field(reply, 'code'))
 }
 
 /** The reply's `msg`, or the empty text. */

@@ -1,8 +1,8 @@
 /** The SMS-code send button and the number checks shared by the phone pages. */
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { replyMsg } from '@/utils/reply'
-import { clearPageTimer, inputValue, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
+import { isOk, replyMsg } from '@/utils/reply'
+import { clearPageTimer, inputValue, pageOps, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
 
 const api = new Api()
 const util = new Util()
@@ -18,7 +18,10 @@ export const phoneFormData = () => ({ phone: '', code: '', ...SEND_BUTTON_IDLE }
 /** A page the countdown writes to. */
 export interface SendButtonPage {
   setData(d: Record<string, unknown>): void
-  [key: string]: unknown
+  currentTime?: unknown
+  disabled?: unknown
+  phone?: unknown
+  code?: unknown
 }
 
 export function isAbsent(v: unknown): boolean {
@@ -84,7 +87,7 @@ export async function sendSmsCode(page: SendButtonPage, emptyText: string): Prom
     startCountdown(page)
     return
   }
-  if (reply && reply.code == 0) {
+  if (isOk(reply)) {
     util.showToast('success', '已发送')
     startCountdown(page)
   } else {
@@ -124,7 +127,7 @@ export async function updateMobile(page: SendButtonPage, problem: string | null,
   updating.add(page)
   try {
     const reply = await api.getUpdateMobile(page.phone, page.code)
-    if (reply && reply.code == 0) {
+    if (isOk(reply)) {
       // a success shows the server's words, never the failure text
       util.showToast('success', replyMsg(reply))
       done()
@@ -139,21 +142,21 @@ export async function updateMobile(page: SendButtonPage, problem: string | null,
 
 /** The send button's operations on a page that sends codes; `emptyText` is its toast for a missing number. */
 export function sendButtonOps(emptyText: string) {
-  return {
-    getVerificationCode(this: PageThis) {
+  return pageOps<SendButtonPage>()({
+    getVerificationCode() {
       return this.getCode()
     },
-    getCode(this: PageThis) {
+    getCode() {
       return sendSmsCode(this, emptyText)
     },
-    onUnload(this: PageThis) {
+    onUnload() {
       markClosed(this)
     },
-  }
+  })
 }
 
 /** Stores a field's value as typed (white space kept). */
-export function typedInput(this: PageThis, e: TapEvent) {
-  const key = e?.currentTarget?.dataset?.name
+export function typedInput(this: { setData(patch: Record<string, unknown>): void }, e: TapEvent) {
+  const key = tapDataset(e).name
   if (key) this.setData({ [key]: inputValue(e) })
 }

@@ -1,5 +1,5 @@
 /** The settings of a page's advert carousel, kept in page data; it plays only while the page is shown. */
-import type { PageThis } from '@/platform/page'
+import { pageOps } from '@/platform/page'
 
 type Rec = Record<string, unknown>
 
@@ -16,14 +16,14 @@ export const bannerData = () => ({
 })
 
 /** Show and hide hooks of a page whose banner stops while it is hidden. */
-export const bannerHooks = {
-  onShow(this: PageThis) {
+export const bannerHooks = pageOps<{ shown: boolean }>()({
+  onShow() {
     this.setData({ shown: true })
   },
-  onHide(this: PageThis) {
+  onHide() {
     this.setData({ shown: false })
   },
-}
+})
 
 /** The swiper's props from the page's banner data (a computed value of the page's view). */
 export function swiperProps(this: Rec): Rec {

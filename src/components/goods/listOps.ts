@@ -1,8 +1,8 @@
 /** Operations and data the goods-list views share: the sort bar's dispatch and the price sheet. */
-import type { PageThis, TapEvent } from '@/platform/page'
+import { pageOps, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { isSet } from './goodsCard'
-import { field, list } from '@/utils/reply'
+import { field, isOk, list } from '@/utils/reply'
 
 const api = new Api()
 
@@ -37,57 +37,81 @@ function textOf(v: unknown): string | undefined {
  * The filter fields a goods list sends: the minimum (0 when none is given, or absent with
  * `lowWhenUnset` false), the confirmed maximum, the brand and the country when picked.
  */
-export function priceFilter(page: Record<string, unknown>, lowWhenUnset = true): PriceFilter {
-  const low = textOf(page.minPrice)
+export function priceFilter(page: object, lowWhenUnset = true): PriceFilter {
+  const low = textOf(field(page, 'minPrice'))
   return {
     low_price: low ?? (lowWhenUnset ? 0 : undefined),
-    high_price: textOf(page.maxPrice),
-    brand_id: textOf(page.brand_id),
-    countrie_id: textOf(page.countrie_id),
+    high_price: textOf(field(page, 'maxPrice')),
+    brand_id: textOf(field(page, 'brand_id')),
+    countrie_id: textOf(field(page, 'countrie_id')),
   }
 }
 
-export const listViewOps = {
+/** What the list view's operations read and write on their page. */
+interface ListViewPage extends SortTogglePage {
+  hide_model_price: boolean
+  brandList: unknown
+  countryList: unknown
+  brand_id?: unknown
+  countrie_id?: unknown
+}
+
+/** A page with the base's four sort toggles. */
+interface SortTogglePage {
+  toggle_sort_comprehensive(): void
+  toggle_sort_new(): void
+  toggle_sort_sold(): void
+  toggle_sort_price(): void
+}
+
+/** Runs the sort toggle the sort bar names; any other name does nothing. */
+export function runSortToggle(page: SortTogglePage, op: unknown): void {
+  if (op === 'toggle_sort_comprehensive') page.toggle_sort_comprehensive()
+  else if (op === 'toggle_sort_new') page.toggle_sort_new()
+  else if (op === 'toggle_sort_sold') page.toggle_sort_sold()
+  else if (op === 'toggle_sort_price') page.toggle_sort_price()
+}
+
+export const listViewOps = pageOps<ListViewPage>()({
   /** The sort bar hands over the toggle to run. */
-  onSort(this: PageThis, op: unknown) {
-    const fn = typeof op === 'string' && /^toggle_sort_(comprehensive|new|sold|price)$/.test(op) ? this[op] : undefined
-    if (typeof fn === 'function') fn.call(this)
+  onSort(op: unknown) {
+    runSortToggle(this, op)
   },
 
   /** Opens the price sheet; the brands and countries are fetched the first time. */
-  openPriceSheet(this: PageThis) {
+  openPriceSheet() {
     this.setData({ hide_model_price: false })
     const loads: Promise<unknown>[] = []
     if (!Array.isArray(this.brandList) || this.brandList.length === 0) {
       loads.push(
         api.getBrandList().then((r) => {
-          if (r.code == 0) this.setData({ brandList: list(field(field(r, 'data'), 'list')) })
+          if (isOk(r)) this.setData({ brandList: list(field(field(r, 'data'), 'list')) })
         }, () => undefined),
       )
     }
     if (!Array.isArray(this.countryList) || this.countryList.length === 0) {
       loads.push(
         api.getCountriesList().then((r) => {
-          if (r.code == 0) this.setData({ countryList: list(field(field(r, 'data'), 'list')) })
+          if (isOk(r)) this.setData({ countryList: list(field(field(r, 'data'), 'list')) })
         }, () => undefined),
       )
     }
     return Promise.all(loads)
   },
 
-  closePriceSheet(this: PageThis) {
+  closePriceSheet() {
     this.setData({ hide_model_price: true })
   },
 
   /** A brand or country chip: picks it, or drops it when it was picked. */
-  pickFilter(this: PageThis, e: TapEvent) {
-    const d = e?.currentTarget?.dataset ?? {}
+  pickFilter(e: TapEvent) {
+    const d = tapDataset(e)
     const key = d.name === 'brand_id' || d.name === 'countrie_id' ? d.name : undefined
     if (!key) return
     const id = d.id ?? ''
     this.setData({ [key]: String(this[key] ?? '') === id ? '' : id })
   },
-}
+})
 
 /** Data every goods-list page starts with (its own `order` start value given). */
 export function goodsListData(order: number | string = '') {

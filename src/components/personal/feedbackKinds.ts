@@ -1,4 +1,5 @@
 /** The kinds of the member's feedback form, by the query `page` that opens it. */
+import { field } from '@/utils/reply'
 export interface FeedbackKind {
   flag: 'product' | 'transport' | 'platform'
   page: 'Product' | 'Transport' | 'Platform'
@@ -17,8 +18,8 @@ export const FEEDBACK_KINDS: readonly FeedbackKind[] = [
 export const feedbackUrl = (kind: FeedbackKind): string => '/pages/feedback/feedback?page=' + kind.page
 
 /** The flagged kind of a page's flags, or undefined when none is set. */
-export function flaggedKind(flags: Record<string, unknown>): FeedbackKind | undefined {
-  return FEEDBACK_KINDS.find((k) => flags[k.flag] === true)
+export function flaggedKind(flags: object): FeedbackKind | undefined {
+  return FEEDBACK_KINDS.find((k) => field(flags, k.flag) === true)
 }
 
 /** The first failed check's toast, or null when the form may be sent. */

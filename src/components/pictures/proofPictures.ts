@@ -1,5 +1,5 @@
 /** Proof pictures of a form: picked up to a cap, uploaded as they are picked, each opening keeping its stored names. */
-import type { PageThis } from '@/platform/page'
+import type { WritablePage } from '@/platform/page'
 import { hideLoading } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { RequestClient, type UploadReply } from '@/utils/http'
@@ -8,6 +8,12 @@ import { field } from '@/utils/reply'
 
 const util = new Util()
 const client = new RequestClient()
+
+
+/** A form page with proof pictures: the picked files' paths. */
+export interface PicturesPage extends WritablePage {
+  files: string[]
+}
 
 export const UPLOAD_FAILED = '图片上传失败，请重新选择'
 
@@ -46,10 +52,10 @@ export function proofPictures<S extends PictureSession>(max: number, fresh: () =
     return s
   }
 
-  const files = (page: PageThis) => page.files as string[]
+  const files = (page: PicturesPage): string[] => page.files
 
   /** One pick's pictures go up one after the other; the first failure ends that pick's sequence. */
-  async function uploadPick(page: PageThis, paths: string[]): Promise<void> {
+  async function uploadPick(page: PicturesPage, paths: string[]): Promise<void> {
     const session = sessionOf(page)
     util.showToast('loading', '上传中')
     for (const path of paths) {
@@ -87,12 +93,12 @@ export function proofPictures<S extends PictureSession>(max: number, fresh: () =
     },
 
     /** How many more pictures fit. */
-    room(page: PageThis): number {
+    room(page: PicturesPage): number {
       return max - files(page).length
     },
 
     /** Picks up to the room left and uploads what was picked. */
-    pick(page: PageThis): Promise<void> {
+    pick(page: PicturesPage): Promise<void> {
       return chooseImage({ count: max - files(page).length, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] }).then((res) => {
         if (!('tempFilePaths' in res) || !sessionOf(page).open) return undefined
         // two picks answered together never go past the cap
@@ -104,7 +110,7 @@ export function proofPictures<S extends PictureSession>(max: number, fresh: () =
     },
 
     /** Removes picture `index` and its own uploaded name. */
-    remove(page: PageThis, index: unknown) {
+    remove(page: PicturesPage, index: unknown) {
       const i = Number(index)
       const list = [...files(page)]
       if (!Number.isInteger(i) || i < 0 || i >= list.length) return

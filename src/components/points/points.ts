@@ -1,5 +1,5 @@
 /** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
-import type { PageThis } from '@/platform/page'
+import { pageOps, type WritablePage } from '@/platform/page'
 import type { LoadResult } from '@/utils/listLoader'
 import { type Rec, field, looseEquals, rows, whole } from '@/utils/reply'
 import { bannerData } from '@/components/base/banner'
@@ -72,13 +72,13 @@ export function hasAddressId(mid: unknown): boolean {
 }
 
 /** After a list load, by the reply's own rows: "到底了" when it brought some, "暂无数据" when it brought none. */
-export function footerAfter(page: PageThis, result: LoadResult): void {
+export function footerAfter(page: WritablePage, result: LoadResult): void {
   if (result.status !== 'ok') return
   page.setData({ loadFlag: result.got !== undefined && result.got.length > 0 ? 'done' : 'nodata' })
 }
 
 /** The bottom asks the next page while one is left, else shows "到底了". */
-export function nextPageAtBottom(page: PageThis): unknown {
+export function nextPageAtBottom(page: WritablePage & { page: unknown; total_page: unknown; getIndexDate(reset: number): unknown }): unknown {
   if (Number(page.page) < Number(page.total_page)) return page.getIndexDate(0)
   page.setData({ loadFlag: 'done' })
   return undefined
@@ -91,13 +91,13 @@ export function nextPageAtBottom(page: PageThis): unknown {
 export const swiperData = () => ({ ...bannerData(), duration: 1000 })
 
 /** A points page with a banner: its data again on every show; the swiper stops while hidden. */
-export const swiperHooks = {
-  onShow(this: PageThis) {
+export const swiperHooks = pageOps<{ shown: boolean; getDate(): unknown }>()({
+  onShow() {
     this.getDate()
     this.setData({ shown: true })
   },
 
-  onHide(this: PageThis) {
+  onHide() {
     this.setData({ shown: false })
   },
-}
+})

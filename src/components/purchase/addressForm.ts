@@ -1,6 +1,6 @@
 // What the add and edit address forms share: inputs, region, default switch, checks, labels.
 import { defineAsyncComponent } from 'vue'
-import { inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { inputValue, openFields, pageOps, tapDataset, type TapEvent } from '@/platform/page'
 import { getCurrentPages } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -15,9 +15,7 @@ export const formData = () => ({
   area: '',
   region: [] as string[],
   xz: '省，市，区',
-  mrid: 0 as unknown,
-  nameLable: '' as unknown,
-  sfz: null as unknown,
+  ...openFields({ mrid: 0, nameLable: '', sfz: null }),
   list: [] as unknown[],
   showRegion: false,
 })
@@ -52,42 +50,42 @@ export function tellListSaved(): void {
   if (below && below.route === 'pages/address/address') below.setData({ zwsj: true })
 }
 
-export const formOps = {
+export const formOps = pageOps<ReturnType<typeof formData>>()({
   /** Stores the value as typed, white space included. */
-  getInputKey(this: PageThis, e: TapEvent) {
+  getInputKey(e: TapEvent) {
     const key = tapDataset(e).name
     if (key) this.setData({ [key]: inputValue(e) })
   },
 
-  openRegion(this: PageThis) {
+  openRegion() {
     this.setData({ showRegion: true })
   },
 
-  closeRegion(this: PageThis) {
+  closeRegion() {
     this.setData({ showRegion: false })
   },
 
-  bindRegionChange(this: PageThis, e: { detail?: { value?: unknown } }) {
+  bindRegionChange(e: { detail?: { value?: unknown } }) {
     const v = e?.detail?.value
     const names = Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : '')) : []
     this.setData({ region: names.slice(0, 3), xz: '', showRegion: false })
   },
 
-  switch1Change(this: PageThis, e: { detail?: { value?: unknown } }) {
+  switch1Change(e: { detail?: { value?: unknown } }) {
     this.setData({ mrid: e?.detail?.value === true ? 1 : 0 })
   },
 
   /** The switch's change event, as the form's checkbox gives it. */
-  switchChanged(this: PageThis, e: Event) {
+  switchChanged(e: Event) {
     const target = e?.target as { checked?: unknown } | null
     this.switch1Change({ detail: { value: target?.checked === true } })
   },
 
-  regionPicked(this: PageThis, names: string[]) {
+  regionPicked(names: string[]) {
     this.bindRegionChange({ detail: { value: names } })
   },
 
-  loadLabels(this: PageThis) {
+  loadLabels() {
     return api
       .getdefaultAddresslabel()
       .then((reply) => {
@@ -98,21 +96,21 @@ export const formOps = {
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
-}
+})
 
 /** What both address forms add to their page: the region picker and the region field's face. */
 export const formView = {
   components: { RegionPicker },
   computed: {
-    regionText(this: PageThis): string {
+    regionText(this: { xz: unknown; region: unknown }): string {
       return regionFace(this.xz, this.region)
     },
   },
 }
 
 /** Toasts why the form cannot be sent; true when it cannot. */
-export function formRefused(page: PageThis, needRegion: boolean): boolean {
-  const error = addressFormError(page as unknown as { name: unknown; phone: unknown; area: unknown; region: unknown }, needRegion)
+export function formRefused(page: { name: unknown; phone: unknown; area: unknown; region: unknown }, needRegion: boolean): boolean {
+  const error = addressFormError(page, needRegion)
   if (error) util.showToast('none', error)
   return error !== null
 }

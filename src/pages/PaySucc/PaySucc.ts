@@ -1,5 +1,5 @@
 // Payment-success page: confirms the payment for a moment, then the order list replaces it.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateLater, redirectTo } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { field } from '@/utils/reply'
@@ -13,7 +13,7 @@ export default definePage(PageBase, {
   onShow() {},
 
   // a page timer: leaving first cancels the move
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     if (!PAID_MODES.includes(String(field(this.urlData, 'payname')))) return
     navigateLater(this, 2000, () => void redirectTo({ url: '/pages/order/order' }))
   },

@@ -1,10 +1,10 @@
 /** Evaluation success: the points an evaluation earns, then a fresh evaluation list after 2000 ms. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateLater, redirectTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, replyMsg, shown } from '@/utils/reply'
+import { field, isOk, replyMsg, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -15,13 +15,13 @@ export default definePage({
     comments_integral: '',
   },
 
-  onLoad(this: PageThis) {
+  onLoad() {
     // a page timer: leaving before it fires cancels the move
     navigateLater(this, 2000, () => void redirectTo({ url: '/pages/evaluation/evaluation' }))
     return api
       .getset(2)
       .then((reply) => {
-        if (reply.code == 0) this.setData({ comments_integral: shown(field(reply.data, 'comments_integral')) })
+        if (isOk(reply)) this.setData({ comments_integral: shown(field(reply.data, 'comments_integral')) })
         else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))

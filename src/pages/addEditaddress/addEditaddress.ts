@@ -1,5 +1,5 @@
 // Edit-address form: filled from the stored address on load and on every show.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateBack, navigateLater } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
@@ -15,7 +15,7 @@ export default definePage(PageBase, {
   ...formView,
   ...formOps,
 
-  getDate(this: PageThis) {
+  getDate() {
     void this.loadLabels()
     return api
       .getaddrdetail(field(this.urlData, 'maid'))
@@ -36,7 +36,7 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  submit(this: PageThis) {
+  submit() {
     if (formRefused(this, false)) return Promise.resolve()
     return api
       .geteditaddrdetail(field(this.urlData, 'maid'), this.name, this.phone, this.region, this.area, this.nameLable, this.sfz, undefined, undefined, this.mrid)

@@ -1,5 +1,5 @@
 // Add-address form.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
@@ -15,11 +15,11 @@ export default definePage(PageBase, {
   ...formView,
   ...formOps,
 
-  getDate(this: PageThis) {
+  getDate() {
     return this.loadLabels()
   },
 
-  submit(this: PageThis) {
+  submit() {
     if (formRefused(this, true)) return Promise.resolve()
     return api
       .getaddaddrorder(this.name, this.phone, this.region, this.area, this.nameLable, this.sfz, undefined, undefined, this.mrid)

@@ -1,6 +1,6 @@
 // Address book: the member's delivery addresses; a tap stores the address for checkout (`maid`), and in
 // choose mode (`name=jfpage`) goes back to the opener.
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { PageBase } from '@/utils/init'
@@ -17,7 +17,7 @@ export default definePage(PageBase, {
   data: { urlData: {} as Record<string, unknown>, listData: [] as unknown[], zwsj: true },
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
-    rows(this: PageThis) {
+    rows() {
       return rows(this.listData).map((a) => ({
         id: shown(a.ma_id),
         name: shown(a.ma_true_name),
@@ -28,11 +28,11 @@ export default definePage(PageBase, {
     },
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     this.getIndexDate()
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api
       .getAddress()
       .then((reply) => {
@@ -44,12 +44,12 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  toxzdz(this: PageThis, e: TapEvent) {
+  toxzdz(e: TapEvent) {
     setStorageSync(StorageKey.maid, tapDataset(e).id ?? '')
     if (field(this.urlData, 'name') === 'jfpage') return navigateBack({ delta: 1 })
   },
 
-  toEditeImage(this: PageThis, e: TapEvent) {
+  toEditeImage(e: TapEvent) {
     return navigateTo({ url: '/pages/addEditaddress/addEditaddress?maid=' + encodeURIComponent(tapDataset(e).id ?? '') })
   },
 
@@ -57,7 +57,7 @@ export default definePage(PageBase, {
     return navigateTo({ url: '/pages/addNewaddress/addNewaddress' })
   },
 
-  deleteAddress(this: PageThis, e: TapEvent) {
+  deleteAddress(e: TapEvent) {
     const id = tapDataset(e).id ?? ''
     return util.show_modal(
       { title: '提示', content: '确认删除地址吗？', cancelText: '取消', confirmText: '确认', showCancel: true },

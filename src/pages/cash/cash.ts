@@ -1,5 +1,5 @@
 /** Red-packet details: opened from the open button the first request claims; the totals and the claims. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage, openFields } from '@/platform/page'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -21,13 +21,14 @@ export default definePage(PageBase, {
     goods_list: [] as unknown[],
     data_list: [] as unknown[],
     page: 1,
+    ...openFields({ total_page: undefined }),
     loadFlag: '',
   },
 
   // showing the page again reloads nothing
   onShow() {},
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     if (asked.has(this)) return Promise.resolve()
     asked.add(this)
     const id = field(this.urlData, 'id')
@@ -54,7 +55,7 @@ export default definePage(PageBase, {
   },
 
   /** Page 1 starts the claims afresh (its counter stays 1); a later page is the one after the last received. */
-  getCashDetailsList(this: PageThis, p: number) {
+  getCashDetailsList(p: number) {
     const first = p === 1
     return loadList(this, {
       reset: first,
@@ -73,7 +74,7 @@ export default definePage(PageBase, {
     })
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     const page = whole(this.page)
     if (page < whole(this.total_page)) {
       if (isListLoading(this, 'data_list')) return undefined
@@ -92,12 +93,12 @@ export default definePage(PageBase, {
     return reLaunch({ url: HOME_URL })
   },
 
-  onShareAppMessage(this: PageThis) {
+  onShareAppMessage() {
     const title = shown(field(this.data, 'title'))
     return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: '' }
   },
 
-  onShareTimeline(this: PageThis) {
+  onShareTimeline() {
     return { title: shown(field(this.data, 'title')), query: 'id=' + encodeURIComponent(shown(field(this.urlData, 'id'))) }
   },
 })

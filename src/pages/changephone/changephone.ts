@@ -1,4 +1,4 @@
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 
@@ -7,12 +7,12 @@ export default definePage(PageBase, {
     phone: '',
   },
 
-  getIndexDate(this: PageThis) {
-    const q = (this.urlData ?? {}) as Record<string, unknown>
+  getIndexDate() {
+    const q = this.urlData ?? {}
     this.setData({ phone: q.phone ?? '' })
   },
 
-  submit(this: PageThis) {
+  submit() {
     void navigateTo({ url: '/pages/codePhone/codePhone?phone=' + encodeURIComponent(String(this.phone ?? '')) })
   },
 })

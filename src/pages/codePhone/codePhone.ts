@@ -1,4 +1,4 @@
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateLater, switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { phoneFormData, changeCheck, sendButtonOps, typedInput, updateMobile } from '@/components/account/smsCode'
@@ -16,7 +16,7 @@ export default definePage(PageBase, {
 
   ...sendButtonOps('请输入新手机号码'),
 
-  submit(this: PageThis) {
+  submit() {
     return updateMobile(this, changeCheck(this.phone, this.code), () => {
       navigateLater(this, 2000, () => void switchTab({ url: '/pages/user/user' }))
     })

@@ -1,5 +1,5 @@
 /** The contact page: the customer-service QR code, phone number and hours. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { makePhoneCall, phoneNumberOf } from '@/platform/system'
 import { getApp } from '@/app'
 import { settings } from '@/settings'
@@ -10,12 +10,12 @@ export default definePage({
     phone: '',
   },
 
-  onLoad(this: PageThis) {
+  onLoad() {
     this.setData({ phone: settings.customerServicePhone })
   },
 
   /** Only a phone-like number reaches the dialler. */
-  callService(this: PageThis) {
+  callService() {
     const n = phoneNumberOf(this.phone)
     if (n === null) return undefined
     return makePhoneCall({ phoneNumber: n })

@@ -1,9 +1,9 @@
 /** My coupons: three tabs by state, "立即使用" through the coupon's own link, unfolding details. */
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { replyMsg } from '@/utils/reply'
+import { isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -31,11 +31,11 @@ export default definePage(PageBase, {
   },
 
   // once on load; showing the page again asks nothing
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return this.getCoupon()
   },
 
-  getCoupon(this: PageThis) {
+  getCoupon() {
     const state = Number(this.state)
     const ticket = (asked.get(this) ?? 0) + 1
     asked.set(this, ticket)
@@ -43,7 +43,7 @@ export default definePage(PageBase, {
       .getCoupon(state)
       .then((reply) => {
         if (asked.get(this) !== ticket) return
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : []
           if (list.length > 0) this.setData({ listData: list })
           else this.setData({ showData: false })
@@ -56,7 +56,7 @@ export default definePage(PageBase, {
       })
   },
 
-  tabClick(this: PageThis, e: TapEvent) {
+  tabClick(e: TapEvent) {
     const index = Number(tapDataset(e).index)
     if (!Number.isInteger(index) || index < 0 || index >= COUPON_TABS.length) return undefined
     this.setData({ activeIndex: index, state: index + 1, listData: [], showData: true })
@@ -64,14 +64,14 @@ export default definePage(PageBase, {
   },
 
   /** Opens the tapped card's details, closing any other; the open card's tap closes it. */
-  toggleDetail(this: PageThis, e: TapEvent) {
+  toggleDetail(e: TapEvent) {
     const index = Number(tapDataset(e).index)
     if (!Number.isInteger(index)) return
     this.setData({ activeXqxl: Number(this.activeXqxl) === index ? -1 : index })
   },
 
   /** "立即使用": the coupon's link; an empty target opens nothing. */
-  useCoupon(this: PageThis, e: TapEvent) {
+  useCoupon(e: TapEvent) {
     const d = tapDataset(e)
     if (d.url === undefined || d.url === '') return
     this.toUrl(e)

@@ -1,5 +1,5 @@
 // Countdown demonstration: time left to each fixed end time, recomputed every second while the page lives.
-import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
+import { definePage, setPageTimeout } from '@/platform/page'
 import { pad2 } from '@/utils/countdown'
 
 export const END_TIMES = [
@@ -52,13 +52,13 @@ export default definePage({
     countDownList: [] as TimeLeft[],
   },
 
-  onLoad(this: PageThis) {
+  onLoad() {
     this.setData({ actEndTimeList: END_TIMES.slice() })
     this.countDown()
   },
 
   // a page timer, so the recomputation ends with the page
-  countDown(this: PageThis) {
+  countDown() {
     const now = Date.now()
     const list = (this.actEndTimeList as string[]).map((t) => timeLeft(localTime(t), now))
     this.setData({ countDownList: list })

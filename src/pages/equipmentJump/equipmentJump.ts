@@ -1,5 +1,5 @@
 import { loadCharts } from '@/components/chart/load'
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { isLeavingDeviceSection } from '@/utils/bleCycle'
@@ -19,7 +19,7 @@ export function deviceEntryUrl(): string {
 
 export default definePage(PageBase, {
   // decided on every show, so the tab never stays blank after the first visit
-  onShow(this: PageThis) {
+  onShow() {
     // coming back from a device page that is relaunching the home page
     if (isLeavingDeviceSection()) return
     const url = deviceEntryUrl()

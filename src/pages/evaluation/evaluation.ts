@@ -1,5 +1,5 @@
 /** My evaluations: goods awaiting an evaluation and goods evaluated, page by page. */
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -27,7 +27,7 @@ export default definePage(PageBase, {
     total_page: 0,
   },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const type = Number(this.activeIndex)
     return loadList(this, {
       reset,
@@ -37,20 +37,20 @@ export default definePage(PageBase, {
     })
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },
 
-  tabClick(this: PageThis, e: TapEvent) {
+  tabClick(e: TapEvent) {
     const index = Number(tapDataset(e).index)
     if (index !== 0 && index !== 1) return undefined
     this.setData({ activeIndex: index })
     return this.getIndexDate(1)
   },
 
-  toevaluation(this: PageThis, e: TapEvent) {
+  toevaluation(e: TapEvent) {
     const d = tapDataset(e)
     return navigateTo({ url: evaluationFormUrl(d.id, d.image) })
   },

@@ -1,11 +1,11 @@
 /** The evaluation form: four scores, a text, up to four pictures uploaded as picked, tags, anonymity. */
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { redirectTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, replyMsg } from '@/utils/reply'
 
 export { UPLOAD_FAILED } from '@/components/pictures/proofPictures'
 
@@ -57,20 +57,20 @@ export default definePage(PageBase, {
     geval_isanonymous: undefined as number | undefined,
   },
 
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     pictures.open(this)
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     pictures.close(this)
   },
 
   /** The tags, on load and on every show; their selection starts again. */
-  getDate(this: PageThis) {
+  getDate() {
     return api
       .getset(1)
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const list = field(reply.data, 'list')
           this.setData({ tags: chips(Array.isArray(list) ? list : []), selectedTags: [] })
         } else {
@@ -81,7 +81,7 @@ export default definePage(PageBase, {
   },
 
   /** Star n of a score row. */
-  changeColor(this: PageThis, e: TapEvent) {
+  changeColor(e: TapEvent) {
     const d = tapDataset(e)
     const row = SCORE_ROWS[Number(d.row)]
     const n = Number(d.index)
@@ -89,7 +89,7 @@ export default definePage(PageBase, {
     this.setData({ [row.key]: n })
   },
 
-  buttonbox(this: PageThis, e: TapEvent) {
+  buttonbox(e: TapEvent) {
     const i = Number(tapDataset(e).index)
     const tags = (this.tags as TagChip[]).map((t) => ({ ...t }))
     const tag = tags[i]
@@ -100,22 +100,22 @@ export default definePage(PageBase, {
     this.setData({ tags, selectedTags: selected })
   },
 
-  bindViewTap1(this: PageThis) {
+  bindViewTap1() {
     if (pictures.room(this) <= 0) return undefined
     return pictures.pick(this)
   },
 
   /** Removes a picture and its own uploaded name. */
-  toDelet(this: PageThis, e: TapEvent) {
+  toDelet(e: TapEvent) {
     pictures.remove(this, tapDataset(e).index)
   },
 
-  selectall(this: PageThis) {
+  selectall() {
     const ticked = !this.anonymous
     this.setData({ anonymous: ticked, geval_isanonymous: ticked ? 1 : 0 })
   },
 
-  submit(this: PageThis) {
+  submit() {
     for (const row of SCORE_ROWS) {
       if (Number(this[row.key]) === 0) {
         util.showToast('none', row.missing)
@@ -139,7 +139,7 @@ export default definePage(PageBase, {
         [...(this.selectedTags as string[])],
       )
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           this.setData({ selectedTags: [] })
           return redirectTo({ url: '/pages/PaySucc/pjcg' }).then(() => undefined)
         }

@@ -1,5 +1,5 @@
 /** The evaluations of one goods (query `gid`), page by page. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
@@ -16,12 +16,12 @@ export default definePage(PageBase, {
     total_page: 0,
   },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const gid = field(this.urlData, 'gid')
     return loadList(this, { reset, listKey: 'lists', request: (n) => api.getevaluateList(gid, n) })
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined

@@ -1,5 +1,5 @@
 /** My favourites: paged goods, add to cart, and a manage mode that deletes the marked favourites. */
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { Api } from '@/utils/api'
@@ -7,12 +7,12 @@ import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { goodsDetailUrl } from '@/utils/pageBaseLinks'
 import PageBase from '@/utils/init'
-import { type Rec, replyMsg, rows } from '@/utils/reply'
+import { isOk, type Rec, replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
 
-const rowsOf = (page: PageThis): Rec[] => rows(page.listData)
+const rowsOf = (page: { listData: unknown }): Rec[] => rows(page.listData)
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 export default definePage(PageBase, {
@@ -25,7 +25,7 @@ export default definePage(PageBase, {
     total_page: 0,
   },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     // a reload from page 1 drops every mark
     if (reset) this.setData({ selectList: [], select_all: false })
     return loadList(this, {
@@ -40,35 +40,35 @@ export default definePage(PageBase, {
     })
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },
 
-  toShoppingDetail(this: PageThis, e: TapEvent) {
+  toShoppingDetail(e: TapEvent) {
     return navigateTo({ url: goodsDetailUrl(tapDataset(e).gid ?? '') })
   },
 
   /** Adds the row's goods with its variant; the server's default quantity applies. */
-  toJrGwc(this: PageThis, e: TapEvent) {
+  toJrGwc(e: TapEvent) {
     const d = tapDataset(e)
     return api
       .getShoppingAddCar(d.gid, d.guige)
-      .then((reply) => util.showToast(reply.code == 0 ? 'success' : 'none', replyMsg(reply)))
+      .then((reply) => util.showToast(isOk(reply) ? 'success' : 'none', replyMsg(reply)))
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  glBind(this: PageThis) {
+  glBind() {
     this.setData({ hiddenCheck: false })
   },
 
-  QglBind(this: PageThis) {
+  QglBind() {
     this.setData({ hiddenCheck: true })
   },
 
   /** Marks or unmarks one row; the selection follows the marks. */
-  select(this: PageThis, e: TapEvent) {
+  select(e: TapEvent) {
     const i = Number(tapDataset(e).index)
     const rows = rowsOf(this)
     const row = rows[i]
@@ -82,7 +82,7 @@ export default definePage(PageBase, {
     }
   },
 
-  selectall(this: PageThis) {
+  selectall() {
     const all = !this.select_all
     const rows: Rec[] = rowsOf(this).map((r) => ({ ...r, checked: all }))
     const ids: unknown[] = []
@@ -90,7 +90,7 @@ export default definePage(PageBase, {
     this.setData({ listData: rows, selectList: ids, select_all: all })
   },
 
-  toDelete(this: PageThis) {
+  toDelete() {
     if (!this.select_all && (this.selectList as unknown[]).length === 0) {
       util.showToast('none', '请选择删除的商品')
       return undefined
@@ -103,7 +103,7 @@ export default definePage(PageBase, {
       return api
         .getDelCollect([...(this.selectList as unknown[])])
         .then((reply) => {
-          if (reply.code == 0) {
+          if (isOk(reply)) {
             util.showToast('success', '删除成功')
             return this.getIndexDate(1).then(() => undefined)
           }

@@ -1,11 +1,11 @@
 /** The feedback form of one kind: the suggestion, a name and a mobile number, checked before sending. */
-import { definePage, inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { FEEDBACK_KINDS, feedbackProblem, flaggedKind } from '@/components/personal/feedbackKinds'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -24,23 +24,23 @@ export default definePage(PageBase, {
     phone: undefined as string | undefined,
   },
 
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     const kind = FEEDBACK_KINDS.find((k) => k.page === field(this.urlData, 'page'))
     if (kind) this.setData({ [kind.flag]: true })
   },
 
   /** Stores the value as typed, white space included. */
-  getInputKey(this: PageThis, e: TapEvent) {
+  getInputKey(e: TapEvent) {
     const key = tapDataset(e).name
     if (key) this.setData({ [key]: inputValue(e) })
   },
 
-  toSubmit(this: PageThis) {
+  toSubmit() {
     if (this.disabled) return undefined
     return this.submit()
   },
 
-  submit(this: PageThis) {
+  submit() {
     const kind = flaggedKind(this)
     const problem = feedbackProblem(kind, this.area, this.name, this.phone, (v) => util.isPhoneAvailable(v))
     if (problem !== null) {
@@ -54,7 +54,7 @@ export default definePage(PageBase, {
       .getFeedback(this.area, this.name, this.phone, kind?.type ?? 0)
       .then((reply) => {
         sending.delete(this)
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))
           this.setData({ disabled: true })
           navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))

@@ -1,5 +1,5 @@
 /** Categories tab: a class column on the left, that class's goods page by page on the right. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -42,15 +42,15 @@ export default definePage(PageBase, {
     shown: true,
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     this.setData({ shown: true })
   },
 
-  onHide(this: PageThis) {
+  onHide() {
     this.setData({ shown: false })
   },
 
-  onLoad(this: PageThis, query?: Rec) {
+  onLoad(query?: Rec) {
     const classId = queryInt(query?.class_id)
     const status = queryInt(query?.status)
     if (classId !== undefined) this.setData({ class_id: classId })
@@ -58,7 +58,7 @@ export default definePage(PageBase, {
     void this.getIndexDate(1)
   },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     return loadList(this, {
       reset,
       request: (page) => api.getClassList(page, this.class_id, this.order),
@@ -82,15 +82,15 @@ export default definePage(PageBase, {
     })
   },
 
-  getStatus(this: PageThis, e: TapEvent) {
-    const d = e?.currentTarget?.dataset ?? {}
+  getStatus(e: TapEvent) {
+    const d = tapDataset(e)
     const index = parseInt(String(d.index ?? ''), 10)
     this.setData({ status: Number.isFinite(index) ? index : 0, class_id: d.id ?? '' })
     return this.getIndexDate(1)
   },
 
   /** The goods area reached its lower end. */
-  getMore(this: PageThis) {
+  getMore() {
     if (Number(this.page) < Number(this.totalPage)) return this.getIndexDate(0)
     this.setData({ loadFlag: '到底了' })
     return undefined

@@ -1,5 +1,5 @@
 /** Class goods list: the goods of one class under a strip of class tabs, "猜你喜欢" when the class has none. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
@@ -16,7 +16,7 @@ export default definePage(PageBase, {
     recommend: false,
   },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const f = priceFilter(this)
     const cid = queryValue(this.urlData, 'cid')
     this.setData({ currentTab: cid ?? '' })
@@ -40,8 +40,8 @@ export default definePage(PageBase, {
     })
   },
 
-  navbarTap(this: PageThis, e: TapEvent) {
-    const id = e?.currentTarget?.dataset?.id ?? ''
+  navbarTap(e: TapEvent) {
+    const id = tapDataset(e).id ?? ''
     this.setData({ 'urlData.cid': id, currentTab: id, lists: [], toView: 'list' + id })
     return this.getIndexDate(1)
   },

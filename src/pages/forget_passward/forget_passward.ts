@@ -1,4 +1,4 @@
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { SEND_BUTTON_IDLE, markClosed, startCountdown } from '@/components/account/smsCode'
 import type { FieldRow } from '@/components/account/fieldRows'
@@ -15,17 +15,17 @@ export default definePage(PageBase, {
     ...SEND_BUTTON_IDLE,
   },
 
-  getVerificationCode(this: PageThis) {
+  getVerificationCode() {
     if (this.disabled) return
     this.getCode()
   },
 
   /** Counts down without a request; the button is refused only from the first tick. */
-  getCode(this: PageThis) {
+  getCode() {
     startCountdown(this)
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     markClosed(this)
   },
 })

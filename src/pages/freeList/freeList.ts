@@ -1,5 +1,5 @@
 // Pick-up point picker: lists the checkout's pick-up points; a tap stores the choice and goes back.
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { PageBase } from '@/utils/init'
@@ -23,11 +23,11 @@ export default definePage(PageBase, {
 
   onShow() {},
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     this.setData({ listData: parsePoints(field(this.urlData, 'freeListData')) })
   },
 
-  toxzdz(this: PageThis, e: TapEvent) {
+  toxzdz(e: TapEvent) {
     const d = tapDataset(e)
     setStorageSync(StorageKey.areaGysId, d.id ?? '')
     setStorageSync(StorageKey.addr, d.addr ?? '')

@@ -1,5 +1,5 @@
 /** The help centre: the server's questions and answers as an accordion, one open at a time. */
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { rows } from '@/utils/reply'
@@ -12,13 +12,13 @@ export const HELP_CLASS = 25
 export default definePage(PageBase, {
   data: { list: [] as Record<string, unknown>[] },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return pageLoad(this, api.getHelp(HELP_CLASS), (reply) => {
       this.setData({ list: rows(reply.data).map((a, i) => ({ ...a, open: false, id: i })) })
     })
   },
 
-  kindToggle(this: PageThis, e: TapEvent) {
+  kindToggle(e: TapEvent) {
     const id = Number(tapDataset(e).id)
     this.setData({ list: rows(this.list).map((a, i) => ({ ...a, open: i === id ? !a.open : false })) })
   },

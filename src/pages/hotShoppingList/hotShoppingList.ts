@@ -1,5 +1,5 @@
 /** Hot list: waterfall cards of one class, sorted by the starting code 1 until a sort button changes it. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
@@ -10,7 +10,7 @@ const api = new Api()
 export default definePage(PageBase, {
   data: { ...goodsListData(1) },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     // this list sends a minimum only when one is given
     const f = priceFilter(this, false)
     const cid = queryValue(this.urlData, 'cid')

@@ -1,5 +1,5 @@
 /** Home page: the shop front of one `/index/index` reply, and the first-visit privacy consent. */
-import { definePage, setPageAfterPaint, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageAfterPaint, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { exitApp, hideTabBar, navigateLater, navigateTo, showTabBar, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
@@ -57,7 +57,7 @@ export default definePage(PageBase, {
 
   ...bannerHooks,
 
-  onLoad(this: PageThis) {
+  onLoad() {
     this.setData({ isIphoneX: util.isIphoneX() })
     void this.getIndexPage()
     if (util.isNull(getStorageSync(StorageKey.firstVisit))) return
@@ -66,13 +66,13 @@ export default definePage(PageBase, {
     setPageTimeout(this, () => this.setData({ privacyOpen: true }), PRIVACY_DELAY)
   },
 
-  onPullDownRefresh(this: PageThis) {
+  onPullDownRefresh() {
     void this.getIndexPage()
     setPageTimeout(this, () => stopPullDownRefresh(), 1000)
   },
 
   /** Loads the home content; refreshes the device configuration at the same time. */
-  getIndexPage(this: PageThis) {
+  getIndexPage() {
     this.setData({ showLoad: true })
     const request = api.getIndex(util.getUserIdentification())
     this.equipmentData(true)
@@ -97,8 +97,8 @@ export default definePage(PageBase, {
     })
   },
 
-  toAgree(this: PageThis, e: TapEvent) {
-    const type = e?.currentTarget?.dataset?.type
+  toAgree(e: TapEvent) {
+    const type = tapDataset(e).type
     if (type == '1') {
       setStorageSync(StorageKey.firstVisit, 'No')
       this.setData({ showPrivacy: false, privacyOpen: false })
@@ -110,7 +110,7 @@ export default definePage(PageBase, {
   },
 
   /** The page's pop-up (links of nav type 5): the privacy dialog, while it is part of the page. */
-  openPrivacy(this: PageThis) {
+  openPrivacy() {
     if (this.showPrivacy) this.setData({ privacyOpen: true })
   },
 
@@ -122,12 +122,12 @@ export default definePage(PageBase, {
     void navigateTo({ url: '/packages1/pages/singlePage/singlePage?type=26' })
   },
 
-  closeAd(this: PageThis) {
+  closeAd() {
     this.setData({ 'data.showAd': 'close' })
   },
 
-  toArticle(this: PageThis, e: TapEvent) {
-    const d = e?.currentTarget?.dataset ?? {}
+  toArticle(e: TapEvent) {
+    const d = tapDataset(e)
     void navigateTo({ url: articleRoute(d.article_id, d.article_url) })
   },
 })

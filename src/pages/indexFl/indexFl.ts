@@ -1,5 +1,5 @@
 /** Class column page: banners, a class bar, claimable coupons, the sort bar and a paged grid of goods. */
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo, setNavigationBarTitle } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { Api } from '@/utils/api'
@@ -27,7 +27,7 @@ export default definePage(PageBase, {
   ...bannerHooks,
 
   /** Loads page 1 (`reset`) or the next page; a `quiet` load shows no indicator, so a toast stays up. */
-  getIndexDate(this: PageThis, reset?: unknown, quiet?: boolean) {
+  getIndexDate(reset?: unknown, quiet?: boolean) {
     if (!reset && isListLoading(this, 'tj_goods_list')) return Promise.resolve()
     if (!quiet) showLoading({ title: '加载中…' })
     const name = queryValue(this.urlData, 'name')
@@ -51,20 +51,20 @@ export default definePage(PageBase, {
   },
 
   /** A class of the class bar opens its goods list. */
-  navbarTap(this: PageThis, e: TapEvent) {
-    const id = e?.currentTarget?.dataset?.id ?? ''
+  navbarTap(e: TapEvent) {
+    const id = tapDataset(e).id ?? ''
     return navigateTo({ url: '/pages/flshoppingList/flshoppingList?cid=' + encodeURIComponent(id) })
   },
 
-  toggleNavbar(this: PageThis) {
+  toggleNavbar() {
     this.setData({ toShoNavbar: !this.toShoNavbar })
   },
 
-  toCouponList(this: PageThis, e: TapEvent) {
-    const coupon = e?.currentTarget?.dataset?.coupon
+  toCouponList(e: TapEvent) {
+    const coupon = tapDataset(e).coupon
     return api.getIndexCouponList(coupon).then(
       (reply) => {
-        if (reply != null && reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', reply.msg ?? '')
           // the reload shows the new status under the toast
           return this.getIndexDate(1, true)

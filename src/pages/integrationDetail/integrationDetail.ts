@@ -1,5 +1,5 @@
 /** Points ledger: income and expense rows, page by page. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
@@ -18,7 +18,7 @@ export default definePage(PageBase, {
   },
 
   /** 1: page 1 of the shown kind again; 0: its next page. */
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const coinType = this.indexActive
     return loadList(this, {
       reset,
@@ -31,12 +31,12 @@ export default definePage(PageBase, {
     }).then((r) => footerAfter(this, r))
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     return nextPageAtBottom(this)
   },
 
   /** Either label switches to the other kind and reloads its first page. */
-  changerSr(this: PageThis) {
+  changerSr() {
     const showSr = !this.showSr
     this.setData(showSr ? { showSr, indexActive: 1 } : { showSr, indexActive: 2, page: 1 })
     return this.getIndexDate(1)

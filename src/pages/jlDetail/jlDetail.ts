@@ -1,5 +1,5 @@
 /** Commission detail: by month, and by order for the settled and unsettled orders, under three tabs. */
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList, type LoadListOptions } from '@/utils/listLoader'
@@ -31,7 +31,7 @@ export default definePage(PageBase, {
   },
 
   /** Loads both lists: 1 from their first pages, 0 their next pages; the footer follows the list of the filter. */
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const first = Number(reset) === 1
     const filter = whole(this.type)
     // each list fills a short screen with its own next page only
@@ -61,7 +61,7 @@ export default definePage(PageBase, {
     return Promise.all([loadList(this, months(first)), loadList(this, orders(first))])
   },
 
-  tabClick(this: PageThis, e: TapEvent) {
+  tabClick(e: TapEvent) {
     const index = Number(tapDataset(e).index)
     if (!Number.isInteger(index) || index < 0 || index > 2) return undefined
     this.setData({ activeIndex: index })

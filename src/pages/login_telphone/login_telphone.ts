@@ -1,4 +1,4 @@
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
@@ -33,7 +33,7 @@ export default definePage(PageBase, {
     yhm: '',
   },
 
-  sumbit(this: PageThis) {
+  sumbit() {
     const problem = loginCheck(this.phone, this.password)
     if (problem) {
       util.showToast('none', problem)
@@ -43,12 +43,12 @@ export default definePage(PageBase, {
   },
 
   /** The small close icon: hides the promotion only. */
-  closeModel(this: PageThis) {
+  closeModel() {
     this.setData({ show_model_box01: false })
   },
 
   /** The promotion picture: brings up the code form. */
-  toCodeForm(this: PageThis) {
+  toCodeForm() {
     this.setData({ show_model_box01: false, show_model_box02: false })
   },
 

@@ -1,4 +1,4 @@
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo, reLaunch, setNavigationBarTitle } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { wxAuthorize } from '@/platform/wechat'
@@ -7,6 +7,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
+import { isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -60,17 +61,17 @@ export default definePage(PageBase, {
     id: '',
   },
 
-  getIndexDate(this: PageThis) {
-    const q = (this.urlData ?? {}) as Record<string, unknown>
+  getIndexDate() {
+    const q = this.urlData ?? {}
     this.setData({ isLogin: q.isLogin ?? '', backTo: q.backTo ?? '', id: q.id ?? '' })
     if (q.isLogin === 'YES') setNavigationBarTitle({ title: '绑定微信' })
   },
 
-  handleChange(this: PageThis, e: unknown) {
+  handleChange(e: unknown) {
     this.setData({ is_agree: tickedValues(e) })
   },
 
-  async wxLogin(this: PageThis) {
+  async wxLogin() {
     if (signingIn.has(this)) return
     const agreed = this.is_agree
     if (!Array.isArray(agreed) || agreed.length === 0) {
@@ -88,7 +89,7 @@ export default definePage(PageBase, {
   },
 
   /** WeChat authorisation, then the sign-in request; true when the member is signed in. */
-  async signIn(this: PageThis): Promise<boolean> {
+  async signIn(): Promise<boolean> {
     const auth = await wxAuthorize()
     if (!auth.ok) {
       const text = wxFailureText(auth.code)
@@ -104,7 +105,7 @@ export default definePage(PageBase, {
       util.showToast('none', rejectText(err))
       return false
     }
-    if (reply && reply.code == 0) {
+    if (isOk(reply)) {
       const d = (reply.data ?? {}) as LoginData
       setStorageSync(StorageKey.token, d.token ?? '')
       // read before the relaunch closes this page; the stack applies both in call order

@@ -1,5 +1,5 @@
 /** Membership page: invite progress for an ordinary member; days, earnings and commission goods for a distributor. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateBack, navigateTo, shareFromPage } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { getApp } from '@/app'
@@ -51,12 +51,12 @@ export default definePage(PageBase, {
     page: 0,
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     this.getvip()
     this.getIndexDate(1)
   },
 
-  getvip(this: PageThis) {
+  getvip() {
     return api
       .getvip()
       .then((reply) => {
@@ -75,7 +75,7 @@ export default definePage(PageBase, {
   },
 
   /** Distributor goods: 1 from the first page (the grid blanks at once), 0 the next page. */
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const first = Number(reset) === 1
     return loadList(this, {
       reset: first,
@@ -94,7 +94,7 @@ export default definePage(PageBase, {
   },
 
   /** With a token: the referral link; a visitor gets nothing to share and goes back one page. */
-  onShareAppMessage(this: PageThis) {
+  onShareAppMessage() {
     if (!hasToken()) {
       void navigateBack({ delta: 1 })
       return undefined
@@ -102,7 +102,7 @@ export default definePage(PageBase, {
     return { title: ' Veltaro', desc: ' Veltaro', path: referralSharePath(field(this.vipList, 'tjm')), imgUrl: settings.shareImage }
   },
 
-  toShare(this: PageThis) {
+  toShare() {
     return shareFromPage(this)
   },
 })

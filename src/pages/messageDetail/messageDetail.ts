@@ -1,9 +1,9 @@
 /** One message, read from the server once when the page opens. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, objectValue, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -11,11 +11,11 @@ const util = new Util()
 export default definePage(PageBase, {
   data: { lists: {} as Record<string, unknown> },
 
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     return api
       .getreadmsg(field(this.urlData, 'mailid'))
       .then((reply) => {
-        if (reply.code == 0) this.setData({ lists: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
+        if (isOk(reply)) this.setData({ lists: objectValue(reply.data) })
         else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))

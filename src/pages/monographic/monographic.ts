@@ -1,5 +1,5 @@
 // Topic: one server article shown as rich shown under its own title.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
@@ -15,7 +15,7 @@ export default definePage(PageBase, {
   },
   components: { RichText },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return pageLoad(this, api.getZt(field(this.urlData, 'article_id')), (reply) => {
       const data = record(reply.data)
       this.setData({ dataOne: data })

@@ -1,11 +1,11 @@
 /** My points: the balance, this week's sign-in calendar, the points tasks and the way to the mall. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { signedCount, tickedCells } from '@/components/points/points'
-import { field, replyMsg, rows } from '@/utils/reply'
+import { field, isOk, replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -13,20 +13,16 @@ const util = new Util()
 export default definePage(PageBase, {
   data: {
     lists: {} as Record<string, unknown>,
-    dayNumber: 0,
-    sign_state: 1,
-    gwjf: 0,
-    comments_integral: 0,
     show_model_box01: false,
-    jfse: 0 as unknown,
+    ...openFields({ jfse: 0, dayNumber: 0, sign_state: 1, gwjf: 0, comments_integral: 0 }),
   },
 
   /** Settings and overview leave together; each reply writes its own data. */
-  getIndexDate(this: PageThis) {
+  getIndexDate(_reset?: number) {
     const settings = api
       .getset(2)
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           this.setData({ gwjf: field(reply.data, 'gwjf') ?? 0, comments_integral: field(reply.data, 'comments_integral') ?? 0 })
         } else util.showToast('none', replyMsg(reply))
       })
@@ -34,7 +30,7 @@ export default definePage(PageBase, {
     const overview = api
       .getmyIntergral()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const data = reply.data !== null && typeof reply.data === 'object' ? { ...reply.data } : {}
           const count = signedCount(data.sign_day, data.sign_state)
           data.sign_list = tickedCells(data.sign_list, count)
@@ -46,12 +42,12 @@ export default definePage(PageBase, {
   },
 
   /** A tap on any cell signs in; the server decides whether today can be signed. */
-  toHidden(this: PageThis, e: TapEvent) {
-    const i = Number(e?.currentTarget?.dataset?.index)
+  toHidden(e: TapEvent) {
+    const i = Number(tapDataset(e).index)
     return api
       .getsign()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const cells = rows(field(this.lists, 'sign_list'))
           const cell = Number.isInteger(i) && i >= 0 ? cells[i] : undefined
           this.setData({ show_model_box01: true, jfse: cell?.integral ?? 0 })
@@ -76,7 +72,7 @@ export default definePage(PageBase, {
   tojfsc() {
     return navigateTo({ url: '/pages/recordsShopping/recordsShopping' })
   },
-  toggle_show_model_box01Regist(this: PageThis) {
+  toggle_show_model_box01Regist() {
     this.setData({ show_model_box01: false })
   },
 })

@@ -1,5 +1,5 @@
 /** The order list: six tabs with badges, paged rows, and the actions each order's state offers. */
-import { definePage, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { Api } from '@/utils/api'
@@ -8,7 +8,7 @@ import { loadList, pickPagedList } from '@/utils/listLoader'
 import { ORDER_TABS, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, objectValue, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -25,14 +25,12 @@ export default definePage(PageBase, {
     total_page: 0,
     order_num: {} as Record<string, unknown>,
     showDialog: false,
-    oid: undefined as unknown,
-    name: undefined as unknown,
-    number: undefined as unknown,
+    ...openFields({ oid: undefined, name: undefined, number: undefined }),
     disabledRegist: false,
   },
 
   /** 1: the first page of the selected tab again; 0: its next page. */
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const index = tabIndexOf(field(this.urlData, 'id'))
     // an id outside the tabs keeps the selection as it was
     if (index !== null) this.setData({ activeIndex: index, type: ORDER_TABS[index].type })
@@ -49,17 +47,17 @@ export default definePage(PageBase, {
       },
     }).then((r) => {
       // a reply for a tab left meanwhile is dropped by the loader, badges included
-      if (r.status === 'ok') this.setData({ order_num: orderNum !== null && typeof orderNum === 'object' ? orderNum : {} })
+      if (r.status === 'ok') this.setData({ order_num: objectValue(orderNum) })
     })
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },
 
-  tabClick(this: PageThis, e: TapEvent) {
+  tabClick(e: TapEvent) {
     const index = tabIndexOf(tapDataset(e).index)
     if (index === null) return undefined
     const urlData = { ...((this.urlData as Record<string, unknown> | undefined) ?? {}), id: String(index) }
@@ -68,7 +66,7 @@ export default definePage(PageBase, {
   },
 
   /** Buy (or exchange) again through the checkout. */
-  toShoppingDetailzcgm(this: PageThis, e: TapEvent) {
+  toShoppingDetailzcgm(e: TapEvent) {
     const id = tapDataset(e).id
     return ask('确定再次购买吗？').then((yes) => {
       if (yes) void navigateTo({ url: '/pages/pay/pay?oid=' + enc(id) + '&payname=zcgm' })
@@ -76,12 +74,12 @@ export default definePage(PageBase, {
     })
   },
 
-  ljzf(this: PageThis, e: TapEvent) {
+  ljzf(e: TapEvent) {
     const d = tapDataset(e)
     return navigateTo({ url: '/pages/waitPay/waitPay?oid=' + enc(d.id) + '&type=' + enc(d.pay_type) })
   },
 
-  toWlck(this: PageThis, e: TapEvent) {
+  toWlck(e: TapEvent) {
     return navigateTo({ url: '/pages/orderTracking/orderTracking?oid=' + enc(tapDataset(e).id) })
   },
 
@@ -89,17 +87,17 @@ export default definePage(PageBase, {
     return navigateTo({ url: '/pages/evaluation/evaluation' })
   },
 
-  qcth(this: PageThis, e: TapEvent) {
+  qcth(e: TapEvent) {
     const d = tapDataset(e)
     return navigateTo({ url: '/pages/sqtk/sqtk?orid=' + enc(d.id) + '&price=' + enc(d.price) })
   },
 
-  ddxq(this: PageThis, e: TapEvent) {
+  ddxq(e: TapEvent) {
     const d = tapDataset(e)
     return navigateTo({ url: '/pages/orderDetail/orderDetail?oid=' + enc(d.id) + '&type=' + enc(d.state) })
   },
 
-  qxdd(this: PageThis, e: TapEvent) {
+  qxdd(e: TapEvent) {
     const id = tapDataset(e).id
     return ask('确定取消订单吗？').then((yes) => {
       if (!yes) {
@@ -109,7 +107,7 @@ export default definePage(PageBase, {
       return api
         .getcancelorder(id)
         .then((reply) => {
-          if (reply.code == 0) {
+          if (isOk(reply)) {
             util.showToast('success', replyMsg(reply))
             return this.getIndexDate(1)
           }
@@ -120,7 +118,7 @@ export default definePage(PageBase, {
     })
   },
 
-  toquery(this: PageThis, e: TapEvent) {
+  toquery(e: TapEvent) {
     const id = tapDataset(e).id
     return ask('确定收货吗？').then((yes) => {
       if (!yes) {
@@ -131,7 +129,7 @@ export default definePage(PageBase, {
         .getmemberorderList(id)
         .then((reply) => {
           util.showToast('none', replyMsg(reply))
-          if (reply.code == 0) return this.getIndexDate(1)
+          if (isOk(reply)) return this.getIndexDate(1)
           return undefined
         })
         .catch(() => util.showToast('none', '发送失败'))
@@ -139,15 +137,15 @@ export default definePage(PageBase, {
   },
 
   /** Opens the return-shipment receipt for the tapped order; what was typed stays. */
-  toggleDialog(this: PageThis, e: TapEvent) {
+  toggleDialog(e: TapEvent) {
     this.setData({ showDialog: true, oid: tapDataset(e).id })
   },
 
-  closeDialog(this: PageThis) {
+  closeDialog() {
     this.setData({ showDialog: false })
   },
 
-  submitReceipt(this: PageThis) {
+  submitReceipt() {
     if (this.disabledRegist) return undefined
     api.refundArea().catch(() => undefined)
     if (!this.name) {
@@ -175,7 +173,7 @@ export default definePage(PageBase, {
         .mjthIndex(this.name, this.oid, this.number)
         .then((reply) => {
           this.setData({ disabledRegist: false })
-          if (reply.code == 0) {
+          if (isOk(reply)) {
             util.showToast('success', replyMsg(reply))
             this.setData({ showDialog: false })
             setPageTimeout(this, () => void this.getIndexDate(1), 2000)

@@ -1,11 +1,11 @@
 /** The order detail: consignee, goods, numbers, payment, delivery, logistics and amounts; refund and cancel. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage, openFields } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
-import { field, isRecord } from '@/utils/reply'
+import { field, isOk, isRecord } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -24,12 +24,11 @@ export function reloadListBelow(): void {
 export default definePage(PageBase, {
   data: {
     ListData: {} as Record<string, unknown>,
-    type: undefined as unknown,
-    showReturn: undefined as unknown,
+    ...openFields({ type: undefined, showReturn: undefined }),
   },
 
   // asked once, when the page opens
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     this.setData({ type: field(this.urlData, 'type') })
     return api
       .getmyorderdetail(field(this.urlData, 'oid'))
@@ -41,7 +40,7 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  sqtk(this: PageThis) {
+  sqtk() {
     return ask('确定申请退款吗？').then((yes) => {
       if (!yes) {
         util.showToast('none', '取消失败')
@@ -52,7 +51,7 @@ export default definePage(PageBase, {
     })
   },
 
-  qxdd(this: PageThis) {
+  qxdd() {
     return ask('确定取消订单吗？').then((yes) => {
       if (!yes) {
         util.showToast('none', '取消失败')
@@ -61,7 +60,7 @@ export default definePage(PageBase, {
       return api
         .getcancelorder(field(this.urlData, 'oid'))
         .then((reply) => {
-          if (reply.code == 0) {
+          if (isOk(reply)) {
             util.showToast('success', reply.msg)
             reloadListBelow()
             return navigateBack({ delta: 1 })

@@ -1,5 +1,5 @@
 /** The logistics trace of one order, asked for on every show, in the order the server sends it. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
@@ -13,7 +13,7 @@ export default definePage(PageBase, {
     ListData: [] as unknown[],
   },
 
-  getDate(this: PageThis) {
+  getDate() {
     return api
       .getpost(field(this.urlData, 'oid'))
       .then((reply) => {

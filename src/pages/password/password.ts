@@ -1,4 +1,4 @@
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
 import { isAbsent, typedInput } from '@/components/account/smsCode'
@@ -30,7 +30,7 @@ export default definePage(PageBase, {
 
   getInputKey: typedInput,
 
-  submit(this: PageThis) {
+  submit() {
     const problem = passwordCheck(this.password, this.password1, this.password2)
     if (problem) util.showToast('none', problem)
   },

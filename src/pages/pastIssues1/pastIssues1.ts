@@ -1,11 +1,11 @@
 // Past issues web page: the server names the address; leaving returns the app to the home page.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { reLaunch, setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import WebFrame from '@/components/base/WebFrame.vue'
-import { field, shown } from '@/utils/reply'
+import { field, isOk, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -28,11 +28,11 @@ export default definePage(PageBase, {
   },
   components: { WebFrame },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api
       .getPastIssues()
       .then((reply) => {
-        if (reply == null || reply.code != 0) return
+        if (!isOk(reply)) return
         const title = field(reply.data, 'title')
         if (util.isNull(title)) setNavigationBarTitle({ title: shown(title) })
         this.setData({ url: webAddress(field(reply.data, 'url'), window.location.href) })

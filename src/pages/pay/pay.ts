@@ -1,5 +1,5 @@
 // Checkout: entry modes, preparation on every show, delivery choice, coupons, order creation and payment.
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateLater, navigateTo, redirectTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
@@ -59,27 +59,32 @@ function fieldsKey(call: CreateCall): string {
 export default definePage(PageBase, {
   data: {
     urlData: {} as Record<string, unknown>,
-    card_type: 0 as unknown,
-    mid: null as unknown,
+    ...openFields({
+      card_type: 0,
+      mid: null,
+      discountPrice: 0,
+      goods_amountNew2: 0,
+      shipping_fee: 0,
+      point_amount: 0,
+      point_amountNew2: null,
+      total_goods_points: 0,
+      mode_of_transportatio: null,
+      send_type: null,
+      addr2: null,
+      order_id: null,
+      /** the order created by this page whose payment has not gone through */
+      unpaidOrderId: null,
+    }),
     addr: {} as Record<string, unknown>,
     order_info: [] as unknown[],
-    discountPrice: 0 as unknown,
-    goods_amountNew2: 0 as unknown,
-    shipping_fee: 0 as unknown,
     shipping_fee_title: '',
     full_down: 0,
     full_down_state: 0,
-    point_amount: 0 as unknown,
-    point_amountNew2: null as unknown,
     coupon_list: [] as unknown[],
     textMC: '请选择优惠券',
     mc_id: '',
     minprice: 0,
-    total_goods_points: 0 as unknown,
-    mode_of_transportatio: null as unknown,
     free_list: [] as unknown[],
-    send_type: null as unknown,
-    addr2: null as unknown,
     showSr: true,
     showMsg: '请选择收货地址',
     area1: '',
@@ -87,9 +92,6 @@ export default definePage(PageBase, {
     payType: '',
     payNumber: 3,
     send_id: '',
-    order_id: null as unknown,
-    /** the order created by this page whose payment has not gone through */
-    unpaidOrderId: null as unknown,
     /** the fields that order was created with */
     unpaidFields: '',
     activeXqxl: 0,
@@ -97,32 +99,32 @@ export default definePage(PageBase, {
   },
   components: { componentsTemplate: ComponentsTemplate, BottomSheet },
   computed: {
-    mode(this: PageThis): EntryMode | null {
+    mode(): EntryMode | null {
       return entryMode(field(this.urlData, 'payname'))
     },
     /** the cart's `total_goods_points` as sent, or the points of the lines */
-    pointsFigure(this: PageThis): unknown {
+    pointsFigure(): unknown {
       return marksPointsGoods(this.card_type) ? this.total_goods_points : shownPoints(this.card_type, this.total_goods_points, this.order_info)
     },
-    pointsGoods(this: PageThis): boolean {
+    pointsGoods(): boolean {
       return shownPoints(this.card_type, this.total_goods_points, this.order_info) !== null
     },
-    noCardType(this: PageThis): boolean {
+    noCardType(): boolean {
       return cardTypeEmpty(this.card_type)
     },
-    showSwitch(this: PageThis): boolean {
+    showSwitch(): boolean {
       return this.mode_of_transportatio === 'all'
     },
-    hasAddress(this: PageThis): boolean {
+    hasAddress(): boolean {
       return isSet(field(this.addr, 'name'))
     },
-    addressLine(this: PageThis): string {
+    addressLine(): string {
       return [field(this.addr, 'name'), field(this.addr, 'mobile'), field(this.addr, 'info')].map(shown).join(' ')
     },
-    pickupPerson(this: PageThis): string {
+    pickupPerson(): string {
       return [field(this.addr, 'name'), field(this.addr, 'mobile')].map(shown).join(' ')
     },
-    lines(this: PageThis) {
+    lines() {
       const pointsGoods = this.pointsGoods === true
       return rows(this.order_info).map((l) => ({
         pic: shown(l.goods_pic),
@@ -132,27 +134,27 @@ export default definePage(PageBase, {
         discounted: String(l.state) === '1',
       }))
     },
-    goodsTotal(this: PageThis) {
+    goodsTotal() {
       return pricePieces(this.pointsGoods === true, this.pointsFigure, this.goods_amountNew2, ' 积分 ')
     },
     /** the order total shown in the footer: what the order will be charged */
-    point_amount1_new(this: PageThis): string {
+    point_amount1_new(): string {
       const charges = { goods: this.goods_amountNew2, fullDown: this.full_down, shipping: this.shipping_fee, pickup: this.showSr !== true }
       return orderTotal(charges, this.minprice)
     },
-    shippingText(this: PageThis): string {
+    shippingText(): string {
       return shippingShown(this.shipping_fee_title, this.showSr !== true)
     },
-    footerTotal(this: PageThis) {
+    footerTotal() {
       return footerPieces(this.pointsGoods === true, this.pointsFigure, this.point_amount1_new)
     },
-    fullDownShown(this: PageThis): string {
+    fullDownShown(): string {
       return fullDownText(this.full_down)
     },
-    payLabel(this: PageThis): string {
+    payLabel(): string {
       return '立即' + (this.pointsGoods === true ? '兑换' : '支付')
     },
-    coupons(this: PageThis) {
+    coupons() {
       return rows(this.coupon_list).map((c) => ({
         mcId: shown(c.mc_id),
         minPrice: shown(c.mc_min_price),
@@ -165,7 +167,7 @@ export default definePage(PageBase, {
     },
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     this.setData({ card_type: field(this.urlData, 'card_type'), payType: 'alipay' })
     const mode = entryMode(field(this.urlData, 'payname'))
     if (mode === null) return
@@ -176,17 +178,17 @@ export default definePage(PageBase, {
     else this.zcgmjs()
   },
 
-  gettoLjgm(this: PageThis) {
+  gettoLjgm() {
     return this.prepare('ljgm')
   },
-  getgwcjsy(this: PageThis) {
+  getgwcjsy() {
     return this.prepare('gwcjsy')
   },
-  zcgmjs(this: PageThis) {
+  zcgmjs() {
     return this.prepare('zcgm')
   },
 
-  prepare(this: PageThis, mode: EntryMode) {
+  prepare(mode: EntryMode) {
     const q = this.urlData as Record<string, unknown>
     const maid = storedValue(StorageKey.maid)
     if (isSet(maid)) this.setData({ mid: maid })
@@ -204,17 +206,17 @@ export default definePage(PageBase, {
           return
         }
         util.showToast('none', replyMsg(reply))
-        // after -400 the request client has already opened the login this
+        // after -400 the request client has already opened the login page; going back would close it
         if (String(field(reply, 'code')) !== '-400') navigateLater(this, 1500, () => void navigateBack({ delta: 1 }))
       })
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  changerShowSr(this: PageThis) {
+  changerShowSr() {
     this.setData({ showSr: true, showMsg: '请选择收货地址' })
   },
 
-  changerHideSr(this: PageThis) {
+  changerHideSr() {
     if (rows(this.free_list).length === 0 && String(this.send_type) === '1') {
       util.showToast('none', '抱歉，该商品并不支持自提')
       return
@@ -226,7 +228,7 @@ export default definePage(PageBase, {
     return navigateTo({ url: '/pages/address/address?name=jfpage' })
   },
 
-  toFreeList(this: PageThis) {
+  toFreeList() {
     const points = rows(this.free_list)
     if (points.length === 0 && String(this.send_type) === '1') {
       util.showToast('none', '抱歉，该商品并不支持自提')
@@ -237,7 +239,7 @@ export default definePage(PageBase, {
   },
 
   /** The pay button: checks, then creates the order and pays it; taps wait for the outcome. */
-  ljzfBox(this: PageThis) {
+  ljzfBox() {
     const mode = entryMode(field(this.urlData, 'payname'))
     if (mode === null || paying.has(this)) return Promise.resolve()
     if (!this.showSr && rows(this.free_list).length === 0) {
@@ -263,7 +265,7 @@ export default definePage(PageBase, {
   },
 
   /** The creation request of the mode with what the checkout shows now. */
-  creationCall(this: PageThis, mode: EntryMode): CreateCall {
+  creationCall(mode: EntryMode): CreateCall {
     return createCall(mode, {
       query: this.urlData as Record<string, unknown>,
       maId: field(this.addr, 'ma_id'),
@@ -276,23 +278,23 @@ export default definePage(PageBase, {
   },
 
   /** The pending-payment page of an order of this page replaces the checkout; `why`: a toast first. */
-  toUnpaidOrder(this: PageThis, orderId: unknown, why?: string) {
+  toUnpaidOrder(orderId: unknown, why?: string) {
     if (why !== undefined) util.showToast('none', why)
     this.setData({ unpaidOrderId: null, unpaidFields: '' })
     return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(shown(orderId)) + '&type=' + encodeURIComponent(shown(this.payNumber)) })
   },
 
-  toaddDd(this: PageThis) {
+  toaddDd() {
     return this.createOrder('ljgm')
   },
-  toaddDd1(this: PageThis) {
+  toaddDd1() {
     return this.createOrder('gwcjsy')
   },
-  zcgm(this: PageThis) {
+  zcgm() {
     return this.createOrder('zcgm')
   },
 
-  createOrder(this: PageThis, mode: EntryMode) {
+  createOrder(mode: EntryMode) {
     const call = this.creationCall(mode) as CreateCall
     if (mode === 'gwcjsy') this.setData({ showLoad: true })
     const method = api[call.method] as (...args: unknown[]) => Promise<ApiReply<unknown>>
@@ -314,7 +316,7 @@ export default definePage(PageBase, {
       })
   },
 
-  pay(this: PageThis, mode: EntryMode, orderId: unknown) {
+  pay(mode: EntryMode, orderId: unknown) {
     const type = this.payNumber
     return api
       .getAddpay(orderId, '', type)
@@ -335,14 +337,14 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  finish(this: PageThis, mode: EntryMode) {
+  finish(mode: EntryMode) {
     getApp().globalData.tjm = ''
     removeStorageSync(StorageKey.maid)
     this.setData({ unpaidOrderId: null, unpaidFields: '' })
     return redirectTo({ url: '/pages/PaySucc/PaySucc?payname=' + mode })
   },
 
-  toIndexActive(this: PageThis, e: TapEvent) {
+  toIndexActive(e: TapEvent) {
     const d = tapDataset(e)
     // a coupon whose threshold the goods do not reach cannot be chosen
     const refusal = couponRefusal(this.goods_amountNew2, d.price)
@@ -353,7 +355,7 @@ export default definePage(PageBase, {
     this.setData(couponChoice(this.point_amountNew2, d.price, d.minprice, d.mccoupnid))
   },
 
-  toxl(this: PageThis, e: TapEvent) {
+  toxl(e: TapEvent) {
     const k = Number.parseInt(tapDataset(e).index ?? '', 10)
     this.setData(detailsToggle(this.xqxlTrue, Number.isInteger(k) ? k : -1))
   },

@@ -1,5 +1,5 @@
 /** Photo points: a signed-in member sends one photo at a time; the server decides the points. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { reLaunch } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { chooseImage } from '@/platform/media'
@@ -8,7 +8,7 @@ import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, replyMsg } from '@/utils/reply'
+import { field, isOk, objectValue, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -27,23 +27,23 @@ export default definePage(PageBase, {
   },
 
   /** Sends a visitor to sign in; a member's header and the guide text load together. */
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     if (!util.isNull(getStorageSync(StorageKey.token))) {
       return reLaunch({ url: '/pages/login_way/login_way' })
     }
     const member = api
       .getIntegral(this.page)
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const info = field(reply.data, 'member_info')
-          this.setData({ member_info: info !== null && typeof info === 'object' ? info : {} })
+          this.setData({ member_info: objectValue(info) })
         } else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
     const about = api
       .getAboutUs(28)
       .then((reply) => {
-        if (reply.code == 0) this.setData({ aboutData: reply.data !== null && typeof reply.data === 'object' ? reply.data : {} })
+        if (isOk(reply)) this.setData({ aboutData: objectValue(reply.data) })
         else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
@@ -51,7 +51,7 @@ export default definePage(PageBase, {
   },
 
   /** Picks one photo and submits it. */
-  points(this: PageThis) {
+  points() {
     if (submitting.has(this)) return Promise.resolve()
     return chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] }).then((res) => {
       const path = 'tempFilePaths' in res ? res.tempFilePaths[0] : undefined
@@ -63,7 +63,7 @@ export default definePage(PageBase, {
   },
 
   /** Uploads the photo, then hands its stored name to the server; the overlay ends with the submission. */
-  uploadFile(this: PageThis, path: string) {
+  uploadFile(path: string) {
     const end = () => {
       submitting.delete(this)
       this.setData({ showLoad: false, showLoadText: '' })

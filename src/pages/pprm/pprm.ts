@@ -1,5 +1,5 @@
 // Brand page (sample): the brand text folds away; nothing is loaded.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { SAMPLE_BRAND, SAMPLE_BRAND_TEXT, sampleRows } from '@/components/promo/samples'
@@ -13,7 +13,7 @@ export default definePage(PageBase, {
     showMessage: '收起品牌信息',
   },
 
-  toSqsp(this: PageThis) {
+  toSqsp() {
     const hidden = !this.hiddenBox
     this.setData({ hiddenBox: hidden, showMessage: hidden ? '展开品牌信息' : '收起品牌信息' })
   },

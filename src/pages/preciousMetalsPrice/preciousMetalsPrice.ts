@@ -1,10 +1,10 @@
 // Precious-metals board: today's and buy-back prices per gram, refreshed every 10 s while the page lives.
-import { clearPageTimer, definePage, setPageInterval, type PageThis } from '@/platform/page'
+import { clearPageTimer, definePage, setPageInterval, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, shown, whole } from '@/utils/reply'
+import { field, isOk, objectValue, shown, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -34,8 +34,8 @@ export function metalRows(table: unknown): MetalRow[] {
   })
 }
 
-function stopRefresh(page: PageThis): void {
-  clearPageTimer(page, page.preciousMetalsPriceTimer2 as number | null)
+function stopRefresh(page: WritablePage & { preciousMetalsPriceTimer2: number | null }): void {
+  clearPageTimer(page, page.preciousMetalsPriceTimer2)
   page.setData({ preciousMetalsPriceTimer2: null })
 }
 
@@ -48,25 +48,25 @@ export default definePage(PageBase, {
   },
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
-    rows(this: PageThis): MetalRow[] {
+    rows(): MetalRow[] {
       return metalRows(this.preciousMetalsPrice)
     },
     // the board may be drawn before a table with gold has come
-    updated(this: PageThis): string {
+    updated(): string {
       return shown(field(field(this.preciousMetalsPrice, 'XDL_Au'), 'time'))
     },
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     this.getIndexPage()
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     stopRefresh(this)
   },
 
   /** Fetches at once and (re)starts the one refresh timer. */
-  getIndexPage(this: PageThis) {
+  getIndexPage() {
     void this.getPreciousMetalsPrice()
     stopRefresh(this)
     const id = setPageInterval(
@@ -81,16 +81,16 @@ export default definePage(PageBase, {
   },
 
   /** One fetch; only fetches before the first refresh show the overlay. */
-  getPreciousMetalsPrice(this: PageThis) {
+  getPreciousMetalsPrice() {
     if (!this.isAutoRefresh) this.setData({ showLoad: true })
     return api
       .getPreciousMetalsPrice()
       .then((reply) => {
         this.setData({ showLoad: false })
-        if (reply == null || reply.code != 0) return
+        if (!isOk(reply)) return
         const table = field(reply.data, 'preciousMetalsPrice')
         this.setData({
-          preciousMetalsPrice: table !== null && typeof table === 'object' ? table : {},
+          preciousMetalsPrice: objectValue(table),
           noticeInfo: shown(field(reply.data, 'noticeInfo')),
         })
       })

@@ -1,5 +1,5 @@
 // Group-buy list (sample): fixed rows leading to the group-buy detail and the group start.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
@@ -15,7 +15,7 @@ export default definePage(PageBase, {
   },
 
   /** The button lies inside its row: it opens the group start alone. */
-  mspt(this: PageThis, e?: Event) {
+  mspt(e?: Event) {
     e?.stopPropagation?.()
     void navigateTo({ url: '/pages/ptcg/ptcg' })
   },

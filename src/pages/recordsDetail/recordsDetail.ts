@@ -1,5 +1,5 @@
 /** Exchange records: the member's points exchanges, page by page (flat paging). */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
@@ -14,7 +14,7 @@ export default definePage(PageBase, {
     total_page: 0,
   },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     return loadList(this, {
       reset,
       listKey: 'lists',
@@ -23,7 +23,7 @@ export default definePage(PageBase, {
     }).then((r) => footerAfter(this, r))
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     return nextPageAtBottom(this)
   },
 })

@@ -1,5 +1,5 @@
 /** Points mall: member header and points card, search, banners, categories, redeemable filter, points sort. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
@@ -23,24 +23,21 @@ export function nextSort(sort: unknown, desc: unknown): SortState {
 export default definePage(PageBase, {
   data: {
     seacherData: '',
-    goods_points_type_id: 0 as unknown,
+    ...openFields({ goods_points_type_id: 0, sort: undefined, total_page: undefined, integral: undefined }),
     redeemable: '',
-    sort: undefined as unknown,
     desc: '',
     page: 1,
-    total_page: undefined as unknown,
     lists: [] as unknown[],
     advList: [] as unknown[],
     member_info: {} as Record<string, unknown>,
     goods_points_type: [] as unknown[],
-    integral: undefined as unknown,
     ...swiperData(),
   },
 
   ...swiperHooks,
 
   /** 1: the first page with the current filters; 0: the next page. */
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const { seacherData, goods_points_type_id, redeemable, sort, desc } = this
     let extra: Record<string, unknown> = {}
     return loadList(this, {
@@ -65,27 +62,27 @@ export default definePage(PageBase, {
     })
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     if (Number(this.page) < Number(this.total_page)) return this.getIndexDate(0)
     this.setData({ loadFlag: 'done' })
     return undefined
   },
 
-  toSeacher(this: PageThis) {
+  toSeacher() {
     return this.getIndexDate(1)
   },
 
-  selectPointsType(this: PageThis, e: TapEvent) {
-    this.setData({ goods_points_type_id: e?.currentTarget?.dataset?.id ?? '' })
+  selectPointsType(e: TapEvent) {
+    this.setData({ goods_points_type_id: tapDataset(e).id ?? '' })
     return this.getIndexDate(1)
   },
 
-  selectRedeemable(this: PageThis) {
+  selectRedeemable() {
     this.setData({ redeemable: this.redeemable === 'yes' ? '' : 'yes' })
     return this.getIndexDate(1)
   },
 
-  selectSort(this: PageThis) {
+  selectSort() {
     this.setData({ ...nextSort(this.sort, this.desc) })
     return this.getIndexDate(1)
   },

@@ -1,5 +1,5 @@
 /** Points exchange: a points goods' detail, its favourite toggle, and the exchange drawer with its address. */
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateLater, navigateTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
@@ -9,7 +9,7 @@ import { StorageKey } from '@/utils/keys'
 import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { hasAddressId, swiperData, swiperHooks } from '@/components/points/points'
-import { field, looseEquals, replyMsg } from '@/utils/reply'
+import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -36,7 +36,7 @@ function sessionOf(page: object): Session {
 export type ExchangeOutcome = 'done' | 'no-address' | 'no-points' | 'refused'
 
 export function exchangeOutcome(code: unknown): ExchangeOutcome {
-  if (looseEquals(code, 0)) return 'done'
+  if (isOkCode(code)) return 'done'
   if (looseEquals(code, -1)) return 'no-address'
   if (looseEquals(code, -2)) return 'no-points'
   return 'refused'
@@ -45,13 +45,10 @@ export function exchangeOutcome(code: unknown): ExchangeOutcome {
 export default definePage(PageBase, {
   data: {
     goods_info: {} as Record<string, unknown>,
-    is_collect_goods: 0 as unknown,
+    ...openFields({ is_collect_goods: 0, mid: ' ', list: [], animationData: {} }),
     windowWidth: 0,
     wdjf: false,
-    mid: ' ' as unknown,
-    list: [] as unknown,
     showModalStatus: false,
-    animationData: {} as unknown,
     show_model_box01: false,
     show_model_box02: false,
     show_model_box03: false,
@@ -60,15 +57,15 @@ export default definePage(PageBase, {
 
   ...swiperHooks,
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     this.setData({ windowWidth: getSystemInfoSync().windowWidth })
     return api
       .getIntegralDetailGoods(field(this.urlData, 'gid'))
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const info = field(reply.data, 'goods_info')
           this.setData({
-            goods_info: info !== null && typeof info === 'object' ? info : {},
+            goods_info: objectValue(info),
             is_collect_goods: field(reply.data, 'is_collect_goods') ?? 0,
           })
         } else util.showToast('none', replyMsg(reply))
@@ -76,21 +73,21 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     sessionOf(this).open = false
   },
 
-  toshow(this: PageThis) {
+  toshow() {
     this.setData({ wdjf: true })
   },
 
-  tosc(this: PageThis) {
+  tosc() {
     return this.getCollet()
   },
 
   /** Opens (status 1) or closes (status 0) the exchange drawer; opening asks for the address to show. */
-  setModalStatus(this: PageThis, e: TapEvent) {
-    const status = e?.currentTarget?.dataset?.status
+  setModalStatus(e: TapEvent) {
+    const status = tapDataset(e).status
     const animation = createSlideAnimation()
     this.setData({ animation, animationData: slideStep(animation, 300) })
     setPageTimeout(
@@ -110,7 +107,7 @@ export default definePage(PageBase, {
     this.setData({ showModalStatus: true })
     return request
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const addr = field(reply.data, 'addr')
           this.setData({ list: addr ?? [], mid: field(addr, 'ma_id') })
         } else {
@@ -121,13 +118,13 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  toaddress(this: PageThis) {
+  toaddress() {
     this.setData({ showModalStatus: false })
     return navigateTo({ url: '/pages/address/address?name=jfpage' })
   },
 
   /** Submits the exchange; one tap makes one exchange. */
-  glBind(this: PageThis) {
+  glBind() {
     const session = sessionOf(this)
     if (session.exchanging) return undefined
     if (!hasAddressId(this.mid)) {
@@ -160,21 +157,21 @@ export default definePage(PageBase, {
       })
   },
 
-  toggle_show_model_box01(this: PageThis) {
+  toggle_show_model_box01() {
     this.setData({ show_model_box01: false })
   },
-  toggle_show_model_box02(this: PageThis) {
+  toggle_show_model_box02() {
     this.setData({ show_model_box02: false })
     return navigateTo({ url: '/pages/address/address' })
   },
-  toggle_show_model_box002(this: PageThis) {
+  toggle_show_model_box002() {
     this.setData({ show_model_box02: false })
   },
-  toggle_show_model_box03(this: PageThis) {
+  toggle_show_model_box03() {
     this.setData({ show_model_box03: false })
     return navigateTo({ url: '/pages/myjf/myjf' })
   },
-  toggle_show_model_box003(this: PageThis) {
+  toggle_show_model_box003() {
     this.setData({ show_model_box03: false })
   },
 })

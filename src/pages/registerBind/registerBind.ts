@@ -1,4 +1,4 @@
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { phoneFormData, bindCheck, sendButtonOps, updateMobile } from '@/components/account/smsCode'
@@ -14,7 +14,7 @@ export default definePage(PageBase, {
 
   ...sendButtonOps('请输入手机号'),
 
-  toRegister(this: PageThis) {
+  toRegister() {
     return updateMobile(this, bindCheck(this.phone, this.code), () => void switchTab({ url: '/pages/user/user' }))
   },
 })

@@ -1,5 +1,5 @@
 /** Search page: a keyword field, the member's recent keywords and the shop's hot keywords. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
@@ -7,6 +7,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/components/search/searchOps'
+import { isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -31,11 +32,11 @@ export default definePage(PageBase, {
     height: 0,
   },
 
-  getDate(this: PageThis) {
+  getDate() {
     this.setData({ height: getSystemInfoSync().screenHeight })
     return api.getSearchStr().then(
       (reply) => {
-        if (reply != null && reply.code == 0) {
+        if (isOk(reply)) {
           const d = (reply.data ?? {}) as Record<string, unknown>
           this.setData({ host_search: texts(d.host_search), search: texts(d.search) })
         } else {
@@ -47,7 +48,7 @@ export default definePage(PageBase, {
   },
 
   /** Opened with a country id: the results open at once, for that country. */
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     const urlData = (this.urlData ?? {}) as Record<string, unknown>
     if (!Object.prototype.hasOwnProperty.call(urlData, 'cid')) return
     this.setData({ countrie_id: urlData.cid })
@@ -57,33 +58,33 @@ export default definePage(PageBase, {
 
   ...keywordOps,
 
-  toSeacher(this: PageThis) {
+  toSeacher() {
     return this.getSearcher()
   },
 
-  toSelect(this: PageThis, e: TapEvent) {
-    const d = e?.currentTarget?.dataset ?? {}
+  toSelect(e: TapEvent) {
+    const d = tapDataset(e)
     this.setData({ currentTab: Number(d.index), seacherData: d.name ?? '' })
     return this.getSearcher()
   },
 
-  toSelect1(this: PageThis, e: TapEvent) {
-    const d = e?.currentTarget?.dataset ?? {}
+  toSelect1(e: TapEvent) {
+    const d = tapDataset(e)
     this.setData({ currentTab1: Number(d.index), seacherData: d.name ?? '' })
     return this.getSearcher()
   },
 
-  getSearcher(this: PageThis) {
+  getSearcher() {
     return navigateTo({ url: resultsRoute(this.seacherData) })
   },
 
   /** Clears the recent keywords on the server after a question. */
-  scData(this: PageThis) {
+  scData() {
     return showModal({ title: '提示', content: '是否确认删除？' }).then((choice) => {
       if (!choice.confirm) return undefined
       return api.delSearch().then(
         (reply) => {
-          if (reply != null && reply.code == 0) return this.getDate()
+          if (isOk(reply)) return this.getDate()
           return undefined
         },
         () => undefined,

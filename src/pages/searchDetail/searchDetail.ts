@@ -1,5 +1,5 @@
 /** Search results: goods for a keyword, a model type or a country, with the recommended goods when none match. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage, openFields, type WritablePage } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -7,6 +7,7 @@ import { loadList, pickPagedList } from '@/utils/listLoader'
 import { sortTap, SORT_KEYS, type SortButton } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/components/search/searchOps'
+import { runSortToggle } from '@/components/goods/listOps'
 import { field, type Rec } from '@/utils/reply'
 
 const api = new Api()
@@ -21,23 +22,25 @@ export function searchWord(field: unknown, opened: unknown): unknown {
   return typeof field === 'string' && field !== '' ? field : opened
 }
 
-function sortAndSearch(page: PageThis, button: SortButton): unknown {
-  const tap = sortTap(button, page[SORT_KEYS[button]])
+function sortAndSearch(page: WritablePage & { getSearcher(reset: number): unknown }, button: SortButton): unknown {
+  const tap = sortTap(button, field(page, SORT_KEYS[button]))
   page.setData(tap.order === undefined ? { ...tap.states } : { ...tap.states, order: tap.order })
   return tap.reload ? page.getSearcher(1) : undefined
 }
 
 export default definePage(PageBase, {
   data: {
-    seacherData: '',
     showGb: true,
-    modelType: undefined as unknown,
-    modelTypeName: undefined as unknown,
-    countrie_id: undefined as unknown,
-    order: undefined as unknown,
+    ...openFields({
+      modelType: undefined,
+      modelTypeName: undefined,
+      countrie_id: undefined,
+      order: undefined,
+      page: undefined,
+      total_page: undefined,
+      seacherData: '',
+    }),
     minPrice: 0,
-    page: undefined as unknown,
-    total_page: undefined as unknown,
     lists: [] as unknown[],
     showJg: false,
     onReachBottomFlag: 1,
@@ -47,7 +50,7 @@ export default definePage(PageBase, {
     sort_price: 3,
   },
 
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     const q = (this.urlData ?? {}) as Rec
     this.setData({
       countrie_id: field(q, 'cid'),
@@ -60,7 +63,7 @@ export default definePage(PageBase, {
   },
 
   /** Loads the first page (flag set) or the next page of the current search. */
-  getSearcher(this: PageThis, flag?: unknown) {
+  getSearcher(flag?: unknown) {
     let asked = 0
     let noResult = false
     const flagBefore = this.loadFlag
@@ -94,34 +97,33 @@ export default definePage(PageBase, {
     })
   },
 
-  toSeacher(this: PageThis) {
+  toSeacher() {
     this.setData({ order: '', page: '', countrie_id: '' })
     return this.getSearcher(1)
   },
 
   ...keywordOps,
 
-  toggle_sort_comprehensive(this: PageThis) {
+  toggle_sort_comprehensive() {
     return sortAndSearch(this, 'comprehensive')
   },
-  toggle_sort_new(this: PageThis) {
+  toggle_sort_new() {
     return sortAndSearch(this, 'new')
   },
-  toggle_sort_sold(this: PageThis) {
+  toggle_sort_sold() {
     return sortAndSearch(this, 'sold')
   },
-  toggle_sort_price(this: PageThis) {
+  toggle_sort_price() {
     return sortAndSearch(this, 'price')
   },
 
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     if (this.onReachBottomFlag && Number(this.page) < Number(this.total_page)) return this.getSearcher(0)
     if (Array.isArray(this.lists) && this.lists.length > 0) util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },
 
-  onSort(this: PageThis, op: unknown) {
-    const fn = typeof op === 'string' && /^toggle_sort_(comprehensive|new|sold|price)$/.test(op) ? this[op] : undefined
-    if (typeof fn === 'function') fn.call(this)
+  onSort(op: unknown) {
+    runSortToggle(this, op)
   },
 })

@@ -1,6 +1,6 @@
 // Cart tab: the member's cart lines as the server keeps them, selection, quantities, deletion and the
 // hand-off of the checked lines to checkout; recommended goods below.
-import { definePage, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { PageBase } from '@/utils/init'
@@ -61,7 +61,7 @@ export function checkoutUrl(selection: unknown[], cardType: unknown, count: numb
   )
 }
 
-function lineAt(page: PageThis, e: TapEvent): { line: Rec; index: number } | null {
+function lineAt(page: { listData: unknown }, e: TapEvent): { line: Rec; index: number } | null {
   const index = Number.parseInt(tapDataset(e).index ?? '', 10)
   const line = rows(page.listData)[index]
   return line ? { line, index } : null
@@ -87,29 +87,29 @@ export default definePage(PageBase, {
     /** a first load has answered (or failed) */
     answered: false,
     minusStatus: 'disabled',
-    card_type: 0 as unknown,
+    ...openFields({ card_type: 0 }),
     data: {} as Record<string, unknown>,
     /** cart ids of the checked lines, in the order they were checked; never drawn */
     selectedCartIds: [] as unknown[],
   },
   components: { componentsTemplate: ComponentsTemplate, MasonryList },
   computed: {
-    lines(this: PageThis): CartLineView[] {
+    lines(): CartLineView[] {
       return rows(this.listData).map((l, i) => cartLineView(l, i, this.card_type))
     },
-    totalText(this: PageThis): string {
+    totalText(): string {
       return '总计：￥' + toFix(this.priceCount)
     },
-    recommended(this: PageThis): unknown {
+    recommended(): unknown {
       return field(this.data, 'recommended_products_list')
     },
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     this.getIndexDate()
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     const cardType = field(this.urlData, 'card_type')
     this.setData({ card_type: cardType === undefined ? 0 : cardType, showLoad: true })
     return api
@@ -131,7 +131,7 @@ export default definePage(PageBase, {
       })
   },
 
-  select(this: PageThis, e: TapEvent) {
+  select(e: TapEvent) {
     const found = lineAt(this, e)
     if (!found) return
     const { line, index } = found
@@ -157,7 +157,7 @@ export default definePage(PageBase, {
     })
   },
 
-  selectall(this: PageThis) {
+  selectall() {
     const list = rows(this.listData)
     if (this.select_all !== true) {
       let count = 0
@@ -175,7 +175,7 @@ export default definePage(PageBase, {
     this.setData({ listData: list, numCount: 0, priceCount: 0, selectedCartIds: [], select_all: false })
   },
 
-  bindMinus(this: PageThis, e: TapEvent) {
+  bindMinus(e: TapEvent) {
     const found = lineAt(this, e)
     if (!found) return
     const { line, index } = found
@@ -191,7 +191,7 @@ export default definePage(PageBase, {
     this.setData({ minusStatus: num <= 1 ? 'disabled' : 'normal' })
   },
 
-  bindPlus(this: PageThis, e: TapEvent) {
+  bindPlus(e: TapEvent) {
     const found = lineAt(this, e)
     if (!found) return
     const { line, index } = found
@@ -206,7 +206,7 @@ export default definePage(PageBase, {
     }
   },
 
-  toDelete(this: PageThis) {
+  toDelete() {
     const selection = this.selectedCartIds as unknown[]
     if (this.select_all !== true && selection.length === 0) {
       util.showToast('none', '请选择删除的商品')
@@ -236,7 +236,7 @@ export default definePage(PageBase, {
     })
   },
 
-  tojs(this: PageThis) {
+  tojs() {
     if (Number(this.numCount) === 0) {
       util.showToast('none', '请选择结算商品')
       return Promise.resolve()

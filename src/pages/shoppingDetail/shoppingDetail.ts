@@ -1,5 +1,5 @@
 // Older goods detail (sample): fixed content; only the favourite control acts.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { CAROUSEL, SERVICE_LABELS, sampleTexts } from '@/components/promo/samples'
@@ -20,7 +20,7 @@ export default definePage(PageBase, {
     services: SERVICE_LABELS,
   },
 
-  getDate(this: PageThis) {
+  getDate() {
     this.setData({ actEndTimeList: SAMPLE_ACTIVITY.map((a) => a.actEndTime) })
   },
 

@@ -1,5 +1,5 @@
 // Goods detail: loading, price kinds, countdown, variant sheet, cart and buy now, collect, sharing.
-import { definePage, setPageAfterPaint, setPageTimeout, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, setPageAfterPaint, setPageTimeout, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
 import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch, shareFromPage } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { shareTimeline } from '@/platform/share'
@@ -34,7 +34,7 @@ const api = new Api()
 const util = new Util()
 
 /** Opens (status 1) or closes (status 0, after the 200 ms slide) the sheet of a flag. */
-function slideSheet(page: PageThis, flag: string, status: unknown): void {
+function slideSheet(page: WritablePage, flag: string, status: unknown): void {
   const animation = createSlideAnimation()
   page.setData({ animationData: slideStep(animation, 300) })
   if (String(status) === '1') page.setData({ [flag]: true })
@@ -56,24 +56,27 @@ export default definePage(PageBase, {
     belowShown: false,
     urlData: {} as Record<string, unknown>,
     goods_info: {} as Record<string, unknown>,
-    is_collect_goods: 0,
-    goods_evaluate_count: 0,
     goods_evaluate: [] as unknown[],
-    goods_promotion_full_state: 0,
-    goods_promotion_full_info: {} as Record<string, unknown>,
     original_integral: 0,
     present_integral: 0,
     member_tyoe: 0,
-    member_info: null as unknown,
-    tjm: null as unknown,
-    page: null as unknown,
-    price: 0 as unknown,
-    guigeid: null as unknown,
+    ...openFields({
+      member_info: null,
+      tjm: null,
+      page: null,
+      price: 0,
+      guigeid: null,
+      guigeprice: '',
+      guigePoints: 0,
+      guigeNum: 0,
+      animationData: null,
+      is_collect_goods: 0,
+      goods_evaluate_count: 0,
+      goods_promotion_full_state: 0,
+      goods_promotion_full_info: {} as Record<string, unknown>,
+    }),
     guigename: '',
     activeIndex: 0,
-    guigeprice: '' as unknown,
-    guigePoints: 0 as unknown,
-    guigeNum: 0 as unknown,
     num: 1,
     minusStatus: 'disabled',
     showBtn: true,
@@ -81,7 +84,6 @@ export default definePage(PageBase, {
     showModalStatus4: false,
     showCommitment: false,
     status: 0,
-    animationData: null as unknown,
     h: '',
     m: '',
     s: '',
@@ -100,55 +102,55 @@ export default definePage(PageBase, {
     ShareControl,
   },
   computed: {
-    pictures(this: PageThis): string[] {
+    pictures(): string[] {
       const p = field(this.goods_info, 'good_pic')
       return Array.isArray(p) ? p.map(shown).filter((s) => s !== '') : []
     },
-    firstPicture(this: PageThis): string {
+    firstPicture(): string {
       return (this.pictures as string[])[0] ?? ''
     },
-    block(this: PageThis) {
+    block() {
       return priceBlock({ goods_info: this.goods_info, page: this.page, price: this.price, member_tyoe: this.member_tyoe })
     },
-    xrth(this: PageThis): boolean {
+    xrth(): boolean {
       return this.page === 'xrth'
     },
-    pointsGoods(this: PageThis): boolean {
+    pointsGoods(): boolean {
       return isPointsGoods(this.goods_info)
     },
-    buyLabel(this: PageThis): string {
+    buyLabel(): string {
       return ' 立即' + (isPointsGoods(this.goods_info) ? '兑换' : '购买')
     },
-    remark(this: PageThis): string | null {
+    remark(): string | null {
       const r = field(this.goods_info, 'goods_remark')
       return r === undefined || r === null ? null : shown(r)
     },
-    commitmentRow(this: PageThis): string | null {
+    commitmentRow(): string | null {
       return commitmentText(this.goods_info)
     },
-    commitmentSheet(this: PageThis): string {
+    commitmentSheet(): string {
       return commitmentText(this.goods_info, true) ?? ''
     },
-    promotion(this: PageThis) {
+    promotion() {
       return promotionRows(this.goods_promotion_full_info)
     },
-    pointsText(this: PageThis): string | null {
+    pointsText(): string | null {
       return pointsRow(this.goods_info, this.original_integral, this.present_integral)
     },
-    barSoldOut(this: PageThis): boolean {
+    barSoldOut(): boolean {
       // before the first answer the stock is not known
       return this.answered === true && dec(this.guigeNum) <= 0
     },
-    sheetSoldOut(this: PageThis): boolean {
+    sheetSoldOut(): boolean {
       return isZeroish(this.guigeNum)
     },
-    sheet(this: PageThis) {
+    sheet() {
       return sheetPrice(this.goods_info, this.guigeprice, this.guigePoints, this.activeIndex)
     },
-    variants(this: PageThis) {
+    variants() {
       return rows(field(this.goods_info, 'goods_guige_list'))
     },
-    evaluations(this: PageThis) {
+    evaluations() {
       return rows(this.goods_evaluate).map((row) => ({
         avatar: shown(row.member_avatar),
         name: shown(row.geval_frommembername),
@@ -157,20 +159,20 @@ export default definePage(PageBase, {
         images: (Array.isArray(row.geval_image) ? (row.geval_image as unknown[]) : []).map(shown).filter((s) => s !== ''),
       }))
     },
-    promotionTitle(this: PageThis): string {
+    promotionTitle(): string {
       return shown(field(this.goods_promotion_full_info, 'fd_title'))
     },
-    gid(this: PageThis): string {
+    gid(): string {
       return shown(field(this.urlData, 'gid'))
     },
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     this.setData({ windowWidth: getSystemInfoSync().windowWidth, hasPageBelow: getCurrentPages().length > 1 })
   },
 
   /** Loads the whole page; the argument is ignored. */
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api
       .getShoppingDetail(field(this.urlData, 'gid'))
       .then((reply) => {
@@ -181,7 +183,7 @@ export default definePage(PageBase, {
           return
         }
         util.showToast('none', replyMsg(reply), 2000)
-        // after -400 the request client has already opened the login this
+        // after -400 the request client has already opened the login page; going back would close it
         if (String(field(reply, 'code')) !== '-400') navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))
       })
       .catch(() => {
@@ -192,11 +194,11 @@ export default definePage(PageBase, {
   },
 
   /** The first flush after the answer draws the first screen alone; what lies below it comes once that is painted. */
-  showBelow(this: PageThis) {
+  showBelow() {
     if (!this.belowShown) setPageAfterPaint(this, () => this.setData({ belowShown: true }))
   },
 
-  applyDetail(this: PageThis, data: unknown) {
+  applyDetail(data: unknown) {
     const info = { ...(field(data, 'goods_info') as Record<string, unknown> | undefined) }
     info.yj = dec(info.yj).toFixed(2)
     const variant = variantAfterLoad(info, this.loadedOnce ? this.guigeid : undefined)
@@ -221,28 +223,28 @@ export default definePage(PageBase, {
   },
 
   /** Starts the countdown from `to_end_time`; at most one runs. */
-  init(this: PageThis) {
+  init() {
     startPageCountdown(this, field(this.goods_info, 'to_end_time'), 'countdownTimer')
   },
 
   /** Variant sheet: needs a signed-in member to open or close. */
-  setModalStatus(this: PageThis, e: TapEvent) {
+  setModalStatus(e: TapEvent) {
     if (!util.isLogin()) return
     const d = tapDataset(e)
     if (String(d.status) === '1') this.setData({ showBtn: String(d.btn) === '1' })
     slideSheet(this, 'showModalStatus', d.status)
   },
 
-  setAnimationView(this: PageThis, e: TapEvent, flag?: string) {
+  setAnimationView(e: TapEvent, flag?: string) {
     const d = tapDataset(e)
     slideSheet(this, flag ?? d.flag ?? 'showCommitment', d.status)
   },
 
-  getCommitment(this: PageThis, e: TapEvent) {
+  getCommitment(e: TapEvent) {
     this.setAnimationView(e, 'showCommitment')
   },
 
-  toIndexActive(this: PageThis, e: TapEvent) {
+  toIndexActive(e: TapEvent) {
     const d = tapDataset(e)
     const index = Number.parseInt(d.index ?? '', 10)
     const entry = rows(field(this.goods_info, 'goods_guige_list'))[index]
@@ -255,13 +257,13 @@ export default definePage(PageBase, {
     })
   },
 
-  bindMinus(this: PageThis) {
+  bindMinus() {
     let num = Number(this.num)
     if (num > 1) num -= 1
     this.setData({ num, minusStatus: num <= 1 ? 'disabled' : 'normal' })
   },
 
-  bindPlus(this: PageThis) {
+  bindPlus() {
     const next = Number(this.num) + 1
     if (next > dec(this.guigeNum)) {
       util.showToast('none', '该商品库存为 ' + shown(this.guigeNum) + ' 件', 2000)
@@ -274,24 +276,24 @@ export default definePage(PageBase, {
     this.setData({ num: next, minusStatus: 'normal' })
   },
 
-  toljgm(this: PageThis) {
+  toljgm() {
     const q = (v: unknown) => encodeURIComponent(shown(v))
     return navigateTo({
       url: '/pages/pay/pay?gid=' + q(field(this.urlData, 'gid')) + '&ggid=' + q(this.guigeid) + '&num=' + q(this.num) + '&payname=ljgm',
     })
   },
 
-  tosc(this: PageThis) {
+  tosc() {
     return this.getCollet()
   },
 
-  toyxhdShopping(this: PageThis, e: TapEvent) {
+  toyxhdShopping(e: TapEvent) {
     const fid = tapDataset(e).fid
     if (!fid) return
     return navigateTo({ url: '/pages/shoppingList/shoppingList?fid=' + encodeURIComponent(fid) })
   },
 
-  toCart(this: PageThis) {
+  toCart() {
     return reLaunch({ url: '/pages/shoppingCard/shoppingCard?card_type=' + encodeURIComponent(shown(field(this.goods_info, 'goods_type'))) })
   },
 
@@ -299,7 +301,7 @@ export default definePage(PageBase, {
     return reLaunch({ url: '/pages/index/index' })
   },
 
-  onShareAppMessage(this: PageThis) {
+  onShareAppMessage() {
     const name = shown(field(this.goods_info, 'goods_name'))
     return {
       title: name,
@@ -309,16 +311,16 @@ export default definePage(PageBase, {
     }
   },
 
-  onShareTimeline(this: PageThis) {
+  onShareTimeline() {
     return { title: shown(field(this.goods_info, 'goods_name')), query: shareQuery(field(this.urlData, 'gid'), this.tjm) }
   },
 
   /** The share control: the platform takes the page's share record. */
-  toShare(this: PageThis) {
+  toShare() {
     return shareFromPage(this)
   },
 
-  toShareTimeline(this: PageThis) {
+  toShareTimeline() {
     return shareTimeline(this.onShareTimeline(), DETAIL_ROUTE)
   },
 })

@@ -1,16 +1,17 @@
 /** Full-down list: the goods of one full-down promotion, its rule on every card. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { goodsListData, listViewOps, priceFilter, queryValue } from '@/components/goods/listOps'
+import { objectValue } from '@/utils/reply'
 
 const api = new Api()
 
 export default definePage(PageBase, {
   data: { ...goodsListData(), info: {} as Record<string, unknown> },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const f = priceFilter(this)
     const fid = queryValue(this.urlData, 'fid')
     return loadList(this, {
@@ -21,7 +22,7 @@ export default definePage(PageBase, {
     }).then((r) => {
       if (r.status !== 'ok') return
       const info = (r.reply.data as Record<string, unknown> | undefined)?.info
-      this.setData({ info: info !== null && typeof info === 'object' ? info : {} })
+      this.setData({ info: objectValue(info) })
     })
   },
 

@@ -1,5 +1,5 @@
 /** Distributor application: name, phone and application text, checked in order before sending. */
-import { definePage, inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -25,15 +25,15 @@ export function applicationProblem(f: { name?: unknown; phone?: unknown; area?: 
 const sending = new WeakSet<object>()
 
 export default definePage(PageBase, {
-  data: {},
+  data: { name: undefined as string | undefined, phone: undefined as string | undefined, area: undefined as string | undefined },
 
   /** Stores the value exactly as typed. */
-  getInputKey(this: PageThis, e: TapEvent) {
+  getInputKey(e: TapEvent) {
     const key = tapDataset(e).name
     if (key) this.setData({ [key]: inputValue(e) })
   },
 
-  submit(this: PageThis) {
+  submit() {
     const problem = applicationProblem({ name: this.name, phone: this.phone, area: this.area })
     if (problem !== null) {
       util.showToast('none', problem)

@@ -1,5 +1,5 @@
 /** The refund request: a reason from the server's list, up to 9 proof pictures uploaded as chosen, a description. */
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateLater, switchTab } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -7,7 +7,7 @@ import PageBase from '@/utils/init'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
 import { pickedIndex, type PickerChange } from '@/components/account/selectorPicker'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
-import { field } from '@/utils/reply'
+import { field, isOk } from '@/utils/reply'
 
 export { UPLOAD_FAILED, uploadOne } from '@/components/pictures/proofPictures'
 
@@ -43,24 +43,24 @@ export default definePage(PageBase, {
     index1: 0,
     qxz1: '请选择',
     files: [] as string[],
-    area1: undefined as unknown,
+    ...openFields({ area1: undefined }),
     disabledlogin: false,
   },
 
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     pictures.open(this)
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     pictures.close(this)
   },
 
   /** The refund reasons, on every show. */
-  getDate(this: PageThis) {
+  getDate() {
     return api
       .getrefundindex()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const list = field(reply.data, 'refund_type')
           // a reply without a list keeps the reasons offered so far
           if (Array.isArray(list)) this.setData({ array1: texts(list) })
@@ -72,16 +72,16 @@ export default definePage(PageBase, {
   },
 
   /** The handling way: shown only, never sent. */
-  bindPickerChange(this: PageThis, e: PickerChange) {
+  bindPickerChange(e: PickerChange) {
     this.setData({ index: pickedIndex(e.detail.value, texts(this.array).length), qxz: '' })
   },
 
   /** A pick counts as a choice, also of the reason already shown. */
-  bindPickerChange1(this: PageThis, e: PickerChange) {
+  bindPickerChange1(e: PickerChange) {
     this.setData({ index1: pickedIndex(e.detail.value, texts(this.array1).length), qxz1: '' })
   },
 
-  chooseImg(this: PageThis) {
+  chooseImg() {
     if (pictures.room(this) <= 0) {
       util.showToast('none', '最多上传9张图片')
       return undefined
@@ -90,11 +90,11 @@ export default definePage(PageBase, {
   },
 
   /** Removes a picture and its own uploaded name. */
-  delImg(this: PageThis, e: TapEvent) {
-    pictures.remove(this, e?.currentTarget?.dataset?.index)
+  delImg(e: TapEvent) {
+    pictures.remove(this, tapDataset(e).index)
   },
 
-  formSubmit(this: PageThis) {
+  formSubmit() {
     const session = sessionOf(this)
     if (this.disabledlogin || session.sent) {
       util.showToast('loading', '提交中')
@@ -110,7 +110,7 @@ export default definePage(PageBase, {
       .getrefundorder(field(this.urlData, 'orid'), why, uploadedNames(this), this.area1)
       .then((reply) => {
         this.setData({ disabledlogin: false })
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', reply.msg)
           session.names.clear()
           session.sent = true

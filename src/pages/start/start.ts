@@ -1,5 +1,5 @@
 // The entry page: the start advert with its skip label and countdown, then the home page.
-import { definePage, clearPageTimer, setPageInterval, type PageThis, type TapEvent } from '@/platform/page'
+import { clearPageTimer, definePage, openFields, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateLater, reLaunch } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
@@ -35,7 +35,7 @@ function timers(page: object): StartTimers {
   return t
 }
 
-function stopTimers(page: PageThis): void {
+function stopTimers(page: object): void {
   const t = timers(page)
   clearPageTimer(page, t.countdown)
   clearPageTimer(page, t.end)
@@ -47,26 +47,26 @@ export default definePage(PageBase, {
   data: {
     start: true,
     time: 3,
-    start_ad: {},
-    goto: 'no',
+    start_ad: {} as Record<string, unknown>,
+    ...openFields({ goto: 'no' }),
     status: 0,
     color: '',
   },
   computed: {
-    skipText(this: PageThis) {
+    skipText() {
       return skipLabel(this.time)
     },
   },
 
-  onLoad(this: PageThis) {
+  onLoad() {
     this.getIndexPage()
   },
-  onShow(this: PageThis) {
+  onShow() {
     // back from the advert's target
     if (this.start === false) this.skipStart()
   },
 
-  getIndexPage(this: PageThis) {
+  getIndexPage() {
     return api
       .getStart()
       .then((reply) => {
@@ -105,7 +105,7 @@ export default definePage(PageBase, {
   },
 
   /** No advert to show: on to the home page, at once, or after a failure's toast has been read. */
-  goHome(this: PageThis, outcome: LoadOutcome<unknown>) {
+  goHome(outcome: LoadOutcome<unknown>) {
     if (outcome.ok) {
       void reLaunch({ url: HOME_URL })
       return
@@ -114,20 +114,20 @@ export default definePage(PageBase, {
     navigateLater(this, 2000, () => void reLaunch({ url: HOME_URL }))
   },
 
-  skip(this: PageThis) {
+  skip() {
     this.skipStart()
   },
 
-  skipStart(this: PageThis) {
+  skipStart() {
     if (this.goto === 'no') return
     stopTimers(this)
     this.setData({ start: false })
     void reLaunch({ url: HOME_URL })
   },
 
-  toAd(this: PageThis, e: TapEvent) {
+  toAd(e: TapEvent) {
     if (this.goto === 'no') return
-    if (!util.isNull(e?.currentTarget?.dataset?.url)) return
+    if (!util.isNull(tapDataset(e).url)) return
     this.setData({ start: false })
     stopTimers(this)
     this.toUrl(e)

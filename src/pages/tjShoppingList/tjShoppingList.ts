@@ -1,5 +1,5 @@
 /** Recommended list: waterfall cards of the goods the server recommends for `cid`. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
@@ -10,7 +10,7 @@ const api = new Api()
 export default definePage(PageBase, {
   data: { ...goodsListData() },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const f = priceFilter(this)
     const cid = queryValue(this.urlData, 'cid')
     return loadList(this, {

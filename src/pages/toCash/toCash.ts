@@ -1,5 +1,5 @@
 /** Red packet: the envelope with its title, and the open button or why it cannot be opened. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import type { TimelineRecord } from '@/platform/share'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
@@ -18,7 +18,7 @@ const hasToken = () => {
 }
 
 /** The packet's picture address for a share, '' when it has none. */
-function packetPicture(page: PageThis): string {
+function packetPicture(page: { data: unknown }): string {
   const images = field(page.data, 'images')
   return present(images) ? shown(images) : ''
 }
@@ -32,11 +32,11 @@ export default definePage(PageBase, {
   },
 
   // on load and on every show: a member back from the details sees the packet opened
-  onShow(this: PageThis) {
+  onShow() {
     this.getIndexDate()
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api
       .getCash(field(this.urlData, 'id'))
       .then((reply) => {
@@ -47,7 +47,7 @@ export default definePage(PageBase, {
   },
 
   /** The open button: a visitor signs in first; a member goes to the details, which claim. */
-  toCash(this: PageThis) {
+  toCash() {
     if (opening.has(this)) return Promise.resolve()
     opening.add(this)
     const id = field(this.urlData, 'id')
@@ -55,7 +55,7 @@ export default definePage(PageBase, {
     return navigateTo({ url }).finally(() => opening.delete(this))
   },
 
-  toView(this: PageThis) {
+  toView() {
     return navigateTo({ url: viewUrl(field(this.urlData, 'id')) })
   },
 
@@ -67,12 +67,12 @@ export default definePage(PageBase, {
     return reLaunch({ url: HOME_URL })
   },
 
-  onShareAppMessage(this: PageThis) {
+  onShareAppMessage() {
     const title = shown(field(this.data, 'title'))
     return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: packetPicture(this) }
   },
 
-  onShareTimeline(this: PageThis) {
+  onShareTimeline() {
     const record: TimelineRecord = { title: shown(field(this.data, 'title')), query: 'id=' + encodeURIComponent(shown(field(this.urlData, 'id'))) }
     const imgUrl = packetPicture(this)
     if (imgUrl !== '') record.imgUrl = imgUrl

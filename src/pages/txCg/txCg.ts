@@ -1,5 +1,5 @@
 /** Withdrawal result: the state of the member's latest withdrawal request. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateBack, redirectTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
@@ -23,7 +23,7 @@ export default definePage(PageBase, {
   },
 
   // on load and on every show
-  getDate(this: PageThis) {
+  getDate() {
     return api
       .getrefund()
       .then((reply) => {

@@ -1,12 +1,12 @@
 /** The Mine tab: the member centre from "/index/my-center", check-in, server links and account cancellation. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateLater, navigateTo, reLaunch } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, isRecord, looseEquals, rows, shown } from '@/utils/reply'
+import { field, isOk, isRecord, looseEquals, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -44,17 +44,17 @@ export default definePage(PageBase, {
     showLoad: false,
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     return this.getIndexDate(1)
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate(_reset?: number) {
     this.setData({ showLoad: true })
     return api
       .getmycenter()
       .then((reply) => {
         this.setData({ showLoad: false })
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           const centre = isRecord(reply.data) ? reply.data : {}
           this.setData({
             qiandao: looseEquals(field(centre.member_info, 'is_sign'), 1) ? '已签到' : '签到',
@@ -80,11 +80,11 @@ export default definePage(PageBase, {
   },
 
   /** Check-in: always asks; the server decides. */
-  tojf(this: PageThis) {
+  tojf() {
     return api
       .getsign()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           this.setData({ qiandao: '已签到' })
           return this.getIndexDate(1)
         }
@@ -94,17 +94,17 @@ export default definePage(PageBase, {
       .catch(() => util.showToast('none', '发送失败'))
   },
 
-  closePopup(this: PageThis) {
+  closePopup() {
     const popup = this.$refs?.popup as { close?: () => void } | undefined
     popup?.close?.()
   },
 
-  toCancel(this: PageThis) {
+  toCancel() {
     this.closePopup()
     return api
       .cancelUser()
       .then((reply) => {
-        if (reply.code == 0) {
+        if (isOk(reply)) {
           util.showToast('none', '注销成功！')
           removeStorageSync(StorageKey.token)
           removeStorageSync(StorageKey.avatarUrl)

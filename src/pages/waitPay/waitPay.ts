@@ -1,6 +1,6 @@
 // Pending-payment page: one unpaid order with its closing countdown; cancel it, or pay it through Alipay
 // or WeChat Pay by the order's payment type.
-import { clearPageTimer, definePage, setPageInterval, type PageThis } from '@/platform/page'
+import { clearPageTimer, definePage, openFields, setPageInterval, type WritablePage } from '@/platform/page'
 import { navigateBack, navigateLater, redirectTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { requestPayment, type WxpayRequest } from '@/platform/payment'
@@ -49,8 +49,8 @@ const paying = new WeakSet<object>()
 // a cancelled order's page ignores every tap until it goes back
 const cancelled = new WeakSet<object>()
 
-function stopTimer(page: PageThis): void {
-  clearPageTimer(page, page.timer as number | null)
+function stopTimer(page: WritablePage & { timer: unknown }): void {
+  clearPageTimer(page, typeof page.timer === 'number' ? page.timer : null)
   page.setData({ timer: null })
 }
 
@@ -58,10 +58,7 @@ export default definePage(PageBase, {
   data: {
     urlData: {} as Record<string, unknown>,
     listData: {} as Record<string, unknown>,
-    time: null as unknown,
-    order_amount: null as unknown,
-    yu_e_money: null as unknown,
-    pay_type: '2' as unknown,
+    ...openFields({ time: null, order_amount: null, yu_e_money: null, pay_type: '2' }),
     h: '',
     m: '',
     s: '',
@@ -69,7 +66,7 @@ export default definePage(PageBase, {
   },
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
-    goods(this: PageThis) {
+    goods() {
       return rows(field(this.listData, 'extend_order_goods')).map((g) => ({
         image: shown(g.order_goods_image),
         name: shown(g.order_goods_name),
@@ -77,10 +74,10 @@ export default definePage(PageBase, {
         num: shown(g.order_goods_num),
       }))
     },
-    balanceRow(this: PageThis): boolean {
+    balanceRow(): boolean {
       return looseEquals(this.pay_type, 1)
     },
-    shown(this: PageThis) {
+    shown() {
       const d = this.listData
       return {
         who: shown(field(d, 'ma_true_name')) + shown(field(d, 'ma_phone')),
@@ -99,11 +96,11 @@ export default definePage(PageBase, {
 
   onShow() {},
 
-  onUnload(this: PageThis) {
+  onUnload() {
     stopTimer(this)
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api
       .getnopayList(field(this.urlData, 'oid'))
       .then((reply) => {
@@ -130,7 +127,7 @@ export default definePage(PageBase, {
   },
 
   /** Counts `time` down once a second; at zero the order list replaces the page. */
-  init(this: PageThis) {
+  init() {
     stopTimer(this)
     let left: Hms | null = parseCountdown(this.time)
     if (left === null) return
@@ -153,7 +150,7 @@ export default definePage(PageBase, {
     this.setData({ timer: id })
   },
 
-  qxdd(this: PageThis) {
+  qxdd() {
     if (cancelled.has(this)) return Promise.resolve()
     return showModal({ content: '确定取消订单吗？', confirmText: '确定' }).then((choice) => {
       if (!choice.confirm) {
@@ -175,7 +172,7 @@ export default definePage(PageBase, {
     })
   },
 
-  ljzf(this: PageThis) {
+  ljzf() {
     if (paying.has(this) || cancelled.has(this)) return Promise.resolve()
     paying.add(this)
     this.setData({ showLoad: true })
@@ -186,7 +183,7 @@ export default definePage(PageBase, {
     })
   },
 
-  payAlipay(this: PageThis) {
+  payAlipay() {
     const q = this.urlData as Record<string, unknown>
     return api
       .getAddpay(q.oid, '', q.type)
@@ -207,7 +204,7 @@ export default definePage(PageBase, {
       })
   },
 
-  payWechat(this: PageThis) {
+  payWechat() {
     const q = this.urlData as Record<string, unknown>
     return wxLoginCode().then(
       ({ code }) =>
@@ -236,7 +233,7 @@ export default definePage(PageBase, {
     )
   },
 
-  afterPlatformPayment(this: PageThis, ok: boolean) {
+  afterPlatformPayment(ok: boolean) {
     if (ok) util.showToast('success', '支付成功')
     else util.showToast('none', '支付失败')
     void navigateBack({ delta: 1 })

@@ -1,5 +1,5 @@
 /** Distributor centre: the member's referral code, three earnings figures and the programme's rows. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
@@ -26,7 +26,7 @@ export default definePage(PageBase, {
   },
 
   // once on load; coming back to the centre reloads nothing
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return pageLoad(this, api.getMyDistribution(), (reply) => this.setData({ listData: record(reply.data) }))
   },
 

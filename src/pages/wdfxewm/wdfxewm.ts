@@ -1,5 +1,5 @@
 /** Referral poster: the member's code, the code picture the server makes for it, save and share. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { saveImageToPhotosAlbum, registerFile } from '@/platform/files'
 import { shareFromPage } from '@/platform/router'
@@ -46,7 +46,7 @@ export default definePage(PageBase, {
     img_url: '',
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api
       .getQrCode()
       .then((reply) => {
@@ -62,7 +62,7 @@ export default definePage(PageBase, {
   },
 
   /** The code picture: asked for, downloaded and shown; any failure leaves the box empty. */
-  getPoster(this: PageThis, code: unknown) {
+  getPoster(code: unknown) {
     return api
       .getwxcode(posterPath(code))
       .then(async (reply) => {
@@ -77,7 +77,7 @@ export default definePage(PageBase, {
   },
 
   /** "保存推荐码": the poster picture to the photo album. */
-  copyText(this: PageThis) {
+  copyText() {
     return util.writePhotosAlbum(
       () => {
         showLoading({ title: '加载中', mask: true })
@@ -95,11 +95,11 @@ export default definePage(PageBase, {
     )
   },
 
-  onShareAppMessage(this: PageThis) {
+  onShareAppMessage() {
     return posterShare(field(this.listData, 'qr_code'))
   },
 
-  toShare(this: PageThis) {
+  toShare() {
     return shareFromPage(this)
   },
 })

@@ -1,5 +1,5 @@
 /** Subordinates and earnings: three figures and one of three paged lists, picked by tapping a figure. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api, type ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -35,7 +35,7 @@ export default definePage(PageBase, {
   },
 
   /** 1: the shown list from its first page; 0: its next page. The three lists share the rows shown. */
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const kind = listKind(this.memberType)
     const list = LISTS[kind]
     return loadList(this, {
@@ -52,25 +52,25 @@ export default definePage(PageBase, {
     })
   },
 
-  showList(this: PageThis, kind: MemberList) {
+  showList(kind: MemberList) {
     this.setData({ memberType: kind, membertitle: LISTS[kind].title })
     return this.getIndexDate(1)
   },
 
-  toCumala(this: PageThis) {
+  toCumala() {
     return this.showList('Cumala')
   },
-  toMrmberTotal(this: PageThis) {
+  toMrmberTotal() {
     return this.showList('MrmberTotal')
   },
-  toMemberDay(this: PageThis) {
+  toMemberDay() {
     return this.showList('MemberDay')
   },
 
   /** The shown list's next page while it has one; else "到底了". */
-  onReachBottom(this: PageThis) {
+  onReachBottom() {
     const list = LISTS[listKind(this.memberType)]
-    if (whole(this[list.page]) < whole(this[list.total])) return this.getIndexDate(0)
+    if (whole(field(this, list.page)) < whole(field(this, list.total))) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },

@@ -1,5 +1,5 @@
 /** My rewards: up to three reward cards (cash, coupon, points), each opening its list. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
@@ -32,7 +32,7 @@ export default definePage(PageBase, {
     listData: {} as Record<string, unknown>,
   },
 
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     return api
       .getmyjl()
       .then((reply) => {

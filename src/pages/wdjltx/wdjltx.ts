@@ -1,5 +1,5 @@
 /** Withdrawal form: name and amount checked in order, one request per withdrawal. */
-import { definePage, inputValue, tapDataset, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -29,12 +29,12 @@ const sent = new WeakSet<object>()
 
 export default definePage(PageBase, {
   data: {
-    number: 0 as unknown,
+    ...openFields({ number: 0, name: undefined }),
     moneyData: {} as Record<string, unknown>,
   },
 
   // on load and on every show
-  getDate(this: PageThis) {
+  getDate() {
     return api
       .getLowMoney()
       .then((reply) => {
@@ -45,16 +45,16 @@ export default definePage(PageBase, {
   },
 
   /** Stores the text exactly as typed. */
-  getInputKey(this: PageThis, e: TapEvent) {
+  getInputKey(e: TapEvent) {
     const key = tapDataset(e).name
     if (key) this.setData({ [key]: inputValue(e) })
   },
 
-  toAllMoney(this: PageThis) {
+  toAllMoney() {
     this.setData({ number: field(this.moneyData, 'available_predeposit') })
   },
 
-  submit(this: PageThis) {
+  submit() {
     const problem = withdrawalProblem(this.name, this.number, field(this.moneyData, 'available_predeposit'))
     if (problem !== null) {
       util.showToast('none', problem)

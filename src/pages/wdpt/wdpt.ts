@@ -1,5 +1,5 @@
 // My group buys (sample): five fixed orders; a tab only moves the highlight.
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { SAMPLE_TITLE } from '@/components/promo/samples'
@@ -36,8 +36,8 @@ export default definePage(PageBase, {
     ],
   },
 
-  tabClick(this: PageThis, e: TapEvent) {
-    const i = Number(e?.currentTarget?.dataset?.index)
+  tabClick(e: TapEvent) {
+    const i = Number(tapDataset(e).index)
     if (Number.isInteger(i)) this.setData({ activeIndex: i })
   },
 
@@ -46,8 +46,8 @@ export default definePage(PageBase, {
   },
 
   /** "查看详情" and "评价得积分" lead on; the other buttons do nothing. */
-  groupButtonTap(this: PageThis, e: TapEvent) {
-    const op = e?.currentTarget?.dataset?.op
+  groupButtonTap(e: TapEvent) {
+    const op = tapDataset(e).op
     if (op === 'toDetail') void navigateTo({ url: '/pages/shoppingDetailPt/shoppingDetailPt' })
     else if (op === 'toEvaluate') void navigateTo({ url: '/pages/evaluationBox/evaluationBox' })
   },

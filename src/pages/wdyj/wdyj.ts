@@ -1,5 +1,5 @@
 /** My commission: the balance, three earnings figures and the withdrawals by month. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage, openFields } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
@@ -10,7 +10,7 @@ const api = new Api()
 
 export default definePage(PageBase, {
   data: {
-    lists: [] as unknown,
+    ...openFields({ lists: [] }),
     page: 0,
     total_page: 0,
     loadFlag: '',
@@ -20,7 +20,7 @@ export default definePage(PageBase, {
    * 1 loads the account. The endpoint takes no page number and answers the whole account, so a next page
    * (0) asks for nothing.
    */
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     if (Number(reset) !== 1) return Promise.resolve()
     this.setData({ lists: [], page: 1, total_page: 0 })
     return api

@@ -1,4 +1,4 @@
-import { definePage, setPageTimeout, type PageThis } from '@/platform/page'
+import { definePage, openFields, setPageTimeout } from '@/platform/page'
 import { navigateLater, navigateTo, reLaunch, switchTab } from '@/platform/router'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { chooseImage } from '@/platform/media'
@@ -10,7 +10,7 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import CenterPopup from '@/components/base/CenterPopup.vue'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
-import { replyMsg } from '@/utils/reply'
+import { isOk, replyMsg, shown } from '@/utils/reply'
 
 const api = new Api()
 const client = new RequestClient()
@@ -71,12 +71,12 @@ interface PopupControl {
 // pages whose save is out: further taps are ignored until its reply
 const saving = new WeakSet<object>()
 
-function popupOf(page: PageThis): PopupControl | undefined {
-  const p = (page.$refs as Record<string, unknown> | undefined)?.popup
+function popupOf(page: { $refs: Record<string, unknown> }): PopupControl | undefined {
+  const p = page.$refs.popup
   return p && typeof (p as PopupControl).open === 'function' ? (p as PopupControl) : undefined
 }
 
-function profileOf(page: PageThis): Profile {
+function profileOf(page: { listData: unknown }): Profile {
   const p = page.listData
   return p && typeof p === 'object' ? (p as Profile) : {}
 }
@@ -92,25 +92,24 @@ export default definePage(PageBase, {
     },
   },
   data: {
-    listData: {} as Profile,
+    ...openFields({ index: '', nameSex: '' }),
     avatarUrl: '',
+    listData: {} as Profile,
     avatarUrlImage: '',
     imageurl_1: getApp().globalData.imagePath,
     name: '',
     array: [...SEX_CHOICES],
     indexMode: 0,
     tsy: '',
-    index: '',
-    nameSex: '',
     showPopup: false,
   },
 
-  async getIndexDate(this: PageThis) {
+  async getIndexDate() {
     try {
       const reply = await api.getmy()
-      if (reply && reply.code == 0) {
+      if (isOk(reply)) {
         const d = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Profile
-        this.setData({ listData: d, ...sexOf(d.member_sex), avatarUrl: d.member_avatar ?? '' })
+        this.setData({ listData: d, ...sexOf(d.member_sex), avatarUrl: shown(d.member_avatar) })
       } else {
         util.showToast('none', replyMsg(reply))
       }
@@ -119,7 +118,7 @@ export default definePage(PageBase, {
     }
   },
 
-  bindViewTap1(this: PageThis) {
+  bindViewTap1() {
     this.setData({ showPopup: true })
     setPageTimeout(this, () => popupOf(this)?.open(), 100)
     const done = () => {
@@ -139,7 +138,7 @@ export default definePage(PageBase, {
   },
 
   /** Uploads the picked pictures one after another; the last one uploaded is the avatar. */
-  uploadFile(this: PageThis, paths: string[]) {
+  uploadFile(paths: string[]) {
     if (!Array.isArray(paths) || paths.length === 0) return
     const [first, ...rest] = paths
     client.uploadFile(
@@ -158,12 +157,12 @@ export default definePage(PageBase, {
     )
   },
 
-  bindPickerChange(this: PageThis, e: { detail: { value: number | string } }) {
+  bindPickerChange(e: { detail: { value: number | string } }) {
     const index = Number(e.detail.value)
     this.setData({ index, tsy: '', nameSex: index + 1 })
   },
 
-  async sumbit(this: PageThis) {
+  async sumbit() {
     if (saving.has(this)) return
     const f = saveFields({
       name: this.name,
@@ -178,7 +177,7 @@ export default definePage(PageBase, {
     saving.add(this)
     try {
       const reply = await api.getupdatemy(f.member_avatar, f.member_name, f.member_sex)
-      if (reply && reply.code == 0) {
+      if (isOk(reply)) {
         util.showToast('success', replyMsg(reply))
         navigateLater(this, 1000, () => void switchTab({ url: '/pages/user/user' }))
       } else {
@@ -195,7 +194,7 @@ export default definePage(PageBase, {
     void navigateTo({ url: '/pages/registerBind/registerBind' })
   },
 
-  toxgsjh(this: PageThis) {
+  toxgsjh() {
     const phone = profileOf(this).member_mobile
     void navigateTo({ url: '/pages/changephone/changephone?phone=' + encodeURIComponent(String(phone ?? '')) })
   },

@@ -1,5 +1,5 @@
 // Flash sale: the running sale and the next one, with a countdown to its end or start.
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
@@ -40,7 +40,7 @@ export function flashRowView(row: unknown, state: unknown): FlashRowView {
   }
 }
 
-function stopCountdown(page: PageThis): void {
+function stopCountdown(page: WritablePage): void {
   stopPageCountdown(page, 'timer')
 }
 
@@ -52,7 +52,7 @@ export default definePage(PageBase, {
     lists: [] as unknown[],
     listsOne: [] as unknown[],
     listsTwo: [] as unknown[],
-    state: '' as unknown,
+    ...openFields({ state: '' }),
     time: '',
     h: '',
     m: '',
@@ -63,10 +63,10 @@ export default definePage(PageBase, {
   },
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
-    footer(this: PageThis): string {
+    footer(): string {
       return footerFragment(this.loadFlag)
     },
-    rows(this: PageThis): FlashRowView[] {
+    rows(): FlashRowView[] {
       const chosen = looseEquals(this.state, 1) ? this.listsOne : this.listsTwo
       return list(chosen).map((r) => flashRowView(r, this.state))
     },
@@ -75,7 +75,7 @@ export default definePage(PageBase, {
   onShow() {},
 
   /** Loads page 1 (first) or the next page of the current `type`. */
-  getIndexDate(this: PageThis, first?: unknown) {
+  getIndexDate(first?: unknown) {
     const reset = Boolean(first)
     return loadList(this, {
       reset,
@@ -96,7 +96,7 @@ export default definePage(PageBase, {
   },
 
   /** The sale's state, time and footer from a reply whose goods are already in `lists`. */
-  onFlashReply(this: PageThis, data: unknown, lists: unknown[], got: unknown[] | undefined) {
+  onFlashReply(data: unknown, lists: unknown[], got: unknown[] | undefined) {
     const flash = field(data, 'list')
     const state = field(flash, 'state')
     this.setData({ state, time: shown(field(flash, 'time')), loadFlag: list(got).length === 0 ? 'nodata' : '' })
@@ -105,8 +105,8 @@ export default definePage(PageBase, {
     else if (looseEquals(state, 1)) this.setData({ activeIndex: 0, listsOne: lists, time: '' })
   },
 
-  tabClick(this: PageThis, e: TapEvent) {
-    const id = e?.currentTarget?.dataset?.id
+  tabClick(e: TapEvent) {
+    const id = tapDataset(e).id
     const k = looseEquals(id, 0) ? 0 : looseEquals(id, 1) ? 1 : null
     if (k === null) return
     const given = this.lists
@@ -118,7 +118,7 @@ export default definePage(PageBase, {
   },
 
   /** Starts the countdown from `time`; a time that cannot be read starts none. */
-  init(this: PageThis) {
+  init() {
     startPageCountdown(this, this.time, 'timer')
   },
 })

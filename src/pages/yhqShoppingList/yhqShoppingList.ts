@@ -1,16 +1,17 @@
 /** Coupon goods list: the goods one coupon can be used on, the coupon's rule above and on every card. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { goodsListData, listViewOps, priceFilter, queryValue } from '@/components/goods/listOps'
+import { objectValue } from '@/utils/reply'
 
 const api = new Api()
 
 export default definePage(PageBase, {
   data: { ...goodsListData(1), couponData: {} as Record<string, unknown> },
 
-  getIndexDate(this: PageThis, reset?: unknown) {
+  getIndexDate(reset?: unknown) {
     const f = priceFilter(this)
     const q = this.urlData
     const couponId = queryValue(q, 'couponid')
@@ -25,7 +26,7 @@ export default definePage(PageBase, {
     }).then((r) => {
       if (r.status !== 'ok') return
       const c = (r.reply.data as Record<string, unknown> | undefined)?.coupon_info
-      this.setData({ couponData: c !== null && typeof c === 'object' ? c : {} })
+      this.setData({ couponData: objectValue(c) })
     })
   },
 

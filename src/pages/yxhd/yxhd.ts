@@ -1,5 +1,5 @@
 // Marketing activities: one picture per full-down promotion.
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
@@ -18,20 +18,20 @@ export default definePage(PageBase, {
   },
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
-    activities(this: PageThis): { id: string; pic: string }[] {
+    activities(): { id: string; pic: string }[] {
       return list(this.lists).map((r) => ({ id: shown(field(r, 'fd_id')), pic: shown(field(r, 'fd_pic')) }))
     },
-    footer(this: PageThis): string {
+    footer(): string {
       return footerFragment(this.loadFlag)
     },
   },
 
-  getIndexDate(this: PageThis, first?: unknown) {
+  getIndexDate(first?: unknown) {
     return loadList(this, { reset: first, request: (n) => api.getFullDownList(n), listKey: 'lists' })
   },
 
-  toyxhdShopping(this: PageThis, e: TapEvent) {
-    const id = e?.currentTarget?.dataset?.id ?? ''
+  toyxhdShopping(e: TapEvent) {
+    const id = tapDataset(e).id ?? ''
     void navigateTo({ url: '/pages/shoppingList/shoppingList?fid=' + encodeURIComponent(id) })
   },
 })

@@ -1,10 +1,11 @@
 // Discount list (sample): its sort buttons and price panel change only their own arrows.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { SAMPLE_TITLE, nextSortState, sortArrow } from '@/components/promo/samples'
+import { field } from '@/utils/reply'
 
-function step(page: PageThis, key: string): void {
-  page.setData({ [key]: nextSortState(page[key]) })
+function step(page: WritablePage, key: string): void {
+  page.setData({ [key]: nextSortState(field(page, key)) })
 }
 
 export default definePage(PageBase, {
@@ -22,20 +23,20 @@ export default definePage(PageBase, {
   },
 
   // these replace the base's sort toggles: nothing is loaded
-  toggle_sort_comprehensive(this: PageThis) {
+  toggle_sort_comprehensive() {
     step(this, 'sort_comprehensive')
   },
-  toggle_sort_new(this: PageThis) {
+  toggle_sort_new() {
     step(this, 'sort_new')
   },
-  toggle_sort_sold(this: PageThis) {
+  toggle_sort_sold() {
     step(this, 'sort_sold')
   },
-  toggle_sort_price(this: PageThis) {
+  toggle_sort_price() {
     this.setData({ hide_model_price: false })
   },
   reset_price() {},
-  comfirm_price(this: PageThis) {
+  comfirm_price() {
     step(this, 'sort_price')
     this.setData({ hide_model_price: true })
   },

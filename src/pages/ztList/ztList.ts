@@ -1,5 +1,5 @@
 // New-customer list: special-price goods a member may buy once.
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { PageBase } from '@/utils/init'
@@ -24,19 +24,19 @@ export default definePage(PageBase, {
     page: 0,
     total_page: 0,
     /** 0: the member may still buy a new-customer goods */
-    is_one: null as unknown,
+    ...openFields({ is_one: null }),
   },
   components: { componentsTemplate: ComponentsTemplate, PromoGrid },
   computed: {
-    items(this: PageThis): GridItem[] {
+    items(): GridItem[] {
       return list(this.list).map(newCustomerItem)
     },
-    footer(this: PageThis): string {
+    footer(): string {
       return footerFragment(this.loadFlag)
     },
   },
 
-  getIndexDate(this: PageThis, first?: unknown) {
+  getIndexDate(first?: unknown) {
     return loadList(this, {
       reset: first,
       request: (n) => api.getOneGoods(n),
@@ -50,8 +50,8 @@ export default definePage(PageBase, {
   },
 
   /** A visitor signs in first; a member buys at the special price only while `is_one` is 0. */
-  toShoppingDetailZt(this: PageThis, e: TapEvent) {
-    const d = e?.currentTarget?.dataset ?? {}
+  toShoppingDetailZt(e: TapEvent) {
+    const d = tapDataset(e)
     const token = getStorageSync(StorageKey.token)
     if (token === '' || token === null || token === undefined) {
       void navigateTo({ url: '/pages/login_way/login_way' })

@@ -1,5 +1,5 @@
 // Theme list: the goods of one theme, on one page.
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
@@ -19,16 +19,16 @@ export default definePage(PageBase, {
   },
   components: { componentsTemplate: ComponentsTemplate, PromoGrid },
   computed: {
-    items(this: PageThis): GridItem[] {
+    items(): GridItem[] {
       return list(this.lists).map(themeItem)
     },
-    footer(this: PageThis): string {
+    footer(): string {
       return footerFragment(this.loadFlag)
     },
   },
 
   // the request names no page, so only the first load asks; a later page would repeat it
-  getIndexDate(this: PageThis, first?: unknown) {
+  getIndexDate(first?: unknown) {
     if (!first) return Promise.resolve()
     const id = field(this.urlData, 'gid')
     return loadList(this, {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { definePage, setPageInterval, type PageThis } from '../page'
+import { definePage, setPageInterval, type AnyPage } from '../page'
 import { getSystemInfoSync } from '../system'
 import { overridePageLoader, PlaceholderPage } from './pages'
 import {
@@ -18,7 +18,7 @@ let calls: string[] = []
 // a page that records its hooks as "<name>.<hook>"
 function recorder(name: string) {
   const hook = (h: string) =>
-    function (this: PageThis, arg?: unknown) {
+    function (this: AnyPage, arg?: unknown) {
       calls.push(arg === undefined || h !== 'onLoad' ? `${name}.${h}` : `${name}.${h}(${JSON.stringify(arg)})`)
     }
   return {
@@ -31,11 +31,11 @@ function recorder(name: string) {
       onUnload: hook('onUnload'),
       onPullDownRefresh: hook('onPullDownRefresh'),
       onReachBottom: hook('onReachBottom'),
-      onPageScroll(this: PageThis, e: { scrollTop: number }) {
+      onPageScroll(this: AnyPage, e: { scrollTop: number }) {
         calls.push(`${name}.onPageScroll(${e.scrollTop})`)
       },
     }),
-    render(this: PageThis) {
+    render(this: AnyPage) {
       return h('div', { class: 'rec' }, `${name} ${this.n}`)
     },
   }
@@ -537,13 +537,13 @@ describe('the browser back button while a navigation is still queued', () => {
 
 describe('a navigation a page starts from a timer', () => {
   const routes = () => stackRoutes().map((e) => e.route)
-  const top = () => getCurrentPages().at(-1) as PageThis
+  const top = () => getCurrentPages().at(-1) as AnyPage
 
   beforeEach(() => {
     vi.useFakeTimers()
   })
 
-  async function detailOverIndex(): Promise<PageThis> {
+  async function detailOverIndex(): Promise<AnyPage> {
     await mountPage('pages/index/index')
     await navigateInTest('push', '/pages/shoppingDetailFl/shoppingDetailFl')
     return top()

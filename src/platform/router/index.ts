@@ -1,6 +1,6 @@
 // Navigation API for pages. Calls take effect in call order; refusals are values.
-import type { ComponentPublicInstance } from 'vue'
-import { setPageTimeout, type PageThis } from '../page'
+import type { Query } from './url'
+import { setPageTimeout, type AnyPage } from '../page'
 import { exitFrame, frame, isTopPage, livePage, navigate, sharedPageOf, startPullDown, stopPullDown, topPage, whileOnTop, type NavResult } from './frame'
 import { sharePage } from '../share'
 import { parseUrl } from './url'
@@ -55,11 +55,12 @@ export function navigateLater(page: object, ms: number, go: () => unknown): numb
 }
 
 /** The live page instances, bottom first. */
-export function getCurrentPages(): PageThis[] {
-  const out: PageThis[] = []
+export function getCurrentPages(): AnyPage[] {
+  const out: AnyPage[] = []
   for (const e of frame.state.stack) {
-    const vm = livePage(e.id)?.raw.vm as (ComponentPublicInstance & PageThis) | null | undefined
-    out.push(vm ?? ({ route: e.route, options: { ...e.query }, data: {}, setData() {} } as PageThis))
+    const vm = livePage(e.id)?.raw.vm as AnyPage | null | undefined
+    const stub: AnyPage = { route: e.route, options: { ...e.query }, data: {}, setData() {} }
+    out.push(vm ?? stub)
   }
   return out
 }
@@ -109,7 +110,7 @@ export function exitApp(): Promise<void> {
 }
 
 /** A page's own share button: shares the page as the share control of its bar does. */
-export function shareFromPage(vm: PageThis): Promise<void> {
+export function shareFromPage(vm: { route: string; options: Query }): Promise<void> {
   const p = frame.pages.find((live) => live.raw.vm === (vm as object))
   const page = p ? sharedPageOf(p) : { vm, route: vm.route, query: { ...vm.options }, title: windowStyle(vm.route).title }
   return sharePage(page).then(() => undefined)

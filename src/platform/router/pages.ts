@@ -2,7 +2,7 @@
 // placeholder with its window title.
 import { h, type Component } from 'vue'
 import { windowStyle } from '@/app.config'
-import { definePage, type PageThis } from '../page'
+import { definePage } from '../page'
 
 type Loader = () => Promise<unknown>
 
@@ -25,7 +25,7 @@ export function hasPageFile(route: string): boolean {
 
 export const PlaceholderPage: Component = definePage({
   name: 'PlaceholderPage',
-  render(this: PageThis) {
+  render() {
     return h('div', { class: 'frame-placeholder' }, windowStyle(this.route).title)
   },
 })

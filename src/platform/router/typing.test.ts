@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
-import { definePage, inputValue, tapDataset, type PageThis } from '../page'
+import { definePage, inputValue, tapDataset, type AnyPage } from '../page'
 import { flush, mountPage, overridePage, resetPlatform } from '../testing'
 
 const ROUTE = 'pages/feedback/feedback'
@@ -9,12 +9,12 @@ const ROUTE = 'pages/feedback/feedback'
 const form = {
   ...definePage({
     data: { shown: { text: 'old', number: '12', area: 'note' }, declared: '', renders: 0 },
-    store(this: PageThis, e: unknown) {
+    store(this: AnyPage, e: unknown) {
       const key = tapDataset(e).name
       if (key) this.setData({ [key]: inputValue(e) })
     },
   }),
-  render(this: PageThis) {
+  render(this: AnyPage) {
     const field = (tag: 'input' | 'textarea', type: string, name: string, value: unknown) =>
       h(tag, { class: name, type: tag === 'input' ? type : undefined, 'data-name': name, value, onInput: this.store })
     return h('div', [
@@ -68,5 +68,17 @@ describe('a field keeps what the member types', () => {
     page.vm.setData({ 'shown.text': '' })
     await flush()
     expect(el.value).toBe('')
+  })
+})
+
+describe('the Vue value binding the guard relies on', () => {
+  it('Vue keeps the last bound value on the element as _value and writes only a changed text', async () => {
+    const page = await mountPage(ROUTE)
+    const el = page.wrapper.find('.typedText').element as HTMLInputElement & { _value?: unknown }
+    expect(el._value).toBe('old')
+    page.vm.setData({ 'shown.text': 'new' })
+    await flush()
+    expect(el._value).toBe('new')
+    expect(el.value).toBe('new')
   })
 })

@@ -5,7 +5,11 @@
 /** Input types that take typed text. */
 const TEXT_TYPES = new Set(['', 'text', 'search', 'tel', 'url', 'email', 'password', 'number'])
 
-/** The view layer keeps the value it last bound on the element as `_value`. */
+/**
+ * Vue internal (checked with Vue 3.5.48; Vue offers no public means): the DOM value binding keeps the value
+ * it last bound on the element as `_value`, and writes `value` only when the field's text differs from the
+ * new one. typing.test.ts pins both ("Vue keeps the last bound value ...").
+ */
 type TextField = (HTMLInputElement | HTMLTextAreaElement) & { _value?: unknown }
 
 const kept = new WeakSet<Element>()

@@ -1,19 +1,19 @@
 // The article page: one server article by its id.
 import RichText from '@/components/base/RichText.vue'
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
-import { record, shown } from '@/utils/reply'
+import { type Rec, record, shown } from '@/utils/reply'
 import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
 export default definePage(PageBase, {
-  data: { data: [] },
+  data: { data: {} as Rec },
   components: { RichText },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return pageLoad(this, api.getArticleDetail(this.options.article_id), (reply) => {
       const data = record(reply.data)
       setNavigationBarTitle({ title: shown(data.article_title) })

@@ -4,7 +4,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { resetBle, type SimulatedRing, SIM_RING_ID } from '@/platform/ble'
 import { sentRequests, scriptServer } from '@/test/server'
-import { SYNC_QUIET_MS, initBle, isCycleRunning } from '@/utils/bleCycle'
+import { SYNC_QUIET_MS, initBle, isCycleRunning, type RingPage } from '@/utils/bleCycle'
+import type { AnyPage } from '@/platform/page'
 import { deviceConfig } from '../../../../dev/shop-server/data/device'
 
 let ring: SimulatedRing
@@ -105,7 +106,7 @@ describe('dashboard cycle', () => {
     const page = await mountPage('packages1/pages/equipment/equipment')
     await advance(1000)
     expect(isCycleRunning(page.vm)).toBe(true)
-    initBle(page.vm, 'dashboard', '', { tick: true })
+    initBle(page.vm as AnyPage & RingPage, 'dashboard', '', { tick: true })
     page.vm.onPullDownRefresh()
     await advance(5000)
     // the first cycle and the pull-down cycle write; the tick wrote nothing

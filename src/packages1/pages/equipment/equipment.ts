@@ -1,11 +1,12 @@
 import { HealthChart, loadCharts } from '@/components/chart'
-import { definePage, setPageAfterPaint, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageAfterPaint, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
-import { initBle, leaveToHome, startRefresh, stopBleCycles, stopRefresh } from '@/utils/bleCycle'
+import { initBle, leaveToHome, startRefresh, stopBleCycles, stopRefresh, type RingPage } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
+import { attrText, type Rec } from '@/utils/reply'
 
 const util = new Util()
 
@@ -22,63 +23,70 @@ export function cardFooter(item: Record<string, unknown>): 'step' | 'pressure' |
   return 'none'
 }
 
-function stopTimer(page: PageThis): void {
+function stopTimer(page: RingPage & { checkEquipmentTimer: number | null }): void {
   stopRefresh(page, page.checkEquipmentTimer)
   page.setData({ checkEquipmentTimer: null })
+}
+
+/** The dashboard's figures: one card per kind, and when they were measured. */
+interface HealthBoard {
+  list: Rec[]
+  time?: unknown
 }
 
 export default definePage(PageBase, {
   components: { HealthChart },
   data: {
-    data: { list: [] },
+    data: { list: [] } as HealthBoard,
     ringBluetooth: null,
     isFirst: true,
     showErr: true,
-    checkEquipmentTimer: null,
+    checkEquipmentTimer: null as number | null,
   },
 
   // the chart code comes beside the data, not after it: asked for once the page's first screen is
   // drawn, so that its evaluation does not hold the figures back (a failure is the chart's to report)
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     setPageAfterPaint(this, () => void loadCharts().catch(() => undefined))
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     const equipmentId = getStorageSync(StorageKey.bleEquipmentId)
     if (util.isNull(equipmentId)) this.getHealth('data', equipmentId, '', 'list')
     else void navigateTo({ url: '/packages1/pages/equipmentScan/equipmentScan' })
   },
 
-  initBle(this: PageThis) {
+  initBle() {
     initBle(this, 'dashboard')
   },
 
   cardFooter(item: Record<string, unknown>) {
     return cardFooter(item)
   },
+  attrText,
 
-  toDetail(this: PageThis, e: TapEvent) {
-    const type = e?.currentTarget?.dataset?.type ?? ''
+  toDetail(e: TapEvent) {
+    const type = tapDataset(e).type ?? ''
     void navigateTo({ url: DETAIL_URL + encodeURIComponent(type) })
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     stopTimer(this)
     this.setData({ checkEquipmentTimer: startRefresh(this, 'dashboard', REFRESH_MS) })
     this.initBle()
   },
 
-  onHide(this: PageThis) {
+  onHide() {
     stopTimer(this)
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     stopTimer(this)
     stopBleCycles(this)
     leaveToHome(this)
   },
 
-  onPullDownRefresh(this: PageThis) {
+  onPullDownRefresh() {
     this.setData({ showErr: true })
     this.getIndexDate()
     this.initBle()

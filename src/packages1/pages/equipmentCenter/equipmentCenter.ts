@@ -5,11 +5,11 @@ import ComponentsTemplate from '@/components/template/template.vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { saveImageToPhotosAlbum } from '@/platform/files'
 import { chooseImage } from '@/platform/media'
-import { definePage, inputValue, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, openFields, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateLater, navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { getSystemInfoSync, openSettings } from '@/platform/system'
-import { initBle, startRefresh, stopBleCycles, stopRefresh } from '@/utils/bleCycle'
+import { initBle, startRefresh, stopBleCycles, stopRefresh, type RingPage } from '@/utils/bleCycle'
 import { loadDeviceData, setupOf, withSetup, writeSetting } from '@/utils/health'
 import { PageBase } from '@/utils/init'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
@@ -61,7 +61,7 @@ export const UNIT_OPTIONS = [
 
 export const isPermissionFailure = (msg: string): boolean => msg.includes('auth deny') || msg.includes('permission')
 
-function stopTimer(page: PageThis): void {
+function stopTimer(page: RingPage & { checkEquipmentCenterTimer: number | null }): void {
   stopRefresh(page, page.checkEquipmentCenterTimer)
   page.setData({ checkEquipmentCenterTimer: null })
 }
@@ -69,11 +69,11 @@ function stopTimer(page: PageThis): void {
 export default definePage(PageBase, {
   components: { ComponentsTemplate, RingSwitch, ChoiceSheet },
   computed: {
-    ringSetup(this: PageThis): Record<string, unknown> {
+    ringSetup(): Record<string, unknown> {
       return setupOf(this.data)
     },
     unitOptions: () => UNIT_OPTIONS,
-    menu(this: PageThis): Record<string, unknown>[] {
+    menu(): Record<string, unknown>[] {
       const nav: unknown = (this.data as Record<string, unknown> | null)?.nav
       return Array.isArray(nav) ? nav.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object') : []
     },
@@ -81,18 +81,17 @@ export default definePage(PageBase, {
   data: {
     bleName: '',
     equipment_id: '',
-    powerLevel: 0 as unknown,
+    ...openFields({ powerLevel: 0, data: [] }),
     versionNumber: '',
     isConnected: '已连接',
-    data: [] as unknown,
     ringBluetooth: null,
     isFirst: true,
     showErr: true,
-    checkEquipmentCenterTimer: null,
+    checkEquipmentCenterTimer: null as number | null,
     showUnit: false,
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     const level = getStorageSync(RingStorageKey.powerLevel)
     const version = getStorageSync(RingStorageKey.versionNumber)
     this.setData({
@@ -104,7 +103,7 @@ export default definePage(PageBase, {
     return loadDeviceData(this)
   },
 
-  initBle(this: PageThis, id: unknown = '') {
+  initBle(id: unknown = '') {
     initBle(this, 'centre', id)
   },
 
@@ -117,7 +116,7 @@ export default definePage(PageBase, {
   },
 
   /** The battery bar's width, held between 0 and 100 percent. */
-  batteryWidth(this: PageThis): string {
+  batteryWidth(): string {
     const n = Number(this.powerLevel)
     return (Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : 0) + '%'
   },
@@ -126,23 +125,23 @@ export default definePage(PageBase, {
     return writeSetting(field, value)
   },
 
-  switchChange(this: PageThis, e: unknown) {
+  switchChange(e: unknown) {
     return this.healthSetup('low_battery_alert', switchIsOn(e) ? 1 : 0)
   },
 
-  radioChange(this: PageThis, e: unknown) {
+  radioChange(e: unknown) {
     const value = inputValue(e)
     if (value !== '0' && value !== '1') return
     this.setData({ data: withSetup(this.data, 'unit_format', value) })
     return this.healthSetup('unit_format', value)
   },
 
-  closePopup(this: PageThis) {
+  closePopup() {
     this.setData({ showUnit: false })
   },
 
-  toDo(this: PageThis, e: TapEvent) {
-    const id = String(e?.currentTarget?.dataset?.id ?? '')
+  toDo(e: TapEvent) {
+    const id = String(tapDataset(e).id ?? '')
     switch (id) {
       case '2':
         // the camera opens from the tap itself
@@ -177,7 +176,7 @@ export default definePage(PageBase, {
     }
   },
 
-  unbindDevice(this: PageThis) {
+  unbindDevice() {
     return showModal({ content: '确定解绑设备吗？', ...CONFIRM }).then((r) => {
       if (!r.confirm) return
       removeStorageSync(StorageKey.bleName)
@@ -188,7 +187,7 @@ export default definePage(PageBase, {
     })
   },
 
-  saveToAlbum(this: PageThis, path: string) {
+  saveToAlbum(path: string) {
     const failed = (msg: string) => {
       if (!isPermissionFailure(msg)) {
         util.showToast('none', '保存失败：' + msg)
@@ -210,22 +209,22 @@ export default definePage(PageBase, {
     )
   },
 
-  onShow(this: PageThis) {
+  onShow() {
     stopTimer(this)
     this.setData({ checkEquipmentCenterTimer: startRefresh(this, 'centre', REFRESH_MS) })
     this.initBle('')
   },
 
-  onHide(this: PageThis) {
+  onHide() {
     stopTimer(this)
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     stopTimer(this)
     stopBleCycles(this)
   },
 
-  onPullDownRefresh(this: PageThis) {
+  onPullDownRefresh() {
     this.setData({ showErr: true })
     this.getIndexDate()
     this.initBle('')

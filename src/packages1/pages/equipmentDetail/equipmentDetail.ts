@@ -1,6 +1,6 @@
 import { HealthChart, loadCharts } from '@/components/chart'
 import RingSwitch from '@/components/device/RingSwitch.vue'
-import { definePage, setPageAfterPaint, type PageThis } from '@/platform/page'
+import { definePage, openFields, setPageAfterPaint } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
 import { initBle, stopBleCycles } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
@@ -33,7 +33,7 @@ export default definePage(PageBase, {
     type: '',
     showReal: false,
     data: { list: [] as Record<string, unknown>[] },
-    realTimeData: '--' as unknown,
+    ...openFields({ realTimeData: '--' }),
     start: false,
     ringBluetooth: null,
     isFirst: true,
@@ -42,11 +42,11 @@ export default definePage(PageBase, {
 
   // the chart code comes beside the data, not after it: asked for once the page's first screen is
   // drawn, so that its evaluation does not hold the figures back (a failure is the chart's to report)
-  onLoadEvent(this: PageThis) {
+  onLoadEvent() {
     setPageAfterPaint(this, () => void loadCharts().catch(() => undefined))
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     const raw = this.options?.type
     const type = typeof raw === 'string' ? raw : ''
     this.setData({ type, showReal: hasLiveMeasurement(type) })
@@ -65,16 +65,16 @@ export default definePage(PageBase, {
   timedSwitch() {},
 
   /** Starts or ends the live measurement. */
-  getRealTimeData(this: PageThis) {
+  getRealTimeData() {
     this.setData({ start: !this.start })
     this.initBle()
   },
 
-  initBle(this: PageThis) {
+  initBle() {
     initBle(this, 'detail')
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     stopBleCycles(this)
   },
 })

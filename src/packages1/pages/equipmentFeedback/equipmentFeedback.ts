@@ -1,8 +1,9 @@
-import { definePage, inputValue, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, inputValue, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
+import { isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -30,18 +31,18 @@ export default definePage(PageBase, {
   },
 
   /** Keeps the value as typed under the element's `data-name`. */
-  getInputKey(this: PageThis, e: TapEvent) {
-    const key = e?.currentTarget?.dataset?.name
+  getInputKey(e: TapEvent) {
+    const key = tapDataset(e).name
     if (!key) return
     this.setData({ [key]: inputValue(e) })
   },
 
-  toSubmit(this: PageThis) {
+  toSubmit() {
     if (this.disabled) return
     return this.submit()
   },
 
-  submit(this: PageThis) {
+  submit() {
     const problem = feedbackProblem({ area: this.area, name: this.name, phone: this.phone })
     if (problem) {
       util.showToast('none', problem)
@@ -49,7 +50,7 @@ export default definePage(PageBase, {
     }
     return api.getFeedback(this.area, this.name, this.phone, DEVICE_FEEDBACK_TYPE).then(
       (reply) => {
-        if (reply?.code == 0) {
+        if (isOk(reply)) {
           util.showToast('success', reply.msg)
           this.setData({ disabled: true })
           navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))

@@ -1,8 +1,9 @@
 import RichText from '@/components/base/RichText.vue'
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
+import { isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -34,18 +35,18 @@ export default definePage(PageBase, {
     list: [] as HelpArticle[],
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return api.getHelp(HELP_CLASS_ID).then(
       (reply) => {
-        if (reply?.code == 0) this.setData({ list: helpList(reply.data) })
+        if (isOk(reply)) this.setData({ list: helpList(reply.data) })
         else util.showToast('none', reply?.msg)
       },
       () => util.showToast('none', '发送失败'),
     )
   },
 
-  kindToggle(this: PageThis, e: TapEvent) {
-    const id = e?.currentTarget?.dataset?.id
+  kindToggle(e: TapEvent) {
+    const id = tapDataset(e).id
     this.setData({ list: toggleArticle(this.list as HelpArticle[], id) })
   },
 })

@@ -1,4 +1,4 @@
-import { definePage, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import type { FoundDevice } from '@/utils/bluetoothUtil'
@@ -11,7 +11,7 @@ import { record, shown } from '@/utils/reply'
 
 const util = new Util()
 
-export const IDLE = { scanText: '开始扫描', bground: '#03A9F4' } as const
+export const IDLE: { scanText: string; bground: string } = { scanText: '开始扫描', bground: '#03A9F4' }
 export const SCANNING = { scanText: '扫描中...', bground: '#4fc8ff' } as const
 
 export interface ListedRing {
@@ -27,7 +27,7 @@ export function listedRing(d: FoundDevice): ListedRing | null {
   return { deviceId: d.deviceId, name: d.name ?? '', bleEquipmentId: d.bleEquipmentId, RSSI: d.RSSI }
 }
 
-function config(page: PageThis, refresh: boolean): Record<string, unknown> {
+function config(page: { equipmentData(refresh?: unknown): unknown }, refresh: boolean): Record<string, unknown> {
   return record(page.equipmentData(refresh))
 }
 
@@ -41,12 +41,12 @@ export default definePage(PageBase, {
     ringBluetooth: null,
   },
 
-  async toScan(this: PageThis) {
+  async toScan() {
     if (this.isScanning) {
       util.showToast('none', '正在扫描中，请稍候')
       return
     }
-    this.setData({ deviceList: [], ...SCANNING })
+    this.setData({ deviceList: [] as ListedRing[], ...SCANNING })
     const ring = ringOf(this)
     const failed = (err: unknown) => {
       if (hasLeft(this)) return
@@ -76,8 +76,8 @@ export default definePage(PageBase, {
     })
   },
 
-  async selectDevice(this: PageThis, e: TapEvent) {
-    const { name = '', deviceid = '', mac = '' } = e?.currentTarget?.dataset ?? {}
+  async selectDevice(e: TapEvent) {
+    const { name = '', deviceid = '', mac = '' } = tapDataset(e)
     this.setData({ isScanning: false, ...IDLE })
     if (this.isConnect) {
       util.showToast('none', '连接设备中，请稍候')
@@ -111,7 +111,7 @@ export default definePage(PageBase, {
     void navigateTo({ url: '/packages1/pages/equipment/equipment' })
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     const ring = this.ringBluetooth as ReturnType<typeof ringOf> | null
     if (ring?.isScanning()) ring.stopScan({})
     stopBleCycles(this)

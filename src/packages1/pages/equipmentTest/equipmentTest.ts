@@ -1,7 +1,7 @@
 // Bluetooth diagnostics: talks to the platform directly, not through the ring client.
 import { ble, isBleError, type AdvertisedDevice, type BleCharacteristic, type CharacteristicProperties, type DeviceFoundListener, type ValueChange, type ValueChangeListener } from '@/platform/ble'
 import { showModal, showToast } from '@/platform/feedback'
-import { definePage, setPageTimeout, type PageThis, type TapEvent } from '@/platform/page'
+import { definePage, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateBackOrHome, stopPullDownRefresh } from '@/platform/router'
 import { getApp } from '@/app'
 import componentsTemplate from '@/components/template/template.vue'
@@ -88,8 +88,8 @@ function listeners(page: object): Listeners {
   return l
 }
 
-function services(page: PageThis): TestService[] {
-  return page.serviceList as TestService[]
+function services(page: { serviceList: TestService[] }): TestService[] {
+  return page.serviceList
 }
 
 export default definePage({
@@ -114,7 +114,7 @@ export default definePage({
   },
 
   /** Opens the adapter and follows its state. */
-  initBluetooth(this: PageThis) {
+  initBluetooth() {
     return ble()
       .openAdapter()
       .then(
@@ -138,7 +138,7 @@ export default definePage({
       )
   },
 
-  startSearch(this: PageThis) {
+  startSearch() {
     if (this.isSearching) return
     this.setData({ deviceList: [], isSearching: true, errorMsg: '' })
     return ble()
@@ -162,7 +162,7 @@ export default definePage({
       )
   },
 
-  stopSearch(this: PageThis): Promise<void> {
+  stopSearch(): Promise<void> {
     if (!this.isSearching) return Promise.resolve()
     return ble()
       .stopDiscovery()
@@ -178,8 +178,8 @@ export default definePage({
       )
   },
 
-  async connectDevice(this: PageThis, e: TapEvent) {
-    const { deviceid = '', name = '' } = e?.currentTarget?.dataset ?? {}
+  async connectDevice(e: TapEvent) {
+    const { deviceid = '', name = '' } = tapDataset(e)
     if (!deviceid) return
     await this.stopSearch()
     this.setData({ errorMsg: '' })
@@ -194,7 +194,7 @@ export default definePage({
     await this.getServices(deviceid)
   },
 
-  async getServices(this: PageThis, deviceId: string) {
+  async getServices(deviceId: string) {
     let found
     try {
       found = await ble().getServices(deviceId)
@@ -206,7 +206,7 @@ export default definePage({
     await Promise.all(found.map((s) => this.getCharacteristics(deviceId, s.uuid)))
   },
 
-  async getCharacteristics(this: PageThis, deviceId: string, serviceId: string) {
+  async getCharacteristics(deviceId: string, serviceId: string) {
     let chars: BleCharacteristic[]
     try {
       chars = await ble().getCharacteristics(deviceId, serviceId)
@@ -220,17 +220,17 @@ export default definePage({
     this.setData({ [`serviceList[${index}].characteristics`]: list })
   },
 
-  toggleService(this: PageThis, e: TapEvent) {
-    const index = Number(e?.currentTarget?.dataset?.index)
+  toggleService(e: TapEvent) {
+    const index = Number(tapDataset(e).index)
     const s = services(this)[index]
     if (s) this.setData({ [`serviceList[${index}].expanded`]: !s.expanded })
   },
 
   /** Writes the test frame; the top button uses the fixed service. */
-  readData(this: PageThis, e?: TapEvent) {
+  readData(e?: TapEvent) {
     const deviceId = String(this.connectedDeviceId ?? '')
     if (!deviceId) return Promise.resolve()
-    const serviceId = e?.currentTarget?.dataset?.service || TEST_SERVICE
+    const serviceId = tapDataset(e).service || TEST_SERVICE
     const characteristicId = TEST_CHARACTERISTIC
     this.setData({ errorMsg: '' })
     console.log('读取特性的数值，特性ID：' + characteristicId)
@@ -242,11 +242,11 @@ export default definePage({
       )
   },
 
-  toggleNotify(this: PageThis, e: TapEvent) {
+  toggleNotify(e: TapEvent) {
     const deviceId = String(this.connectedDeviceId ?? '')
     if (!deviceId) return Promise.resolve()
-    const si = Number(e?.currentTarget?.dataset?.service)
-    const ci = Number(e?.currentTarget?.dataset?.characteristic)
+    const si = Number(tapDataset(e).service)
+    const ci = Number(tapDataset(e).characteristic)
     const service = services(this)[si]
     const c = service?.characteristics[ci]
     if (!service || !c) return Promise.resolve()
@@ -279,7 +279,7 @@ export default definePage({
   },
 
   /** Stops the search, closes the connection and the adapter; nothing of it reports a failure. */
-  async cleanUp(this: PageThis) {
+  async cleanUp() {
     const central = ble()
     const l = listeners(this)
     // a closed adapter is opened again only by "初始化蓝牙"
@@ -299,11 +299,11 @@ export default definePage({
   },
 
   /** Nothing to reload: the pull-down only ends its animation. */
-  onPullDownRefresh(this: PageThis) {
+  onPullDownRefresh() {
     setPageTimeout(this, () => stopPullDownRefresh(), 1000)
   },
 
-  onUnload(this: PageThis) {
+  onUnload() {
     const l = listeners(this)
     for (const fn of l.values.values()) ble().offValueChange(fn)
     l.values.clear()

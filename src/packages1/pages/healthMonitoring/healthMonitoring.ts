@@ -1,7 +1,7 @@
 import RingSwitch from '@/components/device/RingSwitch.vue'
 import ChoiceSheet from '@/components/device/ChoiceSheet.vue'
 import { switchField, switchIsOn } from '@/components/device/switchEvent'
-import { definePage, inputValue, type PageThis } from '@/platform/page'
+import { definePage, inputValue, openFields } from '@/platform/page'
 import { loadDeviceData, setupOf, withSetup, writeSetting } from '@/utils/health'
 import { PageBase } from '@/utils/init'
 
@@ -30,18 +30,18 @@ export function dayHrLabel(v: unknown): string {
 export default definePage(PageBase, {
   components: { RingSwitch, ChoiceSheet },
   computed: {
-    ringSetup(this: PageThis): Record<string, unknown> {
+    ringSetup(): Record<string, unknown> {
       return setupOf(this.data)
     },
     dayHrOptions: () => DAY_HR_OPTIONS,
     timedRows: () => TIMED_ROWS,
   },
   data: {
-    data: [] as unknown,
+    ...openFields({ data: [] }),
     showDayHr: false,
   },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return loadDeviceData(this)
   },
 
@@ -53,24 +53,24 @@ export default definePage(PageBase, {
     return writeSetting(field, value)
   },
 
-  switchChange(this: PageThis, e: unknown) {
+  switchChange(e: unknown) {
     const field = switchField(e)
     if (!field) return
     return this.healthSetup(field, switchIsOn(e) ? 1 : 0)
   },
 
-  setupDayHr(this: PageThis) {
+  setupDayHr() {
     this.setData({ showDayHr: true })
   },
 
-  radioChange(this: PageThis, e: unknown) {
+  radioChange(e: unknown) {
     const value = inputValue(e)
     if (!DAY_HR_OPTIONS.some((o) => o.value === value)) return
     this.setData({ data: withSetup(this.data, 'day_hr_monitoring', value) })
     return this.healthSetup('day_hr_monitoring', value)
   },
 
-  closePopup(this: PageThis) {
+  closePopup() {
     this.setData({ showDayHr: false })
   },
 })

@@ -1,5 +1,5 @@
 /** Distribution promotion page: two server banners and two rich texts under the page's own bar. */
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { record } from '@/utils/reply'
@@ -13,7 +13,7 @@ export default definePage(PageBase, {
   },
 
   // on load and on every pull-down
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     return pageLoad(this, api.getToDistribution(), (reply) => this.setData({ data: record(reply.data) }))
   },
 })

@@ -1,6 +1,6 @@
 // The in-app web page: one web address in a sandboxed frame; only http(s) is shown.
 import WebFrame from '@/components/base/WebFrame.vue'
-import { definePage, type PageThis } from '@/platform/page'
+import { definePage } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
@@ -19,7 +19,7 @@ export default definePage(PageBase, {
   data: { url: '', refused: false },
   components: { WebFrame },
 
-  getIndexDate(this: PageThis) {
+  getIndexDate() {
     const { title, url } = this.options
     if (util.isNull(title)) setNavigationBarTitle({ title: String(title) })
     const address = frameAddress(url)
