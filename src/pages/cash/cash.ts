@@ -55,7 +55,7 @@ export default definePage(PageBase, {
   },
 
   /** Page 1 starts the claims afresh (its counter stays 1); a later page is the one after the last received. */
-  getCashDetailsList(p: number) {
+  getCashDetailsList(p: number): Promise<void> {
     const first = p === 1
     return loadList(this, {
       reset: first,

@@ -7,7 +7,7 @@ import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/components/base/banner'
 import { goodsListData, listViewOps, queryValue } from '@/components/goods/listOps'
-import { field, list, record } from '@/utils/reply'
+import { field, isOk, list, record } from '@/utils/reply'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 
 const api = new Api()

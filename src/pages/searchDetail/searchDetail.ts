@@ -63,7 +63,7 @@ export default definePage(PageBase, {
   },
 
   /** Loads the first page (flag set) or the next page of the current search. */
-  getSearcher(flag?: unknown) {
+  getSearcher(flag?: unknown): Promise<void> {
     let asked = 0
     let noResult = false
     const flagBefore = this.loadFlag
