@@ -4,10 +4,11 @@ import App from './App.vue'
 import { browserAddress } from './platform/router/address'
 import { frame, launch, setAppVisible, useAddress } from './platform/router/frame'
 import { installRpx } from './platform/system'
+import { installControls } from './platform/controls'
 
 installRpx()
 useAddress(browserAddress())
-createApp(App).mount('#app')
+createApp(App).use(installControls).mount('#app')
 document.addEventListener('visibilitychange', () => void setAppVisible(document.visibilityState === 'visible'))
 void launch()
 

@@ -74,6 +74,7 @@ function askInSheet(req: PaymentRequest): Promise<boolean> {
     const mask = document.createElement('div')
     mask.className = 'pay-sandbox-sheet'
     mask.setAttribute('role', 'dialog')
+    mask.setAttribute('aria-modal', 'true')
     mask.setAttribute('aria-label', isAli ? '支付宝支付' : '微信支付')
     mask.style.cssText =
       'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center'
@@ -92,8 +93,17 @@ function askInSheet(req: PaymentRequest): Promise<boolean> {
     note.style.cssText = 'text-align:center;color:#999;font-size:12px;margin-bottom:12px'
     sheet.append(head, amount, note)
 
+    // focus goes into the sheet and back to where it was; Escape cancels
+    const opener = document.activeElement
+    const onKey = (e: KeyboardEvent): void => {
+      if (e.key !== 'Escape') return
+      e.preventDefault()
+      done(false)
+    }
     const done = (pay: boolean): void => {
+      document.removeEventListener('keydown', onKey)
       mask.remove()
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true })
       resolve(pay)
     }
     const button = (text: string, choice: 'pay' | 'cancel'): HTMLButtonElement => {
@@ -116,6 +126,8 @@ function askInSheet(req: PaymentRequest): Promise<boolean> {
     })
     mask.append(sheet)
     document.body.append(mask)
+    document.addEventListener('keydown', onKey)
+    sheet.querySelector('button')?.focus({ preventScroll: true })
   })
 }
 

@@ -73,6 +73,19 @@ export function useHost() {
     { immediate: true },
   )
 
+  // a page that opens takes the focus left on the page below, so the next Tab starts inside it
+  watch(
+    top,
+    (p) => {
+      const el = p?.raw.el
+      if (!el || typeof document === 'undefined') return
+      const active = document.activeElement
+      const stranded = !active || active === document.body || (!el.contains(active) && active.closest('.frame-page') !== null)
+      if (stranded) el.focus({ preventScroll: true })
+    },
+    { flush: 'post' },
+  )
+
   function bindEl(p: LivePage, el: unknown) {
     p.raw.el = el instanceof HTMLElement ? el : null
   }
