@@ -115,17 +115,25 @@ test('the cart keeps a gap between the 全选 circle and its label', async ({ pa
   expect(label.x - (circle.x + circle.width)).toBeGreaterThanOrEqual(4)
 })
 
-test.describe('the Mine tab', () => {
-  // the carousel steps by its rounded width: a box with a fraction of a pixel shows the next slide's edge
-  for (const width of [393, 430, 500]) {
-    test(`the member advert carousel is whole pixels wide at ${width} px`, async ({ page }) => {
-      await page.setViewportSize({ width, height: 823 })
+// a carousel steps by its rounded width: a box a fraction of a pixel wider shows the next slide's edge
+test.describe('carousels inside margins are whole pixels wide at every width from 320 to 500 px', () => {
+  for (const [route, carousel] of [
+    ['pages/user/user', '.vip-swiper'],
+    ['pages/recordsShopping/recordsShopping', '.banner'],
+    ['pages/fl/fl', '.adv'],
+  ] as const) {
+    test(route, async ({ page }) => {
       await signIn(page)
-      await page.goto('/#/pages/user/user')
-      const swiper = topPage(page).locator('.vip-swiper')
-      await expect(swiper).toBeVisible()
-      const w = await swiper.evaluate((el) => el.getBoundingClientRect().width)
-      expect(Number.isInteger(w)).toBe(true)
+      await page.goto('/#/' + route)
+      const el = topPage(page).locator(carousel)
+      await expect(el).toBeVisible()
+      const fractional: number[] = []
+      for (let width = 320; width <= 500; width++) {
+        await page.setViewportSize({ width, height: 823 })
+        const w = await el.evaluate((e) => e.getBoundingClientRect().width)
+        if (!Number.isInteger(w)) fractional.push(width)
+      }
+      expect(fractional).toEqual([])
     })
   }
 })
@@ -143,4 +151,40 @@ test('the start advert fills the screen from top to bottom', async ({ page }) =>
   // the picture, not the page's white, at the very top and bottom of the screen
   expect(at(mid, 1)).not.toEqual(white)
   expect(at(mid, shot.height - 2)).not.toEqual(white)
+})
+
+/**
+ * The colours along a carousel's middle row: its own slide's colour at 8 px from the left, the pixel
+ * column at its right edge, and the page's colour just outside it.
+ */
+async function carouselEdge(page: Page, carousel: Locator): Promise<{ slide: number[]; edge: number[]; outside: number[] }> {
+  const b = await box(carousel)
+  const clip = { x: Math.floor(b.x), y: Math.floor(b.y + b.height / 2), width: Math.ceil(b.x + b.width) - Math.floor(b.x) + 2, height: 1 }
+  const shot = PNG.sync.read(await page.screenshot({ clip }))
+  const at = (x: number) => [...shot.data.subarray(x * 4, x * 4 + 3)]
+  const right = Math.ceil(b.x + b.width) - 1 - clip.x
+  // at the screen's edge the page's own white lies behind the carousel
+  return { slide: at(8), edge: at(right), outside: right + 2 < shot.width ? at(right + 2) : [255, 255, 255] }
+}
+
+test.describe('carousels with a margin', () => {
+  // one screenshot pixel per CSS pixel
+  test.use({ deviceScaleFactor: 1 })
+  // a width at which the box is a fraction of a pixel wider than the whole pixels the slides step by
+  for (const [route, width] of [['pages/recordsShopping/recordsShopping', 322]] as const) {
+    test(`${route} at ${width} px shows no edge of the next slide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 823 })
+      await signIn(page)
+      await page.goto('/#/' + route)
+      const carousel = topPage(page).locator('.van-swipe').first()
+      await expect(carousel.locator('img').first()).toBeVisible()
+      await expect.poll(() => carousel.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const { slide, edge, outside } = await carouselEdge(page, carousel)
+      // the edge pixel blends the first slide's colour with the page's, nothing else
+      for (let c = 0; c < 3; c++) {
+        expect(edge[c], `channel ${c} of ${JSON.stringify(edge)}`).toBeGreaterThanOrEqual(Math.min(slide[c], outside[c]) - 2)
+        expect(edge[c], `channel ${c} of ${JSON.stringify(edge)}`).toBeLessThanOrEqual(Math.max(slide[c], outside[c]) + 2)
+      }
+    })
+  }
 })

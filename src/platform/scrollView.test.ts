@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick, ref } from 'vue'
 import { nearEnd, ScrollView } from './scrollView'
-import { painted } from './testing'
+import { painted } from '@/test/platform'
 
 function box(el: HTMLElement, o: { scrollTop: number; scrollHeight: number; clientHeight: number }) {
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: o.scrollHeight })

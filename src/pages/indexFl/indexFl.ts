@@ -5,8 +5,8 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { bannerData, bannerHooks } from '@/components/base/banner'
-import { goodsListData, listViewOps, queryValue } from '@/components/goods/listOps'
+import { bannerData, bannerHooks } from '@/pageOps/banner'
+import { goodsListData, listViewOps, queryValue } from '@/pageOps/listOps'
 import { isOk, list, type Rec, whole } from '@/utils/reply'
 
 const api = new Api()

@@ -6,8 +6,8 @@ import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { sortTap, SORT_KEYS, type SortButton } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
-import { keywordOps } from '@/components/search/searchOps'
-import { runSortToggle } from '@/components/goods/listOps'
+import { keywordOps } from '@/pageOps/searchOps'
+import { runSortToggle } from '@/pageOps/listOps'
 import { field, type Rec } from '@/utils/reply'
 
 const api = new Api()

@@ -6,7 +6,7 @@ import { overridePageLoader, PlaceholderPage } from './pages'
 import {
   appHide, appShow, barsShown, currentAddress, flush, isRefreshing, liveTimers, mountPage, navigateInTest, painted,
   openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
-} from '../testing'
+} from '@/test/platform'
 import {
   exitApp, getCurrentPages, hideTabBar, pageScrollTo, setNavigationBarColor, showTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
   startPullDownRefresh, stopPullDownRefresh, switchTab, navigateLater, navigateBackOrHome,
