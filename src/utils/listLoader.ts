@@ -10,7 +10,7 @@
  * a failed next page is asked for again. A next-page load while the same list is loading asks for nothing;
  * a reset drops the reply of any load still in flight for that list.
  */
-import type { ApiReply } from '@/utils/api'
+import type { ApiAnswer, ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { field, isOk, list, toastMsg, whole } from '@/utils/reply'
@@ -29,7 +29,7 @@ export interface LoadListOptions {
   /** truthy: reload from page 1 (list emptied, counters 0); falsy: the next page */
   reset: unknown
   /** sends page number `n`, resolves with the reply */
-  request: (page: number) => Promise<ApiReply<unknown>>
+  request: (page: number) => Promise<ApiAnswer<unknown>>
   /** the page data field holding the list */
   listKey: string
   /** the list and its counters from the reply data; default `pickPagedList` (data.list, data.pages.currPage/totalPage) */
@@ -52,7 +52,7 @@ export type LoadResult =
   | { status: 'busy' }
   /** a later reset took over; the reply was dropped */
   | { status: 'stale' }
-  | { status: 'refused'; reply: ApiReply<unknown> }
+  | { status: 'refused'; reply: ApiAnswer<unknown> }
   | { status: 'failed'; error: unknown }
 
 /** `data.list` with `data.pages.currPage` and `data.pages.totalPage`. */

@@ -7,7 +7,7 @@ import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/pageOps/banner'
 import { goodsListData, listViewOps, queryValue } from '@/pageOps/listOps'
-import { isOk, list, type Rec, whole } from '@/utils/reply'
+import { field, isOk, list, type Rec, whole } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -63,7 +63,7 @@ export default definePage(PageBase, {
           })
           if (goods.length > 0) this.setData({ loadFlag: '' })
         } else {
-          util.showToast('none', reply?.msg ?? '')
+          util.showToast('none', field(reply, 'msg') ?? '')
         }
         if (!quiet) setPageTimeout(this, () => hideLoading(), 2000)
       },
@@ -94,7 +94,7 @@ export default definePage(PageBase, {
           // the reload shows the new status under the toast
           return this.getIndexDate(1, true)
         }
-        util.showToast('none', reply?.msg ?? '')
+        util.showToast('none', field(reply, 'msg') ?? '')
         return undefined
       },
       () => util.showToast('none', '发送失败'),
