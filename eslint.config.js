@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
-// Layers point down: pages → components → utils → platform → app configuration.
+// Layers point down: pages → page operations (pageOps) → components → utils → platform → app configuration.
 const upward = (layers) => ({
   'no-restricted-imports': [
     'error',
@@ -37,7 +37,7 @@ export default tseslint.config(
   },
   {
     // a page's delayed navigation must not close a page the member opened meanwhile
-    files: ['src/pages/**', 'src/packages1/**', 'src/components/**', 'src/utils/**'],
+    files: ['src/pages/**', 'src/packages1/**', 'src/pageOps/**', 'src/components/**', 'src/utils/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -59,15 +59,16 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['src/components/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1']) },
-  { files: ['src/utils/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1', 'components']) },
+  { files: ['src/pageOps/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1']) },
+  { files: ['src/components/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1', 'pageOps']) },
+  { files: ['src/utils/**/*.{ts,vue}'], ignores: notTests, rules: upward(['pages', 'packages1', 'pageOps', 'components']) },
   {
     files: ['src/platform/**/*.{ts,vue}'],
     ignores: notTests,
-    rules: upward(['pages', 'packages1', 'components', 'utils']),
+    rules: upward(['pages', 'packages1', 'pageOps', 'components', 'utils']),
   },
   {
     files: ['src/app.ts', 'src/app.config.ts', 'src/settings.ts'],
-    rules: upward(['pages', 'packages1', 'components', 'utils', 'platform']),
+    rules: upward(['pages', 'packages1', 'pageOps', 'components', 'utils', 'platform']),
   },
 )

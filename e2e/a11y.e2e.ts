@@ -1,20 +1,11 @@
 // Every route of the table, with the stand-in server answering, scanned by axe-core: no critical and
 // no serious finding except colour contrast (the shop's greys, gold and red are the design's own).
 import { expect, test, type Page } from './support/test'
-import { createRequire } from 'node:module'
 import { routes } from '../src/app.config'
 import { signIn, topPage } from './support/app'
+import { axeFaults } from './support/axe'
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const ROUTER_MODULE = '/src/platform/router/index.ts'
-// colour contrast is the design's own
-const ALLOWED = new Set(['color-contrast'])
-
-interface Finding {
-  id: string
-  impact: string | null
-  nodes: { target: unknown[]; html: string }[]
-}
 
 /** Waits until no request to the server has been open for a moment (at most `limit` ms). */
 async function settle(page: Page, open: () => number, limit = 4000): Promise<void> {
@@ -39,7 +30,6 @@ test('axe finds no critical or serious fault on any route', async ({ browser, co
   page.on('requestfailed', (r) => void (isApi(r.url()) && open--))
   await page.goto('/#/pages/index/index')
   await expect(topPage(page)).toHaveCount(1)
-  await page.addScriptTag({ path: AXE })
 
   const faults: string[] = []
   for (const { route } of routes) {
@@ -49,11 +39,6 @@ test('axe finds no critical or serious fault on any route', async ({ browser, co
     }, [ROUTER_MODULE, '/' + route])
     await settle(page, () => open)
     const shown = (await topPage(page).getAttribute('data-route')) ?? route
-    const found = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: Finding[] }> } }).axe
-      const r = await axe.run(document, { resultTypes: ['violations'] })
-      return r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })) }))
-    })
     // every control shown has a name: axe lets a picture marked as decoration pass
     const unnamed = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('[data-tap]')]
@@ -65,10 +50,7 @@ test('axe finds no critical or serious fault on any route', async ({ browser, co
     // the page's content is the one main landmark shown
     const mains = await page.locator('main').filter({ visible: true }).count()
     if (mains !== 1) faults.push(`${shown}: ${mains} main landmarks`)
-    for (const v of found) {
-      if (ALLOWED.has(v.id) || (v.impact !== 'critical' && v.impact !== 'serious')) continue
-      for (const n of v.nodes) faults.push(`${shown}: ${v.id} (${v.impact}) ${JSON.stringify(n.target)} ${n.html}`)
-    }
+    faults.push(...(await axeFaults(page, shown)))
   }
   await page.close()
   if (process.env.A11Y_DUMP) console.log(faults.join('\n'))

@@ -2,6 +2,7 @@
 // Space to use it; no pointer at all.
 import { expect, test, type Locator, type Page } from './support/test'
 import { expectRoute, signIn, topPage } from './support/app'
+import { axeFaults } from './support/axe'
 
 const RING = '1001'
 
@@ -43,6 +44,8 @@ test('home → goods detail → variant sheet → add to cart → cart → check
   const sheet = detail.locator('.sheet-body')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.sheet-close')).toBeFocused()
+  // what axe finds with each pop-up open
+  const faults = await axeFaults(page, 'variant sheet')
   const chips = sheet.locator('[role="radiogroup"] [role="radio"]')
   await expect(chips.first()).toHaveAttribute('aria-checked', 'true')
   await tabTo(page, chips.nth(1))
@@ -66,6 +69,7 @@ test('home → goods detail → variant sheet → add to cart → cart → check
   if ((await all.getAttribute('aria-checked')) !== 'true') await page.keyboard.press(' ')
   await expect(all).toHaveAttribute('aria-checked', 'true')
   await expect(cart.locator('.line [role="checkbox"]').first()).toHaveAttribute('aria-checked', 'true')
+  faults.push(...(await axeFaults(page, 'cart')))
   await tabTo(page, cart.locator('.settle'))
   await page.keyboard.press('Enter')
 
@@ -79,6 +83,8 @@ test('home → goods detail → variant sheet → add to cart → cart → check
   const paySheet = page.locator('.pay-sandbox-sheet')
   await expect(paySheet).toBeVisible()
   await expect(paySheet.locator('button[data-choice="pay"]')).toBeFocused()
+  faults.push(...(await axeFaults(page, 'payment sheet')))
+  expect(faults).toEqual([])
 })
 
 test('Escape closes the variant sheet and the payment sheet', async ({ page }) => {

@@ -106,3 +106,80 @@ describe('v-dismiss', () => {
     expect(document.activeElement).toBe(opener)
   })
 })
+
+// ---- every template ----
+
+interface StartTag {
+  name: string
+  attrs: string[]
+  line: number
+}
+
+/** The start tags of a component's template, attribute names only (quoted values may hold `>`). */
+function startTags(source: string): StartTag[] {
+  const from = source.indexOf('<template')
+  const script = source.indexOf('<script')
+  const to = source.lastIndexOf('</template>', script > from ? script : source.length)
+  const tags: StartTag[] = []
+  let i = from
+  while (i >= 0 && i < to) {
+    i = source.indexOf('<', i)
+    if (i < 0 || i >= to) break
+    if (source.startsWith('<!--', i)) {
+      i = source.indexOf('-->', i) + 3
+      continue
+    }
+    const name = /^<([A-Za-z][\w-]*)/.exec(source.slice(i, i + 80))?.[1]
+    if (!name) {
+      i++
+      continue
+    }
+    const attrs: string[] = []
+    let j = i + name.length + 1
+    while (j < to && source[j] !== '>' && !source.startsWith('/>', j)) {
+      if (/\s/.test(source[j])) {
+        j++
+        continue
+      }
+      const attr = /^[^\s=>/]+/.exec(source.slice(j))?.[0] ?? source[j]
+      attrs.push(attr)
+      j += attr.length
+      if (source[j] === '=') {
+        const quote = source[j + 1]
+        j = quote === '"' || quote === "'" ? source.indexOf(quote, j + 2) + 1 : j + 1 + (/^[^\s>]*/.exec(source.slice(j + 1))?.[0].length ?? 0)
+      }
+    }
+    tags.push({ name, attrs, line: source.slice(0, i).split('\n').length })
+    i = j + 1
+  }
+  return tags
+}
+
+describe('every template', () => {
+  const sources = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
+  // what the browser already makes a control, and components (they draw their own)
+  const NATIVE = new Set(['button', 'input', 'select', 'textarea', 'a', 'template', 'slot', 'component', 'transition'])
+
+  it('reads the templates', () => {
+    expect(Object.keys(sources).length).toBeGreaterThan(100)
+    expect(startTags('<template><div class="a" :x="(e) => f(e > 1)" @click="go">t</div></template>')).toEqual([
+      { name: 'template', attrs: [], line: 1 },
+      { name: 'div', attrs: ['class', ':x', '@click'], line: 1 },
+    ])
+  })
+
+  it('makes every element it taps a control with v-tap (a mask closes with v-dismiss instead)', () => {
+    const bare: string[] = []
+    for (const [file, source] of Object.entries(sources)) {
+      for (const tag of startTags(source)) {
+        if (NATIVE.has(tag.name) || /[A-Z-]/.test(tag.name)) continue
+        if (!tag.attrs.some((a) => /^(@|v-on:)click(\.|$)/.test(a))) continue
+        if (tag.attrs.some((a) => /^v-(tap|dismiss)(:|=|$)/.test(a))) continue
+        // a label that holds a native field is that field's
+        if (tag.name === 'label' && /<input\b/.test(source.split('\n').slice(tag.line - 1, tag.line + 1).join('\n'))) continue
+        bare.push(`${file}:${tag.line} <${tag.name}>`)
+      }
+    }
+    expect(bare).toEqual([])
+  })
+})

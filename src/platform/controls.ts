@@ -35,13 +35,19 @@ interface TapState {
   onKeyUp: (e: KeyboardEvent) => void
 }
 const states = new WeakMap<HTMLElement, TapState>()
+// the controls whose name the directive gave (and so may take away)
+const named = new WeakSet<HTMLElement>()
 
 function apply(el: HTMLElement, binding: DirectiveBinding<TapValue>): void {
   const value = binding.value
   const name = nameOf(value)
+  const wasNamed = named.has(el)
+  // a picture marked as decoration (empty alt) that acts is named by its alt too
+  if (el instanceof HTMLImageElement && (el.alt === '' || wasNamed)) el.alt = name
   if (name) el.setAttribute('aria-label', name)
-  else if (el.dataset.tapNamed === '1') el.removeAttribute('aria-label')
-  el.dataset.tapNamed = name ? '1' : ''
+  else if (wasNamed) el.removeAttribute('aria-label')
+  if (name) named.add(el)
+  else named.delete(el)
   const state = states.get(el)
   // the state, when the value gives one (else the template's own aria attributes stand)
   if (!state || state.role === 'link' || value === null || typeof value !== 'object' || !('checked' in value)) return

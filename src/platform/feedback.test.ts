@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
-import { answerActionSheet, answerModal, feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from './testing'
+import { answerActionSheet, answerModal, feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from '@/test/platform'
 import { navigateTo } from './router'
 
 beforeEach(() => {

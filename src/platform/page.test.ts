@@ -4,7 +4,7 @@ import {
   clearPageTimer, clearPageTimers, definePage, deepCopy, inputValue, livePageTimers, parsePath, setPageInterval,
   setPageTimeout, setPath, type AnyPage,
 } from './page'
-import { mountPage, overridePage, resetPlatform } from './testing'
+import { mountPage, overridePage, resetPlatform } from '@/test/platform'
 
 const base = {
   data: { list: [{ num: 1 }], loadFlag: '', shared: { a: 1 } },

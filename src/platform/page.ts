@@ -1,9 +1,9 @@
 // definePage: page objects (data + operations + hooks) as Vue component options.
 import type { Component, ComponentOptions, ComponentPublicInstance, ComputedOptions, DefineComponent, InjectionKey, MethodOptions } from 'vue'
 import type { Query } from './router/url'
+import type { Rec } from './rec'
 import { afterPaint } from './afterPaint'
 
-type Open = Record<string, unknown>
 
 /**
  * A `setData` patch: a declared field takes a value of its own type; a path ("a.b[2].c") or a field the
@@ -29,7 +29,7 @@ type Untyped = Record<string, any>
  * `this` inside page operations: the page data `D`, its operations `M`, the page API and Vue's instance.
  * `definePage` gives every operation this type through `ThisType`; bare `PageThis` is the untyped form.
  */
-export type PageThis<D extends object = Open, M = unknown> = D & M & PageApi<D> & Omit<ComponentPublicInstance, 'data' | 'options'>
+export type PageThis<D extends object = Rec, M = unknown> = D & M & PageApi<D> & Omit<ComponentPublicInstance, 'data' | 'options'>
 
 /** A page as helpers that only write its data see it. */
 export interface WritablePage {
@@ -37,7 +37,7 @@ export interface WritablePage {
 }
 
 /** A page of any kind, as the page stack hands it out: the page API and fields not known here. */
-export type AnyPage = PageApi<Open> & Untyped
+export type AnyPage = PageApi<Rec> & Untyped
 
 /**
  * A set of operations pages spread in, typed against the fields `D` that they read and write:
@@ -80,7 +80,7 @@ export interface PageParts {
 }
 
 /** A page object: data `D`, the Vue parts and the operations and hooks `M`. */
-export type PageOptions<D extends object = Open, M = Open> = { data?: D } & PageParts & M
+export type PageOptions<D extends object = Rec, M = Rec> = { data?: D } & PageParts & M
 
 /** The operations and hooks of a page object `M` (its other keys are data and Vue parts). */
 export type OpsOf<M> = Omit<M, 'data' | keyof PageParts>
@@ -137,13 +137,12 @@ export function parsePath(path: string): Array<string | number> {
   return out
 }
 
-type Bag = Record<string | number, unknown>
 
 /** Assigns `value` at a dotted/indexed path, creating records or lists on the way. */
-export function setPath(target: Bag, path: string, value: unknown): void {
+export function setPath(target: Rec, path: string, value: unknown): void {
   const keys = parsePath(path)
   if (keys.length === 0) return
-  let cur: Bag = target
+  let cur: Rec = target
   for (let i = 0; i < keys.length - 1; i++) {
     const k = keys[i]
     let next = cur[k]
@@ -151,7 +150,7 @@ export function setPath(target: Bag, path: string, value: unknown): void {
       next = typeof keys[i + 1] === 'number' ? [] : {}
       cur[k] = next
     }
-    cur = next as Bag
+    cur = next as Rec
   }
   cur[keys[keys.length - 1]] = value
 }
@@ -160,7 +159,7 @@ type Vm = ComponentPublicInstance & Record<string, unknown>
 
 function setData(this: Vm, patch: Record<string, unknown>): void {
   if (patch === null || typeof patch !== 'object') return
-  const data = this.$data as Bag
+  const data = this.$data as Rec
   let added = false
   for (const [key, value] of Object.entries(patch)) {
     const head = parsePath(key)[0]

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { definePage, noShare, type AnyPage } from './page'
-import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform } from './testing'
+import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform } from '@/test/platform'
 import { navigateBack } from './router'
 import { ShareControl } from './router/ShareControl'
 import { setShareBackend, sharedRecords, shareLink } from './share'

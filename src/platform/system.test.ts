@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { columnWidth, getSystemInfoSync, installRpx, makePhoneCall, phoneNumberOf, rpxToPx } from './system'
 import { setClipboardData, getClipboardData } from './clipboard'
-import { dialledNumbers, resetPlatform } from './testing'
+import { dialledNumbers, resetPlatform } from '@/test/platform'
 
 const setWidth = (w: number) => Object.defineProperty(window, 'innerWidth', { value: w, configurable: true })
 

@@ -1,5 +1,5 @@
 // Shared test set-up: no test touches the browser's storage, clipboard or dialler, and no page code loads while idle.
-// Page tests call resetPlatform() from '@/platform/testing' in their own beforeEach.
+// Page tests call resetPlatform() from '@/test/platform' in their own beforeEach.
 import { memoryStorage, useStorage } from '@/platform/storage'
 import { useMemoryClipboard } from '@/platform/clipboard'
 import { useDialler } from '@/platform/system'

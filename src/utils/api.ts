@@ -1,10 +1,9 @@
 import { getApp, type GlobalData } from '@/app'
 import { RequestClient, type ApiReply } from '@/utils/http'
+import type { Rec } from '@/utils/reply'
 
 export type { ApiReply } from '@/utils/http'
 
-/** A reply record whose fields no caller pins down. */
-export type Loose = Record<string, unknown>
 
 /** `data.pages` of a paged list. */
 export interface Pages {
@@ -13,14 +12,14 @@ export interface Pages {
   [k: string]: unknown
 }
 
-export interface PagedList<T = Loose> {
+export interface PagedList<T = Rec> {
   list?: T[]
   pages?: Pages
   [k: string]: unknown
 }
 
 /** The flat paging of "/index/my-evaluate" and "/index/integral-order". */
-export interface FlatPagedList<T = Loose> {
+export interface FlatPagedList<T = Rec> {
   list?: T[]
   page?: number | string
   page_num?: number | string
@@ -84,11 +83,11 @@ export interface PayReplyData {
   [k: string]: unknown
 }
 
-/** `data` types of the replies whose fields the callers rely on; the rest are `Loose`. */
+/** `data` types of the replies whose fields the callers rely on; the rest are `Rec`. */
 export interface ApiReplies {
   getWxRegister: { token?: string; is_bind_phone?: number | string; [k: string]: unknown }
   getmy: { member_avatar?: string; member_name?: string; member_sex?: number | string; member_mobile?: string; [k: string]: unknown }
-  getStart: { start_ad?: Loose; [k: string]: unknown }
+  getStart: { start_ad?: Rec; [k: string]: unknown }
   getGoodsList: PagedList<GoodsCard>
   getVipGoods: PagedList<GoodsCard>
   getSearchStr: { search?: unknown[]; host_search?: unknown[]; [k: string]: unknown }
@@ -106,8 +105,8 @@ export interface ApiReplies {
   getIntegralOrder: FlatPagedList
   getdefaultAddresslabel: { list?: unknown[]; [k: string]: unknown }
   getAboutUs: { article_title?: string; article_content?: string; [k: string]: unknown }
-  getEquipmentData: { data?: Loose; [k: string]: unknown }
-  getHealth: { list?: Loose[]; [k: string]: unknown }
+  getEquipmentData: { data?: Rec; [k: string]: unknown }
+  getHealth: { list?: Rec[]; [k: string]: unknown }
 }
 
 interface Entry {
@@ -284,7 +283,7 @@ type ArgsOf<F extends readonly string[]> = { -readonly [K in keyof F]?: unknown 
 /** A method takes its fields' values in order; further arguments are ignored. */
 export type ApiMethod<N extends ApiName> = (
   ...args: [...ArgsOf<(typeof API_TABLE)[N]['fields']>, ...unknown[]]
-) => Promise<ApiReply<N extends keyof ApiReplies ? ApiReplies[N] : Loose>>
+) => Promise<ApiReply<N extends keyof ApiReplies ? ApiReplies[N] : Rec>>
 
 export type ApiMethods = { [N in ApiName]: ApiMethod<N> }
 
@@ -306,7 +305,7 @@ export function buildParams(name: ApiName, args: readonly unknown[]): Record<str
   return data
 }
 
-function callEndpoint(name: ApiName, args: readonly unknown[]): Promise<ApiReply<Loose>> {
+function callEndpoint(name: ApiName, args: readonly unknown[]): Promise<ApiReply<Rec>> {
   const e: Entry = API_TABLE[name]
   return client.request({ type: e.method ?? 'post', url: e.path, data: buildParams(name, args) })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AnyPage } from '@/platform/page'
-import { feedbackLog, resetPlatform } from '@/platform/testing'
+import { feedbackLog, resetPlatform } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetBle, SIM_RING_ID, type SimulatedRing } from '@/platform/ble'
 import { RingUuid } from '@/platform/ble/ringConstants'

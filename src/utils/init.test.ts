@@ -13,7 +13,7 @@ import {
   scrollPage,
   shownFeedback,
   stackRoutes,
-} from '@/platform/testing'
+} from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 import { definePage, type PageOptions, type AnyPage, type TapEvent } from '@/platform/page'
 import { getClipboardData } from '@/platform/clipboard'

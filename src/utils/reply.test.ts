@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { field, isOk, list, looseEquals, record, replyMsg, rows, shown, whole } from './reply'
+import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyMsg, rows, shown, whole } from './reply'
 
 describe('code readers', () => {
   it.each([
@@ -51,6 +51,23 @@ describe('code readers', () => {
     ['0', false],
   ])('isOk(%j) is %j', (reply, out) => {
     expect(isOk(reply)).toBe(out)
+  })
+})
+
+describe('set values', () => {
+  it.each([
+    [undefined, false, false],
+    [null, false, false],
+    ['', false, false],
+    [0, false, false],
+    ['0', true, true],
+    [' ', true, true],
+    [false, true, false],
+    [1, true, true],
+    [{}, true, true],
+  ])('isSet(%j) is %j, isSetNotFalse %j', (v, set, setNotFalse) => {
+    expect(isSet(v)).toBe(set)
+    expect(isSetNotFalse(v)).toBe(setNotFalse)
   })
 })
 

@@ -4,7 +4,8 @@
  */
 import { showToast } from '@/platform/feedback'
 
-export type Rec = Record<string, unknown>
+export type { Rec } from '@/platform/rec'
+import type { Rec } from '@/platform/rec'
 
 /** A plain record (not null, not a list). */
 export function isRecord(v: unknown): v is Rec {
@@ -34,6 +35,16 @@ export function list(v: unknown): unknown[] {
 /** The record entries of a list value; other entries and other values give nothing. */
 export function rows(v: unknown): Rec[] {
   return Array.isArray(v) ? v.filter(isRecord) : []
+}
+
+/** Set: present and neither the empty text nor the number 0 (the text "0" is set). */
+export function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0
+}
+
+/** Set as a goods card shows a field: `isSet`, and not `false`. */
+export function isSetNotFalse(v: unknown): boolean {
+  return isSet(v) && v !== false
 }
 
 /** A value as shown text: texts as they are, finite numbers in decimal, anything else empty. */

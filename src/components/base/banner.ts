@@ -1,29 +1,5 @@
-/** The settings of a page's advert carousel, kept in page data; it plays only while the page is shown. */
-import { pageOps } from '@/platform/page'
-
-type Rec = Record<string, unknown>
-
-export const bannerData = () => ({
-  autoplay: true,
-  interval: 3000,
-  duration: 800,
-  vertical: false,
-  indicatorDots: true,
-  color: '#52408F',
-  showColor: '#Fff',
-  /** the page is on screen: the banner plays only then */
-  shown: true,
-})
-
-/** Show and hide hooks of a page whose banner stops while it is hidden. */
-export const bannerHooks = pageOps<{ shown: boolean }>()({
-  onShow() {
-    this.setData({ shown: true })
-  },
-  onHide() {
-    this.setData({ shown: false })
-  },
-})
+/** The swiper's props from a page's advert carousel settings (`bannerData` of `@/pageOps/banner`). */
+import type { Rec } from '@/utils/reply'
 
 /** The swiper's props from the page's banner data (a computed value of the page's view). */
 export function swiperProps(this: Rec): Rec {

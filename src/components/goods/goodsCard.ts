@@ -1,16 +1,11 @@
 /** What a goods card shows, decided from the server's loosely typed goods summary. */
-import { looseEquals, shown } from '@/utils/reply'
+import { isSetNotFalse, looseEquals, shown } from '@/utils/reply'
 
 export type GoodsRecord = Record<string, unknown>
 
 function number(v: unknown): number {
   const n = typeof v === 'number' ? v : parseFloat(shown(v))
   return Number.isFinite(n) ? n : 0
-}
-
-/** Set: present and neither the empty text nor the number 0 (the text "0" is set). */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== false
 }
 
 export type CardPrice =
@@ -39,7 +34,7 @@ export function simplePrice(g: GoodsRecord): { promo: boolean; price: string; st
 
 /** The full-down card shows the promotion price whenever `state` is set ("0" and 2 included). */
 export function fullDownPrice(g: GoodsRecord): { promo: boolean; price: string; struck: string } {
-  return isSet(g.state)
+  return isSetNotFalse(g.state)
     ? { promo: true, price: shown(g.pbg_price), struck: shown(g.goods_price) }
     : { promo: false, price: shown(g.goods_price), struck: '' }
 }
@@ -56,8 +51,8 @@ function sub(v: unknown, key: string): unknown {
 export function shipLine(g: GoodsRecord): { show: boolean; shipping: string; sales: string } {
   const shipping = sub(g.express, 'shipping_cost')
   return {
-    show: isSet(shipping) || isSet(g.goods_sales),
-    shipping: isSet(shipping) ? shown(shipping) : '',
+    show: isSetNotFalse(shipping) || isSetNotFalse(g.goods_sales),
+    shipping: isSetNotFalse(shipping) ? shown(shipping) : '',
     sales: shown(g.goods_sales),
   }
 }

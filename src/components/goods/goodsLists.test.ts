@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, resetPlatform, scrollPage, stackRoutes } from '@/platform/testing'
+import { flush, mountPage, resetPlatform, scrollPage, stackRoutes } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 
 type Rec = Record<string, unknown>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, resetPlatform } from '@/platform/testing'
+import { flush, mountPage, resetPlatform } from '@/test/platform'
 import { sentRequests } from '@/test/server'
 
 const PAGES = [

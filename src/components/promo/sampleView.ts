@@ -6,8 +6,8 @@ import SampleBar from './SampleBar.vue'
 import SampleServices from './SampleServices.vue'
 import SampleReviews from './SampleReviews.vue'
 import VariantSheet from './VariantSheet.vue'
+import type { Rec } from '@/utils/reply'
 
-type Rec = Record<string, unknown>
 type Handler = (...args: unknown[]) => unknown
 
 /** Props of the variant sheet, read from the page's stepper fields. */

@@ -191,7 +191,7 @@ describe('goods cards', () => {
 
 describe('the template route', () => {
   it('opened as a page shows nothing', async () => {
-    const { resetPlatform, mountPage, stackRoutes } = await import('@/platform/testing')
+    const { resetPlatform, mountPage, stackRoutes } = await import('@/test/platform')
     resetPlatform()
     await mountPage('pages/template/template')
     expect(stackRoutes().map((r) => r.route)).toEqual(['pages/template/template'])

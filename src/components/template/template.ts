@@ -1,6 +1,6 @@
 /** Decisions of the shared view component: which footer, the points banner text, a goods card's price. */
 import type { ComponentInternalInstance } from 'vue'
-import { shown } from '@/utils/reply'
+import { isSet, shown } from '@/utils/reply'
 
 export const FRAGMENTS = [
   'fresh',
@@ -40,11 +40,6 @@ export function footerFragment(loadFlag: unknown): FragmentName | '' {
     default:
       return ''
   }
-}
-
-/** Set: present and neither the empty text nor the number 0 (the text "0" is set). */
-export function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0 && !(typeof v === 'number' && Number.isNaN(v))
 }
 
 function above0(v: unknown): boolean {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 

@@ -4,7 +4,8 @@ import { navigateBack, navigateLater } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { formData, formOps, formRefused, formView, tellListSaved } from '@/components/purchase/addressForm'
+import { formView } from '@/components/purchase/addressForm'
+import { formData, formOps, formRefused, tellListSaved } from '@/pageOps/addressForm'
 import { field, isOk, isRecord, replyMsg, shown } from '@/utils/reply'
 
 const api = new Api()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerModal, feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { answerModal, feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { scriptServer, sentRequests } from '@/test/server'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 
 async function current() {
-  const { currentPage } = await import('@/platform/testing')
+  const { currentPage } = await import('@/test/platform')
   return currentPage()
 }
 

@@ -1,7 +1,7 @@
 import { definePage } from '@/platform/page'
 import { navigateLater, switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
-import { phoneFormData, changeCheck, sendButtonOps, typedInput, updateMobile } from '@/components/account/smsCode'
+import { phoneFormData, changeCheck, sendButtonOps, typedInput, updateMobile } from '@/pageOps/smsCode'
 import type { FieldRow } from '@/components/account/fieldRows'
 
 export const FIELDS: FieldRow[] = [

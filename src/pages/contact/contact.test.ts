@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { dialledNumbers, mountPage, resetPlatform } from '@/platform/testing'
+import { dialledNumbers, mountPage, resetPlatform } from '@/test/platform'
 import { sentRequests } from '@/test/server'
 import { settings } from '@/settings'
 

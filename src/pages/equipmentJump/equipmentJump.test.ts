@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
+import { flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../dev/shop-server/db'
 import { resetBle } from '@/platform/ble'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, resetPlatform } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, resetPlatform } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 import { getApp } from '@/app'
 

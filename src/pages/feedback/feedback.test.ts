@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../dev/shop-server/core'
@@ -18,7 +18,7 @@ const input = (name: string, value: string) => ({ currentTarget: { dataset: { na
 async function open(kind?: string) {
   await mountPage('pages/chooseFeed/chooseFeed')
   await navigateInTest('push', '/pages/feedback/feedback' + (kind === undefined ? '' : '?page=' + kind))
-  const { currentPage } = await import('@/platform/testing')
+  const { currentPage } = await import('@/test/platform')
   return currentPage()
 }
 

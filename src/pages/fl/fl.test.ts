@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, resetPlatform, stackRoutes } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 
 const classRequests = () => sentRequests().filter((r) => r.path === '/index/class').map((r) => r.fields)

@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { listViewOps } from '@/components/goods/listOps'
+import { listViewOps } from '@/pageOps/listOps'
 import { record, type Rec } from '@/utils/reply'
 
 const api = new Api()
@@ -65,6 +65,8 @@ export default definePage(PageBase, {
       listKey: 'list',
       totalKey: 'totalPage',
       loading: 'overlay',
+      // the goods scroll in their own area
+      area: '.goods',
     }).then((r) => {
       if (r.status !== 'ok') return
       const data = record(r.reply.data)

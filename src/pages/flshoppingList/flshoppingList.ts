@@ -3,7 +3,7 @@ import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { goodsListData, listViewOps, priceFilter, queryValue } from '@/components/goods/listOps'
+import { goodsListData, listViewOps, priceFilter, queryValue } from '@/pageOps/listOps'
 
 const api = new Api()
 

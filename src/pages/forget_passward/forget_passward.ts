@@ -1,6 +1,6 @@
 import { definePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
-import { SEND_BUTTON_IDLE, markClosed, startCountdown } from '@/components/account/smsCode'
+import { SEND_BUTTON_IDLE, markClosed, startCountdown } from '@/pageOps/smsCode'
 import type { FieldRow } from '@/components/account/fieldRows'
 
 export const FIELDS: FieldRow[] = [

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
 import { parsePoints } from './freeList'
@@ -15,7 +15,7 @@ beforeEach(() => {
 async function open(json: string) {
   await mountPage('pages/index/index')
   await navigateInTest('push', '/pages/freeList/freeList?freeListData=' + encodeURIComponent(json))
-  const { currentPage } = await import('@/platform/testing')
+  const { currentPage } = await import('@/test/platform')
   return currentPage()
 }
 

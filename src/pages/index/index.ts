@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { bannerData, bannerHooks } from '@/components/base/banner'
+import { bannerData, bannerHooks } from '@/pageOps/banner'
 import { list, record, type Rec } from '@/utils/reply'
 import { pageLoad } from '@/utils/loadFailure'
 

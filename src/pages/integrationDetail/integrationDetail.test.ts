@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, resetPlatform } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, resetPlatform } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../dev/shop-server/core'

@@ -3,7 +3,7 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { footerAfter, nextPageAtBottom } from '@/components/points/points'
+import { footerAfter, nextPageAtBottom } from '@/pageOps/points'
 import { field } from '@/utils/reply'
 
 const api = new Api()

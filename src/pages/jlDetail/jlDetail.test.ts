@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import { scriptServer, sentRequests } from '@/test/server'
 import { DISTRIBUTOR_TOKEN } from '../../../dev/shop-server/data/distribution'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, resetPlatform, stackRoutes } from '@/test/platform'
 import { sentRequests } from '@/test/server'
 import { getStorageInfoSync } from '@/platform/storage'
 import { livePageTimers } from '@/platform/page'

@@ -2,7 +2,7 @@ import { definePage } from '@/platform/page'
 import { navigateTo, switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
-import { isAbsent } from '@/components/account/smsCode'
+import { isAbsent } from '@/pageOps/smsCode'
 import type { FieldRow } from '@/components/account/fieldRows'
 
 const util = new Util()

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPage, feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform } from '@/platform/testing'
+import { currentPage, feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { scriptServer, sentRequests } from '@/test/server'

@@ -1,7 +1,7 @@
 import { definePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
-import { isAbsent, typedInput } from '@/components/account/smsCode'
+import { isAbsent, typedInput } from '@/pageOps/smsCode'
 import type { FieldRow } from '@/components/account/fieldRows'
 
 const util = new Util()

@@ -1,6 +1,6 @@
 // Checkout arithmetic and request fields, apart from the page.
 import { cents, dec } from '@/components/purchase/values'
-import { type Rec, field, isRecord, looseEquals, rows, shown, whole } from '@/utils/reply'
+import { field, isRecord, isSet, looseEquals, type Rec, rows, shown, whole } from '@/utils/reply'
 
 /** Entry modes: buy now, cart, buy again. */
 export type EntryMode = 'ljgm' | 'gwcjsy' | 'zcgm'
@@ -39,10 +39,6 @@ export function cardTypeEmpty(cardType: unknown): boolean {
 /** The address is missing when `mid` is absent, null, one blank or "NaN". */
 export function addressMissing(mid: unknown): boolean {
   return mid === undefined || mid === null || mid === ' ' || mid === 'NaN' || mid === ''
-}
-
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0
 }
 
 /** The amounts of a preparation that make up what the order is charged. */

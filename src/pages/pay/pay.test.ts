@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { scriptServer, sentRequests } from '@/test/server'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -62,7 +62,7 @@ function scriptCheckout(mode: Mode, prep = prepared(), pay: unknown = { code: 0,
 async function open(mode: Mode, query: Record<string, string> = QUERIES[mode]) {
   await mountPage('pages/index/index')
   await navigateInTest('push', '/' + ROUTE + '?' + new URLSearchParams(query).toString())
-  const { currentPage } = await import('@/platform/testing')
+  const { currentPage } = await import('@/test/platform')
   return currentPage()
 }
 

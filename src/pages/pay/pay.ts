@@ -31,7 +31,7 @@ import {
 } from './checkout'
 import ComponentsTemplate from '@/components/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
-import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
+import { field, isOk, isSet, replyMsg, rows, shown } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -45,10 +45,6 @@ const paying = new WeakSet<object>()
 function storedValue(key: string): unknown {
   const v = getStorageSync(key)
   return v === null || v === undefined ? '' : v
-}
-
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0
 }
 
 /** What an order was made with, comparable with a later tap's. */

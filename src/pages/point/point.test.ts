@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform } from '@/test/platform'
 import { sentRequests } from '@/test/server'
 import { getStorageInfoSync } from '@/platform/storage'
 

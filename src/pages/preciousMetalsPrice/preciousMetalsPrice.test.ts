@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appHide, appShow, barsShown, currentPage, feedbackLog, flush, liveTimers, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { appHide, appShow, barsShown, currentPage, feedbackLog, flush, liveTimers, mountPage, resetPlatform, stackRoutes } from '@/test/platform'
 import { navigateBack } from '@/platform/router'
 import { scriptServer, sentRequests } from '@/test/server'
 import { metalRows, REFRESH_MS } from './preciousMetalsPrice'

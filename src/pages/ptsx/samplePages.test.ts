@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush, liveTimers, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { flush, liveTimers, mountPage, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { sentRequests } from '@/test/server'
 import { getStorageInfoSync, setStorageSync } from '@/platform/storage'

@@ -3,7 +3,8 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { flatPaging, footerAfter, nextPageAtBottom } from '@/components/points/points'
+import { flatPaging } from '@/components/points/points'
+import { footerAfter, nextPageAtBottom } from '@/pageOps/points'
 
 const api = new Api()
 

@@ -3,7 +3,7 @@ import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/pa
 import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { footerAfter, swiperData, swiperHooks } from '@/components/points/points'
+import { footerAfter, swiperData, swiperHooks } from '@/pageOps/points'
 import { field, rows } from '@/utils/reply'
 
 const api = new Api()

@@ -8,7 +8,8 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
-import { hasAddressId, swiperData, swiperHooks } from '@/components/points/points'
+import { hasAddressId } from '@/components/points/points'
+import { swiperData, swiperHooks } from '@/pageOps/points'
 import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg } from '@/utils/reply'
 
 const api = new Api()

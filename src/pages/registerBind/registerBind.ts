@@ -1,7 +1,7 @@
 import { definePage } from '@/platform/page'
 import { switchTab } from '@/platform/router'
 import { PageBase } from '@/utils/init'
-import { phoneFormData, bindCheck, sendButtonOps, updateMobile } from '@/components/account/smsCode'
+import { phoneFormData, bindCheck, sendButtonOps, updateMobile } from '@/pageOps/smsCode'
 import type { FieldRow } from '@/components/account/fieldRows'
 
 export const FIELDS: FieldRow[] = [

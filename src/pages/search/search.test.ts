@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerModal, feedbackLog, flush, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { answerModal, feedbackLog, flush, mountPage, resetPlatform, stackRoutes } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/keys'

@@ -6,7 +6,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { keywordOps } from '@/components/search/searchOps'
+import { keywordOps } from '@/pageOps/searchOps'
 import { isOk } from '@/utils/reply'
 
 const api = new Api()

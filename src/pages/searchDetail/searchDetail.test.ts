@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { barsShown, flush, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { barsShown, flush, mountPage, resetPlatform, stackRoutes } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 
 type Rec = Record<string, unknown>

@@ -3,7 +3,7 @@ import { definePage } from '@/platform/page'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { CAROUSEL, SERVICE_LABELS, sampleTexts } from '@/components/promo/samples'
-import { sampleOps } from '@/components/promo/sampleOps'
+import { sampleOps } from '@/pageOps/sampleOps'
 
 /** The one activity of the sample; its end has long passed. */
 export const SAMPLE_ACTIVITY = [{ actEndTime: '2019-06-26 23:00:43' }]

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { scriptServer, sentRequests } from '@/test/server'
 import { setStorageSync } from '@/platform/storage'
@@ -140,7 +140,7 @@ describe('loading', () => {
     await navigateTo({ url: '/' + ROUTE + '?gid=7' })
     await flush()
     scriptServer({ '/index/detail': { code: 1, msg: '商品已下架' } })
-    const { currentPage } = await import('@/platform/testing')
+    const { currentPage } = await import('@/test/platform')
     const page = await currentPage()
     await page.vm.getIndexDate()
     await flush()

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_VARIANT, SERVICE_LABELS, sampleTexts } from '@/components/promo/samples'
-import { sampleOps, stepperData } from '@/components/promo/sampleOps'
+import { sampleOps, stepperData } from '@/pageOps/sampleOps'
 
 const coupon = (je: string, mj: string) => ({ je, mj, lexname: '全品类', title: '新用户专享优惠券', date: '2018.05.11—2018.06.11' })
 

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
 import { CAROUSEL, SAMPLE_CAROUSEL, SAMPLE_VARIANT, sampleTexts } from '@/components/promo/samples'
-import { sampleOps, stepperData } from '@/components/promo/sampleOps'
+import { sampleOps, stepperData } from '@/pageOps/sampleOps'
 
 export default definePage(PageBase, {
   data: {

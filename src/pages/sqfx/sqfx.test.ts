@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
 import { scriptServer, sentRequests } from '@/test/server'
@@ -21,7 +21,7 @@ beforeEach(() => {
 async function openForm() {
   await mountPage('pages/members/members')
   await navigateInTest('push', '/pages/sqfx/sqfx')
-  return (await import('@/platform/testing')).currentPage()
+  return (await import('@/test/platform')).currentPage()
 }
 
 describe('application checks', () => {

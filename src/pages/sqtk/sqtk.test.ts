@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { holdNextPick, pickLog, queuePickedImages, cancelNextPick } from '@/platform/media'
 import { scriptServer, sentRequests, sentUploads } from '@/test/server'

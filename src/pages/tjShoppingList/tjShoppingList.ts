@@ -3,7 +3,7 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { goodsListData, listViewOps, priceFilter, queryValue } from '@/components/goods/listOps'
+import { goodsListData, listViewOps, priceFilter, queryValue } from '@/pageOps/listOps'
 
 const api = new Api()
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerModal, feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { answerModal, feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { scriptServer, sentRequests } from '@/test/server'
 import { setStorageSync } from '@/platform/storage'
@@ -52,7 +52,7 @@ async function open(reply: unknown, query: Record<string, string> = { oid: '9', 
   scriptServer({ '/index/nopay': reply as Record<string, unknown> })
   await mountPage('pages/index/index')
   await navigateInTest('push', '/' + ROUTE + '?' + new URLSearchParams(query).toString())
-  const { currentPage } = await import('@/platform/testing')
+  const { currentPage } = await import('@/test/platform')
   return currentPage()
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { getClipboardData } from '@/platform/clipboard'
 import { setStorageSync } from '@/platform/storage'

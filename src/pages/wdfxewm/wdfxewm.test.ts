@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerModal, feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from '@/platform/testing'
+import { answerModal, feedbackLog, flush, mountPage, resetPlatform, shownFeedback } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import { registerFile } from '@/platform/files'
 import { setShareBackend, sharedRecords } from '@/platform/share'

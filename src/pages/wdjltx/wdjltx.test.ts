@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes, currentPage } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, overridePage, resetPlatform, stackRoutes, currentPage } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
 import { scriptServer, sentRequests } from '@/test/server'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, overridePage, resetPlatform, stackRoutes } from '@/test/platform'
 import { definePage } from '@/platform/page'
 import { scriptServer, sentRequests, sentUploads } from '@/test/server'
 import { cancelNextPick, holdNextPick, pickLog, queuePickedImages, resetMedia } from '@/platform/media'

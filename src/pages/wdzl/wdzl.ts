@@ -10,7 +10,7 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import CenterPopup from '@/components/base/CenterPopup.vue'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
-import { isOk, replyMsg, shown } from '@/utils/reply'
+import { isOk, isSet, replyMsg, shown } from '@/utils/reply'
 
 const api = new Api()
 const client = new RequestClient()
@@ -39,10 +39,6 @@ export function sexLabel(tsy: unknown, index: unknown): string {
   if (typeof tsy === 'string' && tsy !== '') return tsy
   const i = Number(index)
   return index !== '' && Number.isInteger(i) ? (SEX_CHOICES[i] ?? '') : ''
-}
-
-function isSet(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0
 }
 
 /** The three values "保存" sends: the edits, else what the server gave. */

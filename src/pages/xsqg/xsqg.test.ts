@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, liveTimers, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, liveTimers, mountPage, resetPlatform, stackRoutes } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/keys'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { barsShown, feedbackLog, flush, mountPage, resetPlatform, stackRoutes } from '@/platform/testing'
+import { barsShown, feedbackLog, flush, mountPage, resetPlatform, stackRoutes } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/keys'

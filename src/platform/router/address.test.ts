@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetPlatform, stackRoutes } from '../testing'
+import { resetPlatform, stackRoutes } from '@/test/platform'
 import { browserAddress } from './address'
 import { resetFrame, settled } from './frame'
 import { navigateBack, navigateTo, reLaunch } from './index'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { tabBar } from '@/app.config'
-import { flush, mountPage, overridePage, resetPlatform } from '../testing'
+import { flush, mountPage, overridePage, resetPlatform } from '@/test/platform'
 import { PlaceholderPage, overridePageLoader } from './pages'
 import { PREFETCH_AFTER_MS, PREFETCH_AHEAD_AFTER_MS, enablePrefetch, prefetchPages, usePrefetch } from './prefetch'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import { definePage, inputValue, tapDataset, type AnyPage } from '../page'
-import { flush, mountPage, overridePage, resetPlatform } from '../testing'
+import { flush, mountPage, overridePage, resetPlatform } from '@/test/platform'
 
 const ROUTE = 'pages/feedback/feedback'
 

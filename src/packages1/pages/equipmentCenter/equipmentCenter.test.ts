@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answerModal, currentPage, feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
+import { answerModal, currentPage, feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { navigateBack } from '@/platform/router'

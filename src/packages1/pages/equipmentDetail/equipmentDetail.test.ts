@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { navigateBack } from '@/platform/router'
@@ -101,7 +101,7 @@ describe('live measurement', () => {
   it('leaving the page while its cycle waits writes nothing afterwards, and later readings do not reach it', async () => {
     await mountPage('packages1/pages/equipment/equipment')
     await navigateInTest('push', '/packages1/pages/equipmentDetail/equipmentDetail?type=hr')
-    const { currentPage } = await import('@/platform/testing')
+    const { currentPage } = await import('@/test/platform')
     const page = await currentPage()
     await advance(4000)
     ring.clearWrites()

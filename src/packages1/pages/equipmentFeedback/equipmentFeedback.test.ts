@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import { scriptServer, sentRequests } from '@/test/server'
 import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
@@ -11,7 +11,7 @@ const type = (name: string, value: string) => ({ currentTarget: { dataset: { nam
 async function openForm(query: Record<string, string> = {}) {
   await mountPage('packages1/pages/equipmentCenter/equipmentCenter')
   await navigateInTest('push', '/packages1/pages/equipmentFeedback/equipmentFeedback' + (query.page ? '?page=' + query.page : ''))
-  const { currentPage } = await import('@/platform/testing')
+  const { currentPage } = await import('@/test/platform')
   return currentPage()
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, resetPlatform } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, resetPlatform } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 
 const toasts = () => feedbackLog().filter((f) => f.kind === 'toast').map((t) => t.title)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/test/platform'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { navigateBack } from '@/platform/router'
@@ -140,7 +140,7 @@ async function navigateBackTo(page: { vm: object }) {
   // the dashboard relaunches home when left by going back; here the scan page is shown again
   // by opening it fresh, so the old scan's time limit would show up on this instance only
   await navigateInTest('relaunch', '/packages1/pages/equipmentScan/equipmentScan')
-  const fresh = await import('@/platform/testing').then((t) => t.currentPage())
+  const fresh = await import('@/test/platform').then((t) => t.currentPage())
   Object.assign(page, fresh)
 }
 
@@ -157,7 +157,7 @@ describe('leaving', () => {
   it('leaving while a bind is connecting binds nothing and opens nothing', async () => {
     await mountPage('pages/equipmentJump/equipmentJump')
     await advance(100)
-    const { currentPage } = await import('@/platform/testing')
+    const { currentPage } = await import('@/test/platform')
     const scan = await currentPage()
     void scan.vm.selectDevice(tapRow(SIM_RING_ID, 'zamotrel R1', 'E4:7A:2C:10:5B:9F'))
     await navigateBack({})

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, navigateInTest, resetPlatform, stackRoutes } from '@/test/platform'
 import { navigateBack } from '@/platform/router'
 import { ble, resetBle, SIM_RING_ID, type SimulatedRing } from '@/platform/ble'
 import { RingUuid } from '@/platform/ble/ringConstants'
@@ -179,7 +179,7 @@ describe('clean-up', () => {
   it('leaving closes the connection and the adapter, removes its listeners and lands on home', async () => {
     await mountPage('pages/index/index')
     await navigateInTest('push', '/' + ROUTE)
-    const { currentPage } = await import('@/platform/testing')
+    const { currentPage } = await import('@/test/platform')
     const page = await currentPage()
     void page.vm.initBluetooth()
     await advance(20)
@@ -198,7 +198,7 @@ describe('clean-up', () => {
   it('leaving without a connection still closes the adapter', async () => {
     await mountPage('pages/index/index')
     await navigateInTest('push', '/' + ROUTE)
-    const { currentPage } = await import('@/platform/testing')
+    const { currentPage } = await import('@/test/platform')
     const page = await currentPage()
     void page.vm.initBluetooth()
     await advance(20)

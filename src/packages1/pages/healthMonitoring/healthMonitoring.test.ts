@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackLog, flush, mountPage, resetPlatform } from '@/platform/testing'
+import { feedbackLog, flush, mountPage, resetPlatform } from '@/test/platform'
 import { setStorageSync } from '@/platform/storage'
 import { DEMO_TOKEN } from '../../../../dev/shop-server/db'
 import { scriptServer, sentRequests } from '@/test/server'

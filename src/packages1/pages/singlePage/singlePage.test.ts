@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { barsShown, feedbackLog, mountPage, resetPlatform } from '@/platform/testing'
+import { barsShown, feedbackLog, mountPage, resetPlatform } from '@/test/platform'
 import { scriptServer, sentRequests } from '@/test/server'
 import { frameAddress } from '../webView/webView'
 

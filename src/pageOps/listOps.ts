@@ -1,8 +1,7 @@
 /** Operations and data the goods-list views share: the sort bar's dispatch and the price sheet. */
 import { pageOps, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
-import { isSet } from './goodsCard'
-import { field, isOk, list } from '@/utils/reply'
+import { field, isOk, isSetNotFalse, list } from '@/utils/reply'
 
 const api = new Api()
 
@@ -30,7 +29,7 @@ export interface PriceFilter {
 }
 
 function textOf(v: unknown): string | undefined {
-  return isSet(v) ? String(v) : undefined
+  return isSetNotFalse(v) ? String(v) : undefined
 }
 
 /**
