@@ -15,7 +15,7 @@
  * for, once per page, in order; a page not on screen then is checked when it shows again. An empty list, a
  * list whose last page has arrived, and a failed load ask for nothing, and the footer is left to the page.
  */
-import type { ApiReply } from '@/utils/api'
+import type { ApiAnswer, ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { setPageAfterPaint } from '@/platform/page'
@@ -36,7 +36,7 @@ export interface LoadListOptions {
   /** truthy: reload from page 1 (list emptied, counters 0); falsy: the next page */
   reset: unknown
   /** sends page number `n`, resolves with the reply */
-  request: (page: number) => Promise<ApiReply<unknown>>
+  request: (page: number) => Promise<ApiAnswer<unknown>>
   /** the page data field holding the list */
   listKey: string
   /** the list and its counters from the reply data; default `pickPagedList` (data.list, data.pages.currPage/totalPage) */
@@ -54,7 +54,7 @@ export interface LoadListOptions {
   /** true: a reset keeps the rows shown until its reply replaces them */
   keepOnReset?: boolean
   /** a refused reply: in place of the toast of its `msg` */
-  refused?: (reply: ApiReply<unknown>) => void
+  refused?: (reply: ApiAnswer<unknown>) => void
   /** how this list's next page is asked when its rows end on screen; default the page's `getIndexDate(0)` */
   next?: () => unknown
   /** the scroll area holding the rows (a selector inside the page), when it is not the page itself */
@@ -67,7 +67,7 @@ export type LoadResult =
   | { status: 'busy' }
   /** a later reset took over; the reply was dropped */
   | { status: 'stale' }
-  | { status: 'refused'; reply: ApiReply<unknown> }
+  | { status: 'refused'; reply: ApiAnswer<unknown> }
   | { status: 'failed'; error: unknown }
 
 /** `data.list` with `data.pages.currPage` and `data.pages.totalPage`. */

@@ -82,8 +82,16 @@ export function isOkCode(code: unknown): boolean {
   return code === false
 }
 
+declare const checked: unique symbol
+
+/**
+ * A reply `isOk` has passed: the reply envelope of the answer (a transport response never passes). The
+ * mark keeps a failed check from narrowing: a refused reply is still a reply.
+ */
+export type OkReply<R> = Extract<R, { code: unknown }> & { readonly [checked]: true }
+
 /** The reply succeeded: its `code` is a success code (`isOkCode`). */
-export function isOk(reply: unknown): boolean {
+export function isOk<R>(reply: R): reply is OkReply<R> {
   return isOkCode(field(reply, 'code'))
 }
 

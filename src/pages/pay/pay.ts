@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
-import { Api, type ApiReply } from '@/utils/api'
+import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { dec } from '@/components/purchase/values'
@@ -189,7 +189,7 @@ export default definePage(PageBase, {
     const maid = storedValue(StorageKey.maid)
     if (isSet(maid)) this.setData({ mid: maid })
     const tjm = getApp().globalData.tjm
-    const call: Promise<ApiReply<unknown>> =
+    const call: Promise<ApiAnswer<unknown>> =
       mode === 'ljgm'
         ? api.getPrepareOrder(q.gid, q.ggid, q.num, maid, tjm)
         : mode === 'gwcjsy'
@@ -293,7 +293,7 @@ export default definePage(PageBase, {
   createOrder(mode: EntryMode) {
     const call = this.creationCall(mode) as CreateCall
     if (mode === 'gwcjsy') this.setData({ showLoad: true })
-    const method = api[call.method] as (...args: unknown[]) => Promise<ApiReply<unknown>>
+    const method = api[call.method] as (...args: unknown[]) => Promise<ApiAnswer<unknown>>
     return method
       .apply(api, call.args)
       .then((reply) => {

@@ -62,7 +62,7 @@ export default definePage(PageBase, {
           })
           this.setGridRowEnd(rows(centre.recommended_products_list), 'listData.recommended_products_list')
         } else {
-          util.showToast('none', reply.msg)
+          util.showToast('none', field(reply, 'msg'))
         }
       })
       .catch(() => {
@@ -88,7 +88,7 @@ export default definePage(PageBase, {
           this.setData({ qiandao: '已签到' })
           return this.getIndexDate(1)
         }
-        util.showToast('none', reply.msg)
+        util.showToast('none', field(reply, 'msg'))
         return undefined
       })
       .catch(() => util.showToast('none', '发送失败'))
@@ -111,7 +111,7 @@ export default definePage(PageBase, {
           removeStorageSync(StorageKey.nickName)
           navigateLater(this, 2000, () => void reLaunch({ url: '/pages/index/index' }))
         } else {
-          util.showToast('none', reply.msg)
+          util.showToast('none', field(reply, 'msg'))
         }
       })
       .catch(() => util.showToast('none', '发送失败'))

@@ -1,7 +1,7 @@
 /** Subordinates and earnings: three figures and one of three paged lists, picked by tapping a figure. */
 import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
-import { Api, type ApiReply } from '@/utils/api'
+import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
@@ -13,7 +13,7 @@ const util = new Util()
 export type MemberList = 'Cumala' | 'MrmberTotal' | 'MemberDay'
 
 /** Each list: its heading, its paging pair and its request. */
-export const LISTS: Record<MemberList, { title: string; page: string; total: string; load: (page: number) => Promise<ApiReply<unknown>> }> = {
+export const LISTS: Record<MemberList, { title: string; page: string; total: string; load: (page: number) => Promise<ApiAnswer<unknown>> }> = {
   Cumala: { title: '累计收益', page: 'pageCumala', total: 'total_pageCumala', load: (p) => api.getmyFans(p) },
   MrmberTotal: { title: '下级用户总数', page: 'pageTotal', total: 'total_pageTotal', load: (p) => api.getFsList(p, 0) },
   MemberDay: { title: '近七天下级用户数', page: 'pageDay', total: 'total_pageDay', load: (p) => api.getFsList(p, 1) },
