@@ -5,7 +5,7 @@ import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
-import { field, record, rows, whole } from '@/utils/reply'
+import { field, record, rows, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -70,7 +70,7 @@ export default definePage(PageBase, {
   /** The shown list's next page while it has one; else "到底了". */
   onReachBottom() {
     const list = LISTS[listKind(this.memberType)]
-    if (whole(field(this, list.page)) < whole(field(this, list.total))) return this.getIndexDate(0)
+    if (wholeNumber(field(this, list.page)) < wholeNumber(field(this, list.total))) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },
