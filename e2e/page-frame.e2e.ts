@@ -1,4 +1,4 @@
-// What the frame gives every page: typing kept, bottom reached on short pages, the share entry, names and roles.
+// What the frame gives every page: typing kept, short lists reaching their later pages, the share entry, names and roles.
 import { expect, test, type Page } from './support/test'
 import { call, expectRoute, signIn, topPage, type Body } from './support/app'
 
@@ -74,10 +74,13 @@ function pagesAsked(page: Page, path: string): number[] {
   return asked
 }
 
-test.describe('a page that does not fill the screen reaches its bottom', () => {
+test.describe('a list whose rows do not fill the screen', () => {
   test.use({ viewport: { width: 393, height: 851 } })
 
-  test('the points ledger loads every page without a scroll, and no more', async ({ page }) => {
+  /** Scrolls the top page to its end, as a finger would. */
+  const toEnd = (page: Page) => topPage(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+
+  test('the points ledger asks pages until the screen is full, the rest as the member scrolls, then "到底了"', async ({ page }) => {
     const asked = pagesAsked(page, '/index/integral-detail-list')
     await page.goto('/#/pages/integrationDetail/integrationDetail')
     const want = await allRows(page, '/index/integral-detail-list', { coin_type: 1 }, (b) => {
@@ -86,23 +89,22 @@ test.describe('a page that does not fill the screen reaches its bottom', () => {
     })
     expect(want.pages).toBeGreaterThanOrEqual(3)
     const box = topPage(page)
+    await expect.poll(() => asked.length).toBeGreaterThan(1)
+    await page.waitForTimeout(1000)
+    // the screen is full: the next page waits for a scroll
+    const filled = asked.length
+    expect(filled).toBeLessThan(want.pages)
+    expect(await box.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(50)
+    for (let n = filled + 1; n <= want.pages; n++) {
+      await toEnd(page)
+      await expect.poll(() => asked.length).toBe(n)
+      await expect(box.locator('tbody tr')).not.toHaveCount(0)
+      await page.waitForTimeout(300)
+    }
     await expect(box.locator('tbody tr')).toHaveCount(want.rows)
+    await toEnd(page)
     await expect(box.getByText('到底了')).toBeVisible()
-    expect(await box.evaluate((el) => el.scrollTop)).toBe(0)
     expect(asked).toEqual(Array.from({ length: want.pages }, (_, i) => i + 1))
-  })
-
-  test('the exchange records load every page the same way', async ({ page }) => {
-    const asked = pagesAsked(page, '/index/integral-order')
-    await page.goto('/#/pages/recordsDetail/recordsDetail')
-    const want = await allRows(page, '/index/integral-order', {}, (b) => ({
-      rows: (field(b, 'list') as unknown[]) ?? [],
-      total: Number(field(b, 'page_num') ?? 0),
-    }))
-    const box = topPage(page)
-    await expect(box.locator('tbody tr')).toHaveCount(want.rows)
-    await expect(box.getByText('到底了')).toBeVisible()
-    expect(asked).toEqual(Array.from({ length: Math.max(1, want.pages) }, (_, i) => i + 1))
   })
 })
 

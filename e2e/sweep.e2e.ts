@@ -3,6 +3,7 @@
 import { expect, test, type Page, type Route } from './support/test'
 import { routes } from '../src/app.config'
 import { signIn, topPage } from './support/app'
+import { PAGED_LISTS } from './support/lists'
 
 const API = '**/api/web/index.php/v1/**'
 
@@ -16,7 +17,32 @@ const ANSWERS: Record<string, (route: Route) => Promise<void>> = {
   'an HTML body': (r) =>
     r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>' }),
   'an aborted request': (r) => r.abort('failed'),
+  // code 0 with an empty first page of three, in every list field and paging form the pages read
+  'an empty first page': (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        code: 0,
+        msg: 'ok',
+        data: {
+          pages: { currPage: 1, totalPage: 3 },
+          page: 1,
+          page_num: 3,
+          list: [],
+          list1: [],
+          integral_list: [],
+          goods_list: [],
+          order_list: [],
+          tj_goods_list: [],
+        },
+      }),
+    }),
 }
+
+const EMPTY_PAGE = 'an empty first page'
+// the paged lists by route, and the footer under their empty first page (a list only some members
+// see is not shown to a member the server does not describe)
+const EMPTY_FOOTER = new Map(PAGED_LISTS.map((l) => [l.route.split('?')[0], l.token ? null : l.empty]))
 
 // the module the app imports its router from, as the dev server names it
 const ROUTER_MODULE = '/src/platform/router/index.ts'
@@ -96,6 +122,14 @@ test.describe('every route with a broken server', () => {
         const loading = page.locator(LOADING).filter({ visible: true })
         if ((await loading.count()) > 0) await expect(loading).toHaveCount(0, { timeout: 2500 }).catch(() => faults.push(`${route}: still loading`))
         if (shown !== LOGIN && (await page.locator(WAY_ON).filter({ visible: true }).count()) === 0) faults.push(`${route}: no way on (${shown})`)
+        if (name === EMPTY_PAGE && EMPTY_FOOTER.has(route) && shown === route) {
+          // 3 s on, the empty list still shows its own footer, never "到底了"
+          await page.waitForTimeout(3000)
+          const box = topPage(page)
+          if ((await box.getByText('到底了', { exact: true }).count()) > 0) faults.push(`${route}: an empty first page shows 到底了`)
+          const footer = EMPTY_FOOTER.get(route)
+          if (footer && !(await box.getByText(footer, { exact: true }).isVisible())) faults.push(`${route}: an empty first page shows no ${footer}`)
+        }
       }
       expect(faults).toEqual([])
     })

@@ -36,25 +36,16 @@ describe('scroll area', () => {
     expect(w.emitted('scrolltolower')).toHaveLength(3)
   })
 
-  it('new content that does not fill the area reports the end once per content height, and nothing unmeasured', async () => {
+  it('content that does not fill the area reports nothing until the area is scrolled', async () => {
     const rows = ref(1)
     const w = mount(ScrollView, { slots: { default: () => Array.from({ length: rows.value }, (_, i) => h('div', { key: i }, String(i))) } })
     const el = w.element as HTMLElement
-    const grow = async (scrollHeight: number, clientHeight = 600) => {
-      box(el, { scrollTop: 0, scrollHeight, clientHeight })
-      rows.value++
-      await nextTick()
-      await painted()
-    }
-    await grow(0, 0)
+    box(el, { scrollTop: 0, scrollHeight: 300, clientHeight: 600 })
+    rows.value++
+    await nextTick()
+    await painted()
     expect(w.emitted('scrolltolower')).toBeUndefined()
-    await grow(300)
-    await grow(300)
+    await w.trigger('scroll')
     expect(w.emitted('scrolltolower')).toHaveLength(1)
-    await grow(580)
-    expect(w.emitted('scrolltolower')).toHaveLength(2)
-    // content that now reaches beyond the end waits for a scroll
-    await grow(1200)
-    expect(w.emitted('scrolltolower')).toHaveLength(2)
   })
 })

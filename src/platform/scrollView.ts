@@ -1,6 +1,6 @@
-// Scroll area of the view layer: reports reaching its lower end and keeps a marked child in view.
-import { defineComponent, h, nextTick, onMounted, onUpdated, ref, watch } from 'vue'
-import { afterPaint } from './afterPaint'
+// Scroll area of the view layer: reports reaching its lower end as it is scrolled, and keeps a marked
+// child in view.
+import { defineComponent, h, nextTick, onMounted, ref, watch } from 'vue'
 
 /** Distance to the end (px) at which the lower end counts as reached. */
 export function nearEnd(box: { scrollTop: number; scrollLeft: number; scrollHeight: number; scrollWidth: number; clientHeight: number; clientWidth: number }, horizontal: boolean, threshold: number): boolean {
@@ -64,8 +64,6 @@ export const ScrollView = defineComponent({
       () => void nextTick(bringIntoView),
     )
     onMounted(() => void nextTick(bringIntoView))
-    // new content that leaves the area at its end (or too short to scroll) counts as reaching it
-    onUpdated(() => afterPaint(checkEnd, checkEnd))
 
     return () =>
       h(

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { h, reactive } from 'vue'
+import { definePage, type PageThis } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { flush, mountPage, navigateInTest, overridePage, painted, resetPlatform, type MountedPage } from '@/platform/testing'
+import PageBase from '@/utils/init'
 import { feedback, feedbackEntries, resetFeedback } from '@/platform/feedback'
 import type { ApiReply } from '@/utils/api'
 import { isListLoading, loadList, type LoadListOptions } from './listLoader'
@@ -166,5 +170,105 @@ describe('loadList', () => {
       },
     })
     expect(page).toMatchObject({ lists: ['e'], page: 1, total_page: 2 })
+  })
+})
+
+describe('a list whose rows do not fill the screen', () => {
+  const ROUTE = 'pages/message/message'
+  const ROW = 100
+  let pages: unknown[][]
+  let asked: number[]
+  let fail: boolean
+
+  // a list page on the mounted stack whose container is laid out: 600 px high, 100 px a row
+  const listPage = definePage(PageBase, {
+    data: { lists: [] as unknown[], page: 0, total_page: 0 },
+    getIndexDate(this: PageThis, reset?: unknown) {
+      return loadList(this, {
+        reset,
+        listKey: 'lists',
+        request: async (n) => {
+          asked.push(n)
+          if (fail) throw new Error('offline')
+          return reply(pages[n - 1] ?? [], n, pages.length)
+        },
+      })
+    },
+    render(this: PageThis) {
+      return h('div', (this.lists as unknown[]).map((r, i) => h('p', { key: i }, String(r))))
+    },
+  })
+
+  function layOut(): void {
+    const box = document.querySelector<HTMLElement>('.frame-page:not(.frame-page--hidden)')!
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => Math.max(600, box.querySelectorAll('p').length * ROW) })
+  }
+
+  /** Lets the drawn rows be measured and the loads they start answer, a few rounds. */
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 8; i++) {
+      await flush()
+      await painted()
+    }
+  }
+
+  async function open(): Promise<MountedPage> {
+    const page = await mountPage(ROUTE)
+    layOut()
+    await settle()
+    return page
+  }
+
+  const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => 'r' + i)
+
+  beforeEach(() => {
+    resetPlatform()
+    overridePage(ROUTE, listPage)
+    asked = []
+    fail = false
+  })
+
+  // the screen holds six rows; its end counts as reached within 50 px
+  it.each([
+    ['an empty first page of three', 3, 0, [1]],
+    ['a first page that fills the screen', 3, 8, [1]],
+    ['two rows a page, until the screen is full', 10, 2, [1, 2, 3, 4]],
+    ['two rows a page, until the last page', 2, 2, [1, 2]],
+  ])('%s asks pages %j', async (_name, count, perPage, want) => {
+    pages = Array.from({ length: count }, () => rowsOf(perPage))
+    await open()
+    expect(asked).toEqual(want)
+  })
+
+  it('leaves the footer to the page: "暂无数据" under an empty first page, none under rows', async () => {
+    pages = [[]]
+    const page = await open()
+    expect(page.vm.loadFlag).toBe('nodata')
+    pages = [rowsOf(2), rowsOf(2)]
+    await page.vm.getIndexDate(1)
+    await settle()
+    expect(page.vm.loadFlag).toBe('')
+  })
+
+  it('a failed first page asks nothing more', async () => {
+    pages = [rowsOf(2), rowsOf(2)]
+    fail = true
+    const page = await open()
+    expect(asked).toEqual([1])
+    expect(page.vm.loadFlag).toBe('')
+  })
+
+  it('a page hidden under another asks its next page once it is shown again', async () => {
+    pages = [rowsOf(2), rowsOf(2)]
+    const page = await mountPage(ROUTE)
+    await navigateInTest('push', '/pages/pay/pay')
+    await settle()
+    expect(asked).toEqual([1])
+    await navigateBack()
+    layOut()
+    await settle()
+    expect(asked).toEqual([1, 2])
+    expect(page.vm.lists).toHaveLength(4)
   })
 })

@@ -9,10 +9,17 @@
  * Another code: toast `msg`; a rejected request: toast "发送失败"; the list and counters stay as they were, so
  * a failed next page is asked for again. A next-page load while the same list is loading asks for nothing;
  * a reset drops the reply of any load still in flight for that list.
+ *
+ * A short screen is filled here, not by the bottom event (which follows scrolling only): once a page of rows
+ * has been drawn, while the list has a next page and the end of the rows is on screen, the next page is asked
+ * for, once per page, in order; a page not on screen then is checked when it shows again. An empty list, a
+ * list whose last page has arrived, and a failed load ask for nothing, and the footer is left to the page.
  */
 import type { ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { setPageAfterPaint } from '@/platform/page'
+import { contentEndOnScreen, whenShown } from '@/platform/router/frame'
 import { field, isOk, list, toastMsg, whole } from '@/utils/reply'
 
 export interface PagedChunk {
@@ -44,6 +51,14 @@ export interface LoadListOptions {
   totalKey?: string
   /** the page data field of the list footer; default `loadFlag`, null: this list leaves the footer alone */
   flagKey?: string | null
+  /** true: a reset keeps the rows shown until its reply replaces them */
+  keepOnReset?: boolean
+  /** a refused reply: in place of the toast of its `msg` */
+  refused?: (reply: ApiReply<unknown>) => void
+  /** how this list's next page is asked when its rows end on screen; default the page's `getIndexDate(0)` */
+  next?: () => unknown
+  /** the scroll area holding the rows (a selector inside the page), when it is not the page itself */
+  area?: string
 }
 
 export type LoadResult =
@@ -104,7 +119,7 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
   else if (opts.loading === 'overlay') page.setData({ showLoad: true })
 
   if (reset) {
-    const cleared: Record<string, unknown> = { [opts.listKey]: [], [pageKey]: 0, [totalKey]: 0 }
+    const cleared: Record<string, unknown> = opts.keepOnReset ? { [pageKey]: 0, [totalKey]: 0 } : { [opts.listKey]: [], [pageKey]: 0, [totalKey]: 0 }
     if (flagKey !== null) cleared[flagKey] = ''
     page.setData(cleared)
   }
@@ -128,8 +143,10 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
       if (flagKey !== null) out[flagKey] = shown.length === 0 ? 'nodata' : ''
       page.setData(out)
       result = { status: 'ok', reply, list: shown, got }
+      if (shown.length > 0 && whole(chunk.currPage) < whole(chunk.totalPage)) fillLater(page, state, generation, opts)
     } else {
-      toastMsg(reply, '发送失败')
+      if (opts.refused) opts.refused(reply)
+      else toastMsg(reply, '发送失败')
       result = { status: 'refused', reply }
     }
   } catch (error) {
@@ -144,4 +161,17 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
     }
   }
   return result
+}
+
+/** After the rows are drawn: the next page when the end of the rows is on screen; a hidden page waits to be shown. */
+function fillLater(page: ListPage, state: ListState, generation: number, opts: LoadListOptions): void {
+  const next = opts.next ?? (() => (page as unknown as { getIndexDate?: (reset: number) => unknown }).getIndexDate?.(0))
+  const check = () => {
+    // a later load of this list (a reset, a bottom event, a fill) has taken over
+    if (state.generation !== generation || state.busy) return
+    const end = contentEndOnScreen(page, opts.area)
+    if (end === null) whenShown(page, opts.listKey, () => setPageAfterPaint(page, check))
+    else if (end) void next()
+  }
+  setPageAfterPaint(page, check)
 }

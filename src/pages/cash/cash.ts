@@ -55,7 +55,7 @@ export default definePage(PageBase, {
   },
 
   /** Page 1 starts the claims afresh (its counter stays 1); a later page is the one after the last received. */
-  getCashDetailsList(p: number) {
+  getCashDetailsList(p: number): Promise<void> {
     const first = p === 1
     return loadList(this, {
       reset: first,
@@ -66,6 +66,7 @@ export default definePage(PageBase, {
         const chunk = pickPagedList(data)
         return { ...chunk, list: rows(chunk.list), currPage: first ? 1 : chunk.currPage }
       },
+      next: () => this.getCashDetailsList(whole(this.page) + 1),
     }).then((r) => {
       // the footer never reads "暂无数据": an empty claim list shows none; a refused or failed
       // page clears the spinner, and the next bottom asks for it again

@@ -65,6 +65,8 @@ export default definePage(PageBase, {
       listKey: 'list',
       totalKey: 'totalPage',
       loading: 'overlay',
+      // the goods scroll in their own area
+      area: '.goods',
     }).then((r) => {
       if (r.status !== 'ok') return
       const data = record(r.reply.data)

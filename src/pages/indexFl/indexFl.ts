@@ -7,19 +7,11 @@ import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/pageOps/banner'
 import { goodsListData, listViewOps, queryValue } from '@/pageOps/listOps'
-import { isOk, list, type Rec, whole } from '@/utils/reply'
+import { field, isOk, list, record } from '@/utils/reply'
+import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 
 const api = new Api()
 const util = new Util()
-
-// loads in flight per page: a next page waits for the one before; a reload wins over older replies
-const loads = new WeakMap<object, { busy: boolean; generation: number }>()
-
-function loadState(page: object) {
-  let s = loads.get(page)
-  if (!s) loads.set(page, (s = { busy: false, generation: 0 }))
-  return s
-}
 
 export default definePage(PageBase, {
   data: {
@@ -36,43 +28,26 @@ export default definePage(PageBase, {
 
   /** Loads page 1 (`reset`) or the next page; a `quiet` load shows no indicator, so a toast stays up. */
   getIndexDate(reset?: unknown, quiet?: boolean) {
-    const state = loadState(this)
-    if (!reset && state.busy) return Promise.resolve()
-    const generation = ++state.generation
-    state.busy = true
+    if (!reset && isListLoading(this, 'tj_goods_list')) return Promise.resolve()
     if (!quiet) showLoading({ title: '加载中…' })
     const name = queryValue(this.urlData, 'name')
     if (name !== undefined) setNavigationBarTitle({ title: name })
-    if (reset) this.setData({ page: 0, total_page: 0 })
-    const asked = reset ? 1 : whole(this.page) + 1
-    return api.getClassColumns(queryValue(this.urlData, 'id'), asked, this.order).then(
-      (reply) => {
-        if (generation !== state.generation) return
-        state.busy = false
-        if (isOk(reply)) {
-          const d = (reply.data ?? {}) as Rec
-          const pages = (d.pages ?? {}) as Rec
-          const goods = reset ? list(d.tj_goods_list) : list(this.tj_goods_list).concat(list(d.tj_goods_list))
-          this.setData({
-            class_list: list(d.class_list),
-            coupon_list: list(d.coupon_list),
-            good_class_nav: list(d.good_class_nav),
-            tj_goods_list: goods,
-            page: whole(pages.currPage),
-            total_page: whole(pages.totalPage),
-          })
-          if (goods.length > 0) this.setData({ loadFlag: '' })
-        } else {
-          util.showToast('none', reply?.msg ?? '')
-        }
-        if (!quiet) setPageTimeout(this, () => hideLoading(), 2000)
-      },
-      () => {
-        if (generation !== state.generation) return
-        state.busy = false
-        util.showToast('none', '发送失败')
-      },
-    )
+    return loadList(this, {
+      reset,
+      listKey: 'tj_goods_list',
+      // the grid stays until the reply replaces it; this page never shows "暂无数据"
+      keepOnReset: true,
+      flagKey: null,
+      request: (n) => api.getClassColumns(queryValue(this.urlData, 'id'), n, this.order),
+      pick: (data) => ({ ...pickPagedList(data), list: field(data, 'tj_goods_list') }),
+    }).then((r) => {
+      if (r.status === 'ok') {
+        const d = record(r.reply.data)
+        this.setData({ class_list: list(d.class_list), coupon_list: list(d.coupon_list), good_class_nav: list(d.good_class_nav) })
+        if (r.list.length > 0) this.setData({ loadFlag: '' })
+      }
+      if (!quiet && (r.status === 'ok' || r.status === 'refused')) setPageTimeout(this, () => hideLoading(), 2000)
+    })
   },
 
   /** A class of the class bar opens its goods list. */

@@ -2,7 +2,7 @@
 import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { loadList, pickPagedList } from '@/utils/listLoader'
+import { loadList, pickPagedList, type LoadListOptions } from '@/utils/listLoader'
 import { type Rec, field, rows, whole } from '@/utils/reply'
 
 const api = new Api()
@@ -34,8 +34,9 @@ export default definePage(PageBase, {
   getIndexDate(reset?: unknown) {
     const first = Number(reset) === 1
     const filter = whole(this.type)
-    const months = loadList(this, {
-      reset: first,
+    // each list fills a short screen with its own next page only
+    const months = (again: boolean): LoadListOptions => ({
+      reset: again,
       listKey: 'lists',
       flagKey: filter === 0 ? 'loadFlag' : null,
       loading: filter === 0 ? 'indicator' : undefined,
@@ -44,9 +45,10 @@ export default definePage(PageBase, {
         const chunk = pickPagedList(data)
         return { ...chunk, list: rows(chunk.list).map(monthRow) }
       },
+      next: () => loadList(this, months(false)),
     })
-    const orders = loadList(this, {
-      reset: first,
+    const orders = (again: boolean): LoadListOptions => ({
+      reset: again,
       listKey: 'lists1',
       pageKey: 'page1',
       totalKey: 'total_page1',
@@ -54,8 +56,9 @@ export default definePage(PageBase, {
       loading: filter === 0 ? undefined : 'indicator',
       request: (n) => api.getIsNoRewardList(filter, n),
       pick: (data) => ({ ...pickPagedList(data), list: rows(field(data, 'list')) }),
+      next: () => loadList(this, orders(false)),
     })
-    return Promise.all([months, orders])
+    return Promise.all([loadList(this, months(first)), loadList(this, orders(first))])
   },
 
   tabClick(e: TapEvent) {

@@ -63,7 +63,7 @@ export default definePage(PageBase, {
   },
 
   /** Loads the first page (flag set) or the next page of the current search. */
-  getSearcher(flag?: unknown) {
+  getSearcher(flag?: unknown): Promise<void> {
     let asked = 0
     let noResult = false
     const flagBefore = this.loadFlag
@@ -76,6 +76,7 @@ export default definePage(PageBase, {
         asked = n
         return api.getGoodsList(this.modelType, undefined, word, this.order, n, undefined, this.countrie_id, this.minPrice)
       },
+      next: () => (this.onReachBottomFlag ? this.getSearcher(0) : undefined),
       pick: (data) => {
         const chunk = pickPagedList(data)
         const empty = !Array.isArray(chunk.list) || chunk.list.length === 0

@@ -6,7 +6,8 @@ import { Util } from '@/utils/util'
 import { startPageCountdown, stopPageCountdown } from '@/utils/countdown'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, isOk, list, looseEquals, replyMsg, shown, whole } from '@/utils/reply'
+import { field, list, looseEquals, replyMsg, shown } from '@/utils/reply'
+import { loadList } from '@/utils/listLoader'
 
 const api = new Api()
 const util = new Util()
@@ -37,15 +38,6 @@ export function flashRowView(row: unknown, state: unknown): FlashRowView {
     button: looseEquals(state, 2) ? '即将开始' : onSale ? '立即抢购' : '已抢光',
     goodsStock: shown(field(row, 'goods_stock')),
   }
-}
-
-// load bookkeeping per page: a load in flight, and which load is the newest
-const loads = new WeakMap<object, { busy: boolean; generation: number }>()
-
-function loadState(page: object) {
-  let s = loads.get(page)
-  if (!s) loads.set(page, (s = { busy: false, generation: 0 }))
-  return s
 }
 
 function stopCountdown(page: WritablePage): void {
@@ -85,45 +77,29 @@ export default definePage(PageBase, {
   /** Loads page 1 (first) or the next page of the current `type`. */
   getIndexDate(first?: unknown) {
     const reset = Boolean(first)
-    const load = loadState(this)
-    if (!reset && load.busy) return Promise.resolve()
-    const generation = ++load.generation
-    load.busy = true
-    if (reset) this.setData({ lists: [], page: 0, total_page: 0 })
-    const asked = reset ? 1 : whole(this.page) + 1
-    const done = () => {
-      if (generation === load.generation) load.busy = false
-    }
-    return api
-      .getsecondskillList(this.type, asked)
-      .then((reply) => {
-        if (generation !== load.generation) return
-        done()
-        if (isOk(reply)) this.onFlashReply(reply.data, reset)
-        else if (list(this.lists).length === 0 || looseEquals(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
+    return loadList(this, {
+      reset,
+      listKey: 'lists',
+      flagKey: null,
+      request: (n) => api.getsecondskillList(this.type, n),
+      pick: (data) => {
+        const pages = field(data, 'pages')
+        return { list: field(field(data, 'list'), 'goods_list'), currPage: field(pages, 'currPage'), totalPage: field(pages, 'totalPage') }
+      },
+      refused: (reply) => {
+        if (list(this.lists).length === 0 || looseEquals(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
         else util.showToast('none', replyMsg(reply) || '发送失败', 2000)
-      })
-      .catch(() => {
-        if (generation !== load.generation) return
-        done()
-        util.showToast('none', '发送失败', 2000)
-      })
+      },
+    }).then((r) => {
+      if (r.status === 'ok') this.onFlashReply(r.reply.data, r.list, r.got)
+    })
   },
 
-  onFlashReply(data: unknown, reset: boolean) {
-    const pages = field(data, 'pages')
+  /** The sale's state, time and footer from a reply whose goods are already in `lists`. */
+  onFlashReply(data: unknown, lists: unknown[], got: unknown[] | undefined) {
     const flash = field(data, 'list')
-    const got = list(field(flash, 'goods_list'))
-    const lists = reset ? got.slice() : list(this.lists).concat(got)
     const state = field(flash, 'state')
-    this.setData({
-      page: whole(field(pages, 'currPage')),
-      total_page: whole(field(pages, 'totalPage')),
-      lists,
-      state,
-      time: shown(field(flash, 'time')),
-      loadFlag: got.length === 0 ? 'nodata' : '',
-    })
+    this.setData({ state, time: shown(field(flash, 'time')), loadFlag: list(got).length === 0 ? 'nodata' : '' })
     if (this.time !== '') this.init()
     if (looseEquals(state, 2)) this.setData({ activeIndex: 1, listsTwo: lists, time: '' })
     else if (looseEquals(state, 1)) this.setData({ activeIndex: 0, listsOne: lists, time: '' })

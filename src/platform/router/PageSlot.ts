@@ -1,8 +1,7 @@
 // One page of the stack: loads its component lazily and gives it its page context.
 import { defineComponent, h, markRaw, provide, shallowRef, type Component, type PropType, type VNode } from 'vue'
 import { PAGE_CONTEXT } from '../page'
-import { afterPaint } from '../afterPaint'
-import { pageContentChanged, type LivePage } from './frame'
+import type { LivePage } from './frame'
 import { loadPage } from './pages'
 
 export const PageSlot = defineComponent({
@@ -17,9 +16,6 @@ export const PageSlot = defineComponent({
     const onVnodeMounted = (v: VNode) => {
       if (v.component?.proxy) ctx.attach(v.component.proxy)
     }
-    // each render of the page may change how far its content reaches: measured once it is drawn
-    // (a page closed meanwhile is no longer the top page: the check leaves it alone)
-    const onVnodeUpdated = () => afterPaint(props.page, () => pageContentChanged(props.page))
-    return () => (comp.value ? h(comp.value, { onVnodeMounted, onVnodeUpdated }) : null)
+    return () => (comp.value ? h(comp.value, { onVnodeMounted }) : null)
   },
 })

@@ -11,7 +11,7 @@ import {
   exitApp, getCurrentPages, hideTabBar, pageScrollTo, setNavigationBarColor, showTabBar, navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle,
   startPullDownRefresh, stopPullDownRefresh, switchTab, navigateLater, navigateBackOrHome,
 } from './index'
-import { whileOnTop } from './frame'
+import { contentEndOnScreen, whenShown, whileOnTop } from './frame'
 
 let calls: string[] = []
 
@@ -271,53 +271,50 @@ describe('content that does not fill the page', () => {
     Object.defineProperty(box, 'clientHeight', { configurable: true, value: clientHeight })
   }
 
-  it('reaches the bottom after each render that leaves the container at its end, once per content height', async () => {
+  it('gets no bottom event from a render or a show: only a scroll brings one', async () => {
     const page = await mountPage('pages/favitor/favitor')
     const box = page.wrapper.element.closest('.frame-page') as HTMLElement
     calls = []
-    const render = async (scrollHeight: number) => {
-      measure(box, scrollHeight)
-      page.vm.setData({ n: page.vm.n + 1 })
-      await flush()
-      await painted()
-    }
-    await render(300)
-    await render(300)
-    expect(calls).toEqual(['favitor.onReachBottom'])
-    await render(500)
-    expect(calls).toEqual(['favitor.onReachBottom', 'favitor.onReachBottom'])
-    // content ending within 300 px below the container counts as near the end, as a list's offset does
-    await render(900)
-    expect(calls).toHaveLength(3)
-    // further down, only a scroll gets there
-    await render(2000)
-    expect(calls).toHaveLength(3)
-    await scrollPage(1360, { scrollHeight: 2000, clientHeight: 600 })
-    expect(calls.filter((c) => c.endsWith('onReachBottom'))).toHaveLength(4)
-  })
-
-  it('asks nothing of a container not laid out, of a page below the top, or of a hidden app', async () => {
-    const page = await mountPage('pages/favitor/favitor')
-    const box = page.wrapper.element.closest('.frame-page') as HTMLElement
-    calls = []
+    measure(box, 300)
     page.vm.setData({ n: 1 })
     await flush()
-    measure(box, 300)
-    await appHide()
-    page.vm.setData({ n: 2 })
-    await flush()
     await painted()
-    await appShow()
     await navigateInTest('push', '/pages/pay/pay')
-    page.vm.setData({ n: 3 })
-    await flush()
-    await painted()
-    expect(calls.filter((c) => c.endsWith('onReachBottom'))).toEqual([])
-    // shown again, the page gets its check
     await navigateBack()
     await flush()
     await painted()
+    expect(calls.filter((c) => c.endsWith('onReachBottom'))).toEqual([])
+    await scrollPage(0, { scrollHeight: 300, clientHeight: 600 })
     expect(calls.filter((c) => c.endsWith('onReachBottom'))).toEqual(['favitor.onReachBottom'])
+  })
+
+  it('tells whether the end of the content is on screen, and nothing of a page not on screen', async () => {
+    const page = await mountPage('pages/favitor/favitor')
+    const box = page.wrapper.element.closest('.frame-page') as HTMLElement
+    measure(box, 650)
+    expect(contentEndOnScreen(page.vm)).toBe(true)
+    measure(box, 651)
+    expect(contentEndOnScreen(page.vm)).toBe(false)
+    await appHide()
+    expect(contentEndOnScreen(page.vm)).toBeNull()
+    await appShow()
+    await navigateInTest('push', '/pages/pay/pay')
+    expect(contentEndOnScreen(page.vm)).toBeNull()
+  })
+
+  it('runs what waits for a page once it is shown again, by the app coming back or by a back step', async () => {
+    const page = await mountPage('pages/favitor/favitor')
+    const ran: string[] = []
+    await appHide()
+    whenShown(page.vm, 'a', () => ran.push('first'))
+    whenShown(page.vm, 'a', () => ran.push('a'))
+    await appShow()
+    expect(ran).toEqual(['a'])
+    await navigateInTest('push', '/pages/pay/pay')
+    whenShown(page.vm, 'b', () => ran.push('b'))
+    await navigateBack()
+    await flush()
+    expect(ran).toEqual(['a', 'b'])
   })
 })
 

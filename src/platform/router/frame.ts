@@ -138,6 +138,7 @@ function unload(p: LivePage): void {
   if (vm) {
     callHook(vm, 'onUnload')
     clearPageTimers(vm)
+    shownJobs.delete(vm)
   }
   p.raw.owesLoad = false
 }
@@ -198,7 +199,7 @@ async function perform(action: StackAction, how: Mirror): Promise<NavResult> {
   } else if (calls.some((c) => c.hook === 'onShow' && c.id === top.entry.id)) {
     callHook(top.raw.vm, 'onShow')
     restoreScroll(top)
-    pageContentChanged(top)
+    runShownJobs(top)
   }
   return { ok: true }
 }
@@ -270,7 +271,9 @@ export function setAppVisible(visible: boolean): Promise<void> {
     if (frame.exited || frame.appHidden === !visible) return
     frame.appHidden = !visible
     const top = topPage()
-    if (top) callHook(top.raw.vm, visible ? 'onShow' : 'onHide')
+    if (!top) return
+    callHook(top.raw.vm, visible ? 'onShow' : 'onHide')
+    if (visible) runShownJobs(top)
   })
 }
 
@@ -369,8 +372,6 @@ export function stopPullDown(): void {
 /** Pull distance at which a release refreshes, and the indicator's height while refreshing. */
 export const PULL_HOLD = 50
 export const REACH_BOTTOM_DISTANCE = 50
-/** How near the end new content may leave a page for its next rows to be asked for (a list's offset). */
-export const CONTENT_CHECK_DISTANCE = 300
 
 type ScrollBox = { scrollTop: number; scrollHeight: number; clientHeight: number }
 
@@ -391,16 +392,35 @@ export function pageScrolled(p: LivePage, el: ScrollBox): void {
 }
 
 /**
- * The top page's content changed: when it now ends near the bottom of the container (also when it is too
- * short to scroll), reach-bottom fires as a list's immediate check does, once per content height.
+ * Whether the end of a page's content (or of its scroll area `area`, a selector inside the page) is on
+ * screen, within the bottom event's distance; null while the page is not on screen (below the top, the
+ * app in the background, or not laid out), so nothing can be measured.
  */
-export function pageContentChanged(p: LivePage): void {
+export function contentEndOnScreen(vm: object, area?: string): boolean | null {
+  const p = frame.pages.find((live) => live.raw.vm === vm)
+  if (!p || frame.appHidden || topPage() !== p) return null
   const el = p.raw.el
-  // a container without height is not laid out (or not on screen): nothing to measure
-  if (!el || el.clientHeight === 0 || frame.appHidden || topPage()?.entry.id !== p.entry.id) return
-  if (distanceToEnd(el) > CONTENT_CHECK_DISTANCE || p.raw.bottomHeight === el.scrollHeight) return
-  p.raw.atBottom = distanceToEnd(el) <= REACH_BOTTOM_DISTANCE
-  reachBottom(p, el)
+  const box = el && area ? el.querySelector<HTMLElement>(area) : el
+  if (!box || box.clientHeight === 0) return null
+  return distanceToEnd(box) <= REACH_BOTTOM_DISTANCE
+}
+
+// what waits for a page to be on screen again, by page instance and key
+const shownJobs = new WeakMap<object, Map<string, () => void>>()
+
+/** Runs `job` the next time the page is shown (comes on top, or the app comes back); a later call with the same key replaces it. */
+export function whenShown(vm: object, key: string, job: () => void): void {
+  let jobs = shownJobs.get(vm)
+  if (!jobs) shownJobs.set(vm, (jobs = new Map()))
+  jobs.set(key, job)
+}
+
+function runShownJobs(p: LivePage): void {
+  const vm = p.raw.vm
+  const jobs = vm ? shownJobs.get(vm) : undefined
+  if (!vm || !jobs) return
+  shownJobs.delete(vm)
+  for (const job of jobs.values()) job()
 }
 
 function reachBottom(p: LivePage, el: ScrollBox): void {
