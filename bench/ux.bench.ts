@@ -114,6 +114,8 @@ interface Vitals {
   lcp: number
   longMs: number
   longTasks: number
+  /** every main-thread task's ms, long or not (CDP TaskDuration) */
+  taskMs: number
 }
 
 /** Cumulative layout shift as Lighthouse counts it: the largest session window (gaps < 1 s, at most 5 s). */
@@ -138,12 +140,16 @@ function cls(shifts: Array<[number, number]>): number {
 async function vitals(browser: Browser, url: string, ready: string, storage: Record<string, unknown>): Promise<Vitals> {
   const { context, page } = await phone(browser, { storage })
   try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
     await observeVitals(page)
     await page.goto(url)
     await page.waitForSelector(ready, { state: 'attached', timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1500)
-    return await page.evaluate(() => (window as unknown as { __vitals: Vitals }).__vitals)
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
+    const taskMs = (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+    return { ...(await page.evaluate(() => (window as unknown as { __vitals: Omit<Vitals, 'taskMs'> }).__vitals)), taskMs }
   } finally {
     await context.close()
   }
@@ -435,6 +441,7 @@ export default async function uxBench({ quick }: BenchOptions): Promise<Figure[]
       const { a, f } = await both((side) => vitals(browser, side.url(view), side.ready[view], storage), quick ? 1 : 3)
       if (view === 'home') {
         figures.push(row("main-thread long-task ms during the home's load", a.map((r) => r.longMs), f.map((r) => r.longMs), 'ms', 'from navigation until quiet and 1.5 s more'))
+        figures.push(row("main-thread task ms during the home's load", a.map((r) => r.taskMs), f.map((r) => r.taskMs), 'ms', 'every task, long or not (CDP TaskDuration)'))
       }
       figures.push({ name: `layout shift (CLS): ${view}`, value: round(median(a.map((r) => cls(r.shifts))), 3), unit: '', floor: round(median(f.map((r) => cls(r.shifts))), 3), note: `median of ${a.length}` })
       figures.push({ name: `LCP: ${view}`, value: ms(median(a.map((r) => r.lcp))), unit: 'ms', floor: ms(median(f.map((r) => r.lcp))) })
