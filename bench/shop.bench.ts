@@ -38,6 +38,8 @@ interface ListRange {
   taskMsPerPage: number
   heapKbPerPage: number
   nodesPerCard: number
+  /** the last page the list reached (below the wanted one when it ended early) */
+  reached: number
 }
 
 /**
@@ -102,25 +104,41 @@ async function growList(browser: Browser, side: ListSide, pages: number, ranges:
       }, side.card)
     const perPage: Array<{ long: number; task: number }> = []
     const marks = new Map<number, { heap: number; nodes: number }>()
-    const mark = async (n: number) => {
-      if (ranges.some(([a, b]) => n === a - 1 || n === b)) marks.set(n, { heap: await heapKb(), nodes: await nodesPerCard() })
+    const mark = async (n: number, always = false) => {
+      if (always || ranges.some(([a, b]) => n === a - 1 || n === b)) marks.set(n, { heap: await heapKb(), nodes: await nodesPerCard() })
     }
+    let reached = pages
     await mark(1)
     for (let n = 2; n <= pages; n++) {
       const long0 = await page.evaluate(() => (window as unknown as { __longMs: number }).__longMs)
       const task0 = await taskMs()
-      await top.evaluate((el) => {
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-      })
-      await page.waitForFunction(([sel, count]) => document.querySelectorAll(sel).length >= count, [`${side.top} ${side.card}`, n * 20] as const, { timeout: 20_000 })
+      // to the bottom, again when the page has not come (a scroll while the last page was still being
+      // drawn may have found the list busy)
+      for (let attempt = 1; ; attempt++) {
+        await top.evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new Event('scroll'))
+        })
+        const grown = await page
+          .waitForFunction(([sel, count]) => document.querySelectorAll(sel).length >= count, [`${side.top} ${side.card}`, n * 20] as const, { timeout: 10_000 })
+          .then(() => true, () => false)
+        if (grown) break
+        if (attempt === 3) break
+      }
+      if ((await top.locator(side.card).count()) < n * 20) {
+        // the list ended early: the figures cover the pages it reached
+        reached = n - 1
+        await mark(reached, true)
+        break
+      }
       // drawn: two frames later
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       const long1 = await page.evaluate(() => (window as unknown as { __longMs: number }).__longMs)
       perPage[n] = { long: long1 - long0, task: (await taskMs()) - task0 }
       await mark(n)
     }
-    return ranges.map(([from, to]) => {
+    return ranges.map(([from, wanted]) => {
+      const to = Math.min(wanted, reached)
       const slice = perPage.slice(from, to + 1).filter(Boolean)
       const a = marks.get(from - 1)
       const b = marks.get(to)
@@ -132,6 +150,7 @@ async function growList(browser: Browser, side: ListSide, pages: number, ranges:
         taskMsPerPage: slice.reduce((x, p) => x + p.task, 0) / count,
         heapKbPerPage: a && b ? (b.heap - a.heap) / count : NaN,
         nodesPerCard: b?.nodes ?? NaN,
+        reached,
       }
     })
   } finally {
@@ -210,7 +229,13 @@ export default async function ({ quick }: BenchOptions): Promise<Figure[]> {
             { name: `${range}: long-task ms per appended page of 20`, value: round1(of(lists, 'longMsPerPage')), unit: 'ms', floor: round1(of(bareLists, 'longMsPerPage')), note: `median of ${listRuns}` },
             { name: `${range}: main-thread task ms per appended page`, value: round1(of(lists, 'taskMsPerPage')), unit: 'ms', floor: round1(of(bareLists, 'taskMsPerPage')), note: 'every task, long or not (CDP TaskDuration)' },
             { name: `${range}: JS heap per appended page`, value: round1(of(lists, 'heapKbPerPage')), unit: 'KB', floor: round1(of(bareLists, 'heapKbPerPage')), note: 'after a forced GC at both ends' },
-            { name: `${range}: DOM nodes per card`, value: round1(of(lists, 'nodesPerCard')), unit: 'nodes', floor: round1(of(bareLists, 'nodesPerCard')), note: `at page ${to}; floor: picture, name and price; goal ≤ 8` },
+            {
+              name: `${range}: DOM nodes per card`,
+              value: round1(of(lists, 'nodesPerCard')),
+              unit: 'nodes',
+              floor: round1(of(bareLists, 'nodesPerCard')),
+              note: `at page ${to}; floor: picture, name and price; goal ≤ 8; pages reached: ${lists.map((x) => x[r].reached).join(', ')} (floor ${bareLists.map((x) => x[r].reached).join(', ')})`,
+            },
           ]
         }),
       ]

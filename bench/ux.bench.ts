@@ -383,6 +383,12 @@ function ownBytes(outDir: string, shell?: string): (key: string) => number {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   const loaded = entry ? files(entry) : new Set<string>()
   if (shell) for (const f of files(shell)) loaded.add(f)
+  // what the HTML itself preloads comes with the entry
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  for (const m of html.matchAll(/rel="modulepreload"[^>]*href="\.\/([^"]+)"/g)) {
+    const key = Object.keys(manifest).find((k) => manifest[k].file === m[1])
+    if (key) for (const f of files(key)) loaded.add(f)
+  }
   // a page bundled into a shared chunk has no entry of its own: it loads that chunk
   const whole = Object.keys(manifest).find((k) => manifest[k].name === 'packages1' && k.endsWith('.js'))
   return (key) => [...files(manifest[key] ? key : (whole ?? key))].filter((f) => !loaded.has(f)).reduce((a, f) => a + bytes(f), 0)
@@ -469,7 +475,7 @@ export default async function uxBench({ quick }: BenchOptions): Promise<Figure[]
 
     const sub = subPackageBytes(out)
     const bare = ownBytes(join(out, 'floor'), 'shop.ts')('detail.ts')
-    figures.push({ name: "a sub-package page's own JS+CSS, gzip (median)", value: median(sub), unit: 'B', floor: bare, note: `floor: the bare shop's goods detail, a page loaded on first use, beyond its shell; largest sub-package page ${Math.max(...sub)} B; beyond the entry` })
+    figures.push({ name: "a sub-package page's own JS+CSS, gzip (median)", value: median(sub), unit: 'B', floor: bare, note: `floor: the bare shop's goods detail, a page loaded on first use, beyond its shell; largest sub-package page ${Math.max(...sub)} B; beyond the entry and what the HTML preloads` })
     return figures
   } finally {
     await browser.close()

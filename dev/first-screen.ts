@@ -31,7 +31,8 @@ export function firstScreenChunk(page: string, entry: string, name = 'first-scre
       order: 'post',
       handler(html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === name)
-        if (!chunk) return []
+        // only the app's own page: another entry (a bench's) may reach the app later, or never
+        if (!chunk || !ctx.chunk?.moduleIds.some((id) => id.endsWith(entry))) return []
         // already one of the entry's own imports: Vite preloads it
         if (html.includes(chunk.fileName)) return []
         return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + chunk.fileName }, injectTo: 'head' }]
