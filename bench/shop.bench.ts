@@ -222,9 +222,18 @@ export default async function ({ quick }: BenchOptions): Promise<Figure[]> {
           floor: floorMs,
           note: "includes the start advert's own countdown",
         },
-        ...RANGES.flatMap(([from, to], r) => {
+        ...RANGES.flatMap(([from, to], r): Figure[] => {
           const of = (runs: ListRange[][], key: keyof ListRange) => median(runs.map((x) => x[r][key]))
           const range = `long list, pages ${from}–${to}`
+          const short = lists.some((x) => x[r].reached < to) ? `the app's list ended at page ${lists.map((x) => x[r].reached).join(', ')}` : ''
+          if (short) {
+            return (['long-task ms per appended page of 20', 'main-thread task ms per appended page', 'JS heap per appended page', 'DOM nodes per card'] as const).map((what) => ({
+              name: `${range}: ${what}`,
+              value: NaN,
+              unit: '',
+              skipped: short,
+            }))
+          }
           return [
             { name: `${range}: long-task ms per appended page of 20`, value: round1(of(lists, 'longMsPerPage')), unit: 'ms', floor: round1(of(bareLists, 'longMsPerPage')), note: `median of ${listRuns}` },
             { name: `${range}: main-thread task ms per appended page`, value: round1(of(lists, 'taskMsPerPage')), unit: 'ms', floor: round1(of(bareLists, 'taskMsPerPage')), note: 'every task, long or not (CDP TaskDuration)' },
