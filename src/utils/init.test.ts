@@ -593,6 +593,21 @@ describe('masonry grid', () => {
     ])
     outside.remove()
   })
+
+  it('a next page stored before the last measure has run is kept: the later call replaces the waiting one', async () => {
+    const vm = await open({ data: { goods: [] } })
+    const first = Array.from({ length: 20 }, (_, i) => ({ goods_id: i }))
+    const both = [...first, ...Array.from({ length: 20 }, (_, i) => ({ goods_id: 20 + i }))]
+    vm.setGridRowEnd(first, 'goods')
+    await vi.advanceTimersByTimeAsync(50)
+    vm.setGridRowEnd(both, 'goods')
+    await vi.advanceTimersByTimeAsync(60)
+    expect(vm.goods).toEqual([])
+    await vi.advanceTimersByTimeAsync(40)
+    expect(vm.goods).toHaveLength(40)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(vm.goods).toHaveLength(40)
+  })
 })
 
 describe('device configuration', () => {

@@ -8,7 +8,7 @@ import { Api } from '@/utils/api'
 import { Util, hasToken } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { healthOps } from '@/utils/health'
-import { inputValue, noShare, pageOps, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
+import { clearPageTimer, inputValue, noShare, pageOps, setPageTimeout, tapDataset as dataset, type PageThis, type TapEvent } from '@/platform/page'
 import { navigateBackOrHome, navigateTo, pageScrollTo, redirectTo, reLaunch, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/feedback'
@@ -33,6 +33,8 @@ import { sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
 const util = new Util()
+// the masonry measure still waiting, per page and list key
+const masonryWaits = new WeakMap<object, Map<string, number>>()
 
 const isAppRoute = (route: string): boolean => findRoute(route) !== undefined
 
@@ -313,17 +315,26 @@ const baseOps = pageOps<BaseData & BaseReads>()({
     }
   },
 
-  /** After 100 ms, gives each drawn masonry card its row span and stores the list under `key`. */
+  /**
+   * After 100 ms, gives each drawn masonry card its row span and stores the list under `key`. A later
+   * call for the same key replaces one still waiting: the older list would undo pages added since.
+   */
   setGridRowEnd(list: unknown, key: string) {
-    setPageTimeout(
+    let waiting = masonryWaits.get(this)
+    if (!waiting) masonryWaits.set(this, (waiting = new Map()))
+    clearPageTimer(this, waiting.get(key))
+    const keys = waiting
+    const id = setPageTimeout(
       this,
       () => {
+        keys.delete(key)
         const entries = Array.isArray(list) ? list : []
         if (entries.length > 0) measureRowSpans(selectElements(this, '.hall-item-content'), entries, util.rpxToPx(36), columnWidth())
         this.setData({ [key]: entries })
       },
       100,
     )
+    waiting.set(key, id)
   },
 
   /** The device configuration stored before; with `refresh` also fetches and stores a fresh one. */
