@@ -5,9 +5,12 @@ import { browserAddress } from './platform/router/address'
 import { frame, launch, setAppVisible, useAddress } from './platform/router/frame'
 import { installRpx } from './platform/system'
 import { installControls } from './platform/controls'
+import { earlyData } from './platform/router/early'
 
 installRpx()
 useAddress(browserAddress())
+// the home's content is asked for as its route is known, beside its page code
+earlyData('pages/index/index', () => import('./pages/index/indexData').then((m) => m.requestHome()))
 createApp(App).use(installControls).mount('#app')
 document.addEventListener('visibilitychange', () => void setAppVisible(document.visibilityState === 'visible'))
 void launch()

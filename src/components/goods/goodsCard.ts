@@ -83,8 +83,41 @@ export function measuredSpan(g: GoodsRecord | undefined): number {
   return n > 0 ? Math.floor(n) : 0
 }
 
-/** A masonry card's row span; an unmeasured card takes `fallback` rows, or its own height when that is 0. */
-export function rowSpan(g: GoodsRecord, fallback = 300): string {
-  const n = measuredSpan(g) || fallback
-  return n > 0 ? `span ${n}` : 'auto'
+/** Cards a block of the masonry holds: a page of the goods lists. */
+export const MASONRY_BLOCK = 20
+
+export interface MasonryCard {
+  goods: GoodsRecord
+  index: number
+  /** px from the top of the list */
+  top: number
+  right: boolean
+}
+
+export interface MasonryLayout {
+  height: number
+  blocks: Array<{ first: number; top: number; height: number; cards: MasonryCard[] }>
+}
+
+/**
+ * Two columns: each card in page order goes to the column that ends higher (the left one on a tie)
+ * and takes its measured span in px, gap included; a card not yet measured takes the first card's.
+ */
+export function masonryLayout(cards: GoodsRecord[]): MasonryLayout {
+  const fallback = measuredSpan(cards[0])
+  const ends = [0, 0]
+  const blocks: MasonryLayout['blocks'] = []
+  cards.forEach((goods, index) => {
+    const span = measuredSpan(goods) || fallback
+    const right = ends[1] < ends[0]
+    const col = right ? 1 : 0
+    const card = { goods, index, top: ends[col], right }
+    ends[col] += span
+    if (index % MASONRY_BLOCK === 0) blocks.push({ first: index, top: card.top, height: 0, cards: [] })
+    const block = blocks[blocks.length - 1]
+    block.top = Math.min(block.top, card.top)
+    block.cards.push(card)
+  })
+  for (const block of blocks) block.height = Math.max(...block.cards.map((c) => c.top + (measuredSpan(c.goods) || fallback))) - block.top
+  return { height: Math.max(...ends), blocks }
 }

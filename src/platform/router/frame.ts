@@ -9,6 +9,7 @@ import { applyAction, emptyStack, transition, type PageEntry, type RefusalReason
 import { formatQuery, parseUrl, type Query } from './url'
 import { memoryAddress, type AddressBackend } from './address'
 import { loadPage } from './pages'
+import { startEarly } from './early'
 
 /** 'not-on-top': a navigation started for a page that is no longer the top page. */
 export type NavResult = { ok: true } | { ok: false; reason: RefusalReason | 'not-on-top' }
@@ -248,7 +249,11 @@ function enqueueFromPage<T>(job: () => Promise<T> | T): Promise<T | NavResult> {
 export function navigate(action: StackAction, how: Mirror): Promise<NavResult> {
   // the page's component starts loading now, beside the navigations still ahead of it (a relaunch
   // and a push at once load both pages together, not one after the other)
-  if (frame.hosts > 0 && action.type !== 'back' && findRoute(action.route)) void loadPage(action.route)
+  if (frame.hosts > 0 && action.type !== 'back' && findRoute(action.route)) {
+    // a tab page already open is shown again, not loaded
+    if (action.type !== 'switchTab' || !frame.pages.some((p) => p.entry.route === action.route)) startEarly(action.route, 'query' in action ? (action.query ?? {}) : {})
+    void loadPage(action.route)
+  }
   return enqueueFromPage(() => perform(action, how)).then((r): NavResult => r ?? { ok: false, reason: 'empty-stack' })
 }
 
