@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/utils/chartSettings'
-import { isOk, record } from '@/utils/reply'
+import { field, isOk, record } from '@/utils/reply'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
@@ -59,7 +59,7 @@ export const healthOps = pageOps<object>()({
             data.list = list
             this.setData({ [key]: data })
           } else {
-            util.showToast('none', reply?.msg)
+            util.showToast('none', field(reply, 'msg'))
           }
         },
         () => util.showToast('none', '发送失败'),
@@ -85,19 +85,19 @@ export function loadDeviceData(page: WritablePage): Promise<void> {
     .then(
       (reply) => {
         if (isOk(reply)) page.setData({ data: record(reply.data) })
-        else util.showToast('none', reply?.msg)
+        else util.showToast('none', field(reply, 'msg'))
       },
       () => util.showToast('none', '发送失败'),
     )
 }
 
 /** Saves one monitoring setting for the bound ring; only a failure is shown. */
-export function writeSetting(field: string, value: number | string): Promise<void> {
+export function writeSetting(name: string, value: number | string): Promise<void> {
   return apiOf()
-    .healthSetup(field, value, getStorageSync(StorageKey.bleEquipmentId))
+    .healthSetup(name, value, getStorageSync(StorageKey.bleEquipmentId))
     .then(
       (reply) => {
-        if (!isOk(reply)) util.showToast('none', reply?.msg)
+        if (!isOk(reply)) util.showToast('none', field(reply, 'msg'))
       },
       () => util.showToast('none', '发送失败'),
     )

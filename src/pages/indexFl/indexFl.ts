@@ -69,7 +69,7 @@ export default definePage(PageBase, {
           // the reload shows the new status under the toast
           return this.getIndexDate(1, true)
         }
-        util.showToast('none', reply?.msg ?? '')
+        util.showToast('none', field(reply, 'msg') ?? '')
         return undefined
       },
       () => util.showToast('none', '发送失败'),

@@ -65,7 +65,7 @@ export default definePage(PageBase, {
             reloadListBelow()
             return navigateBack({ delta: 1 })
           }
-          util.showToast('none', reply.msg)
+          util.showToast('none', field(reply, 'msg'))
           return undefined
         })
         .catch(() => util.showToast('none', '发送失败'))

@@ -136,7 +136,7 @@ export default definePage(PageBase, {
     return api
       .getaddsignorderList(field(this.goods_info, 'goods_id'), this.mid)
       .then((reply) => {
-        const outcome = exchangeOutcome(reply.code)
+        const outcome = exchangeOutcome(field(reply, 'code'))
         if (outcome === 'done') {
           removeStorageSync(StorageKey.maid)
           if (!session.open) return
