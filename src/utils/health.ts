@@ -45,11 +45,13 @@ export function reportBluetoothError(error: unknown): void {
 }
 
 export const healthOps = pageOps<object>()({
-  /** Fetches the health list, attaches chart settings and stores the reply data under `key`. */
-  getHealth(key: string, equipmentId: unknown, type: unknown, mode: unknown): Promise<void> {
+  /**
+   * Fetches the health list, attaches chart settings and stores the reply data under `key`; `asked`,
+   * when given, is that request already under way.
+   */
+  getHealth(key: string, equipmentId: unknown, type: unknown, mode: unknown, asked?: ReturnType<Api['getHealth']>): Promise<void> {
     const t = type == null ? '' : String(type)
-    return apiOf()
-      .getHealth(equipmentId, t)
+    return (asked ?? apiOf().getHealth(equipmentId, t))
       .then(
         (reply) => {
           if (isOk(reply)) {
@@ -74,6 +76,12 @@ export const healthOps = pageOps<object>()({
     return text
   },
 })
+
+/** The dashboard's figures for the bound ring, asked for as its route is known; null with no ring bound. */
+export function requestBoard(): ReturnType<Api['getHealth']> | null {
+  const id = getStorageSync(StorageKey.bleEquipmentId)
+  return util.isNull(id) ? apiOf().getHealth(id, '') : null
+}
 
 /**
  * "/index1/get-health" with the bound ring's id alone (device centre, monitoring settings):

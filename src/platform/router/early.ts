@@ -2,7 +2,8 @@
 // the page's own code, not after it. The page takes the answer once; a later load asks again.
 import type { Query } from './url'
 
-type Starter = (query: Query) => Promise<unknown>
+/** Starts the request; null when the page will not ask for it this time. */
+type Starter = (query: Query) => Promise<unknown> | null
 
 /** An early answer older than this is not taken: the page asks again. */
 export const EARLY_MAX_AGE = 10_000
@@ -20,6 +21,7 @@ export function startEarly(route: string, query: Query): void {
   const start = starters.get(route)
   if (!start) return
   const answer = start(query)
+  if (!answer) return
   // taken or not, a failure here is the page's to report when it takes the answer
   answer.catch(() => undefined)
   started.set(route, { at: Date.now(), answer })
