@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './dev/rpx.ts'
 import { vantStylesPlugin } from './dev/vant-styles.ts'
 import { shopServerPlugin } from './dev/shop-server/vite.ts'
+import { firstScreenChunk } from './dev/first-screen.ts'
 
 /**
  * Every Vant component's style entry. The vant-styles plugin adds these imports while it transforms
@@ -19,9 +20,12 @@ function vantStyleEntries(): string[] {
     .map((f) => `vant/es/${f}/style/index`)
 }
 
+// the home's shared code: one chunk, preloaded by the HTML
+const firstScreen = firstScreenChunk('/src/pages/index/index.vue', '/src/main.ts')
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), shopServerPlugin()],
+  plugins: [vue(), rpxPlugin(), vantStylesPlugin(), shopServerPlugin(), firstScreen.plugin],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -41,6 +45,7 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (/[\\/]static[\\/]img[\\/]menu_/.test(file) ? false : undefined),
     // every page, the sub-package's too, is a chunk of its own: a page loads its code and the
     // modules it shares, never its neighbours'
+    rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
   },
   test: {
     environment: 'happy-dom',

@@ -1,5 +1,5 @@
 /** The SMS-code send button and the number checks shared by the phone pages. */
-import { Api, type ApiReply } from '@/utils/api'
+import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isOk, replyMsg } from '@/utils/reply'
 import { clearPageTimer, inputValue, pageOps, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
@@ -79,7 +79,7 @@ export async function sendSmsCode(page: SendButtonPage, emptyText: string): Prom
     return
   }
   page.setData({ disabled: true })
-  let reply: ApiReply<unknown>
+  let reply: ApiAnswer<unknown>
   try {
     reply = await api.sendCode(String(page.phone), 3)
   } catch {

@@ -107,6 +107,30 @@ describe('v-dismiss', () => {
   })
 })
 
+describe('v-dismiss with what Escape does', () => {
+  it('calls it on a pop-up whose mask ignores taps, and leaves a v-dismiss="false" alone', async () => {
+    const open = ref(true)
+    const tap = vi.fn()
+    wrapper = mount(
+      defineComponent({
+        setup: () => ({ open, tap }),
+        template: `<div>
+          <span class="off" v-dismiss="false" @click="tap">x</span>
+          <div v-if="open" class="m" v-dismiss="() => (open = false)" @click="tap"><button class="b">好</button></div>
+        </div>`,
+      }),
+      { attachTo: document.body },
+    )
+    await Promise.resolve()
+    expect(document.activeElement).toBe(wrapper.find('.b').element)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(open.value).toBe(false)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(tap).not.toHaveBeenCalled()
+  })
+})
+
 // ---- every template ----
 
 interface StartTag {

@@ -114,6 +114,8 @@ interface Dismisser {
   el: HTMLElement
   // `v-dismiss="false"` keeps the element out of Escape's reach for now
   off: boolean
+  // `v-dismiss="close"`: what Escape calls instead of tapping the element
+  act: (() => void) | null
   // where focus was when the pop-up opened: it goes back there when the pop-up closes
   opener: Element | null
 }
@@ -142,7 +144,8 @@ function onEscape(e: KeyboardEvent): void {
     const d = dismissers[i]
     if (d.off || !shown(d.el)) continue
     e.preventDefault()
-    d.el.click()
+    if (d.act) d.act()
+    else d.el.click()
     return
   }
 }
@@ -156,14 +159,17 @@ function listen(): void {
 
 /**
  * On the element whose tap closes a pop-up (its close control or its mask): Escape taps it while it
- * is shown, the latest pop-up first. Focus moves into the pop-up when it opens and back when it closes.
+ * is shown, the latest pop-up first; on a pop-up whose mask ignores taps, `v-dismiss="close"` names
+ * what Escape does. Focus moves into the pop-up when it opens and back when it closes.
  */
-export const vDismiss: Directive<HTMLElement, boolean | undefined> = {
+type DismissValue = boolean | (() => void) | undefined
+
+export const vDismiss: Directive<HTMLElement, DismissValue> = {
   mounted(el, binding) {
     listen()
     const opener = typeof document === 'undefined' ? null : document.activeElement
     const off = binding.value === false
-    dismissers.push({ el, opener, off })
+    dismissers.push({ el, opener, off, act: typeof binding.value === 'function' ? binding.value : null })
     if (off) return
     // into the pop-up: the close control itself, else the first control in or beside the mask
     queueMicrotask(() => {
@@ -176,7 +182,9 @@ export const vDismiss: Directive<HTMLElement, boolean | undefined> = {
   },
   updated(el, binding) {
     const d = dismissers.find((x) => x.el === el)
-    if (d) d.off = binding.value === false
+    if (!d) return
+    d.off = binding.value === false
+    d.act = typeof binding.value === 'function' ? binding.value : null
   },
   beforeUnmount(el) {
     const i = dismissers.findIndex((d) => d.el === el)

@@ -17,6 +17,7 @@ import { frame, navigate, pageScrolled, pageStyle, resetFrame, setAppVisible, se
 import { memoryAddress, type MemoryAddress } from '@/platform/router/address'
 import { loadPage, overridePage } from '@/platform/router/pages'
 import { resetPrefetch } from '@/platform/router/prefetch'
+import { resetEarly } from '@/platform/router/early'
 
 export { overridePage } from '@/platform/router/pages'
 import { pullEnd, pullMove, pullStart } from '@/platform/router/gesture'
@@ -35,6 +36,7 @@ let dialled: string[] = []
 
 /** Memory storage, an empty page stack, no feedback, fresh App data and server script. */
 export function resetPlatform(): void {
+  resetEarly()
   host?.unmount()
   host = null
   address = memoryAddress()

@@ -1,8 +1,8 @@
 import { getApp, type GlobalData } from '@/app'
-import { RequestClient, type ApiReply } from '@/utils/http'
+import { RequestClient, type ApiAnswer } from '@/utils/http'
 import type { Rec } from '@/utils/reply'
 
-export type { ApiReply } from '@/utils/http'
+export type { ApiAnswer, ApiReply } from '@/utils/http'
 
 
 /** `data.pages` of a paged list. */
@@ -112,8 +112,10 @@ export interface ApiReplies {
 interface Entry {
   readonly path: string
   readonly method?: 'get'
-  /** wire names of the arguments, in argument order */
+  /** wire names of the arguments, in argument order; a call gives each of them (`undefined` sends nothing) */
   readonly fields: readonly string[]
+  /** wire names of further arguments a call may leave out, after `fields` */
+  readonly optional?: readonly string[]
   /** fields read from the App's global data at the moment of the call */
   readonly fromApp?: Readonly<Record<string, keyof GlobalData>>
   /** fields with a fixed value, whatever the caller passes */
@@ -125,7 +127,7 @@ export const API_TABLE = {
   // Sign-in, account and profile
   getWxRegister: { path: '/login/wx-register', fields: ['code', 'img', 'name', 'sex', 'tjm', 'wxOpenId', 'wxUnionId'] },
   sendCode: { path: '/login/send-sms-code', fields: ['mobile', 'type'] },
-  getUpdateMobile: { path: '/index/update-mobile', fields: ['mobile', 'code', 'pwd'] },
+  getUpdateMobile: { path: '/index/update-mobile', fields: ['mobile', 'code'], optional: ['pwd'] },
   getmy: { path: '/index/my', fields: [] },
   getupdatemy: { path: '/index/update-my', fields: ['member_avatar', 'member_name', 'member_sex'] },
   cancelUser: { path: '/index1/cancel-user', fields: [] },
@@ -145,7 +147,11 @@ export const API_TABLE = {
   getIndex: { path: '/index/index', fields: ['user_identification'] },
   getClassList: { path: '/index/class', fields: ['page', 'class_id', 'order'] },
   getClassColumns: { path: '/index/class-columns', fields: ['class_id', 'page', 'order'] },
-  getGoodsList: { path: '/index/goods-list', fields: ['model_type', 'class_id', 'keyword', 'order', 'page', 'brand_id', 'countrie_id', 'low_price', 'high_price', 'is_tj', 'coupon_id', 'is_zk', 'is_vip'] },
+  getGoodsList: {
+    path: '/index/goods-list',
+    fields: ['model_type', 'class_id', 'keyword', 'order', 'page'],
+    optional: ['brand_id', 'countrie_id', 'low_price', 'high_price', 'is_tj', 'coupon_id', 'is_zk', 'is_vip'],
+  },
   getVipGoods: { path: '/index/goods-list', fields: ['page', 'order', 'is_vip'] },
   getSearchStr: { path: '/index/search-str', fields: [] },
   delSearch: { path: '/index/del-search', fields: [] },
@@ -167,7 +173,7 @@ export const API_TABLE = {
   // Goods detail, cart, checkout and payment
   getShoppingDetail: { path: '/index/detail', fields: ['goods_id'], fromApp: { tim: 'tjm' } },
   getAddcollect: { path: '/index/add-collect', fields: ['goods_id'] },
-  getShoppingAddCar: { path: '/index/add-car', fields: ['goods_id', 'guige_id', 'num'] },
+  getShoppingAddCar: { path: '/index/add-car', fields: ['goods_id', 'guige_id'], optional: ['num'] },
   getShoppingAddCarNum: { path: '/index/add-car-num', fields: ['cart_id', 'num'] },
   getShopCar: { path: '/index/shop-car', fields: [] },
   getdelCar: { path: '/index/del-car', fields: ['cart_ids'] },
@@ -226,7 +232,7 @@ export const API_TABLE = {
   getKefu: { path: '/index/kefu-center', fields: [] },
   // Points
   getmyIntergral: { path: '/index/my-integral', fields: [] },
-  getIntegral: { path: '/index/integral-index', fields: ['page', 'keyword', 'goods_points_type_id', 'redeemable', 'sort', 'desc', 'position'] },
+  getIntegral: { path: '/index/integral-index', fields: ['page'], optional: ['keyword', 'goods_points_type_id', 'redeemable', 'sort', 'desc', 'position'] },
   getIntegralOrder: { path: '/index/integral-order', fields: ['page'] },
   getInteprepareOrder: { path: '/index/sign-prepare-order', fields: ['goods_id', 'ma_id'] },
   getIntegralDetail: { path: '/index/integral-detail-list', fields: ['page', 'coin_type'] },
@@ -278,12 +284,13 @@ export const API_TABLE = {
 
 export type ApiName = keyof typeof API_TABLE
 
-type ArgsOf<F extends readonly string[]> = { -readonly [K in keyof F]?: unknown }
+type ArgsOf<F extends readonly string[]> = { -readonly [K in keyof F]: unknown }
+type OptionalArgsOf<E> = E extends { optional: infer O extends readonly string[] } ? { -readonly [K in keyof O]?: unknown } : []
 
-/** A method takes its fields' values in order; further arguments are ignored. */
+/** A method takes its fields' values in order, then as many optional ones as it needs; no call gives more. */
 export type ApiMethod<N extends ApiName> = (
-  ...args: [...ArgsOf<(typeof API_TABLE)[N]['fields']>, ...unknown[]]
-) => Promise<ApiReply<N extends keyof ApiReplies ? ApiReplies[N] : Rec>>
+  ...args: [...ArgsOf<(typeof API_TABLE)[N]['fields']>, ...OptionalArgsOf<(typeof API_TABLE)[N]>]
+) => Promise<ApiAnswer<N extends keyof ApiReplies ? ApiReplies[N] : Rec>>
 
 export type ApiMethods = { [N in ApiName]: ApiMethod<N> }
 
@@ -294,7 +301,7 @@ const client = new RequestClient()
 export function buildParams(name: ApiName, args: readonly unknown[]): Record<string, unknown> {
   const e: Entry = API_TABLE[name]
   const data: Record<string, unknown> = {}
-  e.fields.forEach((f, i) => {
+  ;[...e.fields, ...(e.optional ?? [])].forEach((f, i) => {
     data[f] = args[i]
   })
   if (e.fromApp) {
@@ -305,7 +312,7 @@ export function buildParams(name: ApiName, args: readonly unknown[]): Record<str
   return data
 }
 
-function callEndpoint(name: ApiName, args: readonly unknown[]): Promise<ApiReply<Rec>> {
+function callEndpoint(name: ApiName, args: readonly unknown[]): Promise<ApiAnswer<Rec>> {
   const e: Entry = API_TABLE[name]
   return client.request({ type: e.method ?? 'post', url: e.path, data: buildParams(name, args) })
 }

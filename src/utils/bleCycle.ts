@@ -10,7 +10,7 @@ import { BluetoothUtil, uploadsQuietFor, type WriteTarget } from '@/utils/blueto
 import { healthOps } from '@/utils/health'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
-import { record, shown } from '@/utils/reply'
+import { record, displayText } from '@/utils/reply'
 
 export type CycleVariant = 'dashboard' | 'centre' | 'detail'
 
@@ -96,7 +96,7 @@ export function initBle(page: RingPage, variant: CycleVariant, commandId: unknow
   }
   const ring = ringOf(page)
   if (variant === 'detail') ring.parent = page
-  ring.deviceId = shown(getStorageSync(StorageKey.bleDeviceId))
+  ring.deviceId = displayText(getStorageSync(StorageKey.bleDeviceId))
   enter(page)
   ring
     .checkRealConnectedStatus()
@@ -122,7 +122,7 @@ export function shouldShowFailure(page: RingPage, variant: CycleVariant, error: 
 function commandsOf(variant: CycleVariant, config: Config, first: boolean, commandId: string, detailKey: string): unknown[] {
   if (variant === 'dashboard') {
     const names = Array.isArray(config.equipmentDataList) ? config.equipmentDataList : []
-    return [config.powerLevel, ...(first ? [config.versionNumber] : []), ...names.map((n) => config[shown(n)])]
+    return [config.powerLevel, ...(first ? [config.versionNumber] : []), ...names.map((n) => config[displayText(n)])]
   }
   if (variant === 'detail') return [config[detailKey]]
   if (commandId === '') return [config.powerLevel, ...(first ? [config.versionNumber] : [])]
@@ -135,16 +135,16 @@ function commandsOf(variant: CycleVariant, config: Config, first: boolean, comma
 
 /** The cycle proper; every failure ends in the failure step, none leaves it. */
 export async function getBleData(page: RingPage, variant: CycleVariant, connected: boolean, commandId: unknown = ''): Promise<void> {
-  const id = shown(commandId)
+  const id = displayText(commandId)
   const menuCommand = variant === 'centre' && id !== ''
   const config = configOf(page)
   // the detail page's command is chosen when its cycle starts, by the state the tap left
-  const detailKey = variant === 'detail' ? shown(page.type) + (page.start ? '_s' : '_e') : ''
+  const detailKey = variant === 'detail' ? displayText(page.type) + (page.start ? '_s' : '_e') : ''
   const ring = ringOf(page)
   enter(page)
   try {
     // this cycle's own identifiers: another cycle may change the client's fields meanwhile
-    const ids = { serviceId: shown(config.serviceId), writeCharId: shown(config.writeCharId), notifyCharId: shown(config.notifyCharId) }
+    const ids = { serviceId: displayText(config.serviceId), writeCharId: displayText(config.writeCharId), notifyCharId: displayText(config.notifyCharId) }
     const pin = () => Object.assign(ring, ids)
     pin()
     if (!connected) {
@@ -179,10 +179,10 @@ export async function getBleData(page: RingPage, variant: CycleVariant, connecte
     }
 
     const target: WriteTarget = id === '6' && variant === 'centre'
-      ? { serviceId: shown(config.firmwareUpdateServiceId), writeCharId: shown(config.firmwareUpdateWriteCharId) }
+      ? { serviceId: displayText(config.firmwareUpdateServiceId), writeCharId: displayText(config.firmwareUpdateWriteCharId) }
       : { serviceId: ids.serviceId, writeCharId: ids.writeCharId }
     for (const command of commandsOf(variant, config, first, id, detailKey)) {
-      const bytes = ring.hexToArrayBuffer(shown(command))
+      const bytes = ring.hexToArrayBuffer(displayText(command))
       await ring.sendCommand(bytes, target)
       alive(page)
     }
@@ -197,7 +197,7 @@ export async function getBleData(page: RingPage, variant: CycleVariant, connecte
         const level = getStorageSync(RingStorageKey.powerLevel)
         page.setData({
           powerLevel: util.isNull(level) ? level : 0,
-          versionNumber: shown(getStorageSync(RingStorageKey.versionNumber)),
+          versionNumber: displayText(getStorageSync(RingStorageKey.versionNumber)),
         })
       }
     }
@@ -251,14 +251,14 @@ function relaunchHome(): void {
   })
 }
 
-/** A device page is being left; the device tab shown under it then sends the member nowhere. */
+/** A device page is being left; the device tab displayText under it then sends the member nowhere. */
 export function isLeavingDeviceSection(): boolean {
   return leaving > 0 || homeBound !== null
 }
 
 /**
  * Called from a device page's unload: when the member went back (the device tab's blank entry
- * page or another page below is shown again), the app relaunches at the home page; back on the
+ * page or another page below is displayText again), the app relaunches at the home page; back on the
  * home page itself nothing more is needed. A page closed by a relaunch or redirect to another
  * page leaves that navigation alone, and a relaunch already under way is not repeated.
  */

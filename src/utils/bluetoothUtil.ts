@@ -8,7 +8,7 @@ import { Api } from '@/utils/api'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
 import { MAC_FIRST_BYTE, MAC_LAST_BYTE } from '@/platform/ble/ringConstants'
 import { frameToHex, hexToBytes, parseFrame, readFrame, type FrameFault } from '@/platform/ble/ringFrames'
-import { isOk } from '@/utils/reply'
+import { field, isOk } from '@/utils/reply'
 
 export const SCAN_LIMIT_MS = 10000
 export const NO_DEVICE_ID = '未找到指环设备ID'
@@ -330,7 +330,7 @@ export class BluetoothUtil {
       .saveHealth(type, value, mac, hex)
       .then(
         (reply) => {
-          if (!isOk(reply)) console.log(reply?.msg)
+          if (!isOk(reply)) console.log(field(reply, 'msg'))
         },
         () => console.log('发送失败'),
       )

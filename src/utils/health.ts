@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/utils/chartSettings'
-import { isOk, record } from '@/utils/reply'
+import { field, isOk, record } from '@/utils/reply'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
@@ -45,11 +45,13 @@ export function reportBluetoothError(error: unknown): void {
 }
 
 export const healthOps = pageOps<object>()({
-  /** Fetches the health list, attaches chart settings and stores the reply data under `key`. */
-  getHealth(key: string, equipmentId: unknown, type: unknown, mode: unknown): Promise<void> {
+  /**
+   * Fetches the health list, attaches chart settings and stores the reply data under `key`; `asked`,
+   * when given, is that request already under way.
+   */
+  getHealth(key: string, equipmentId: unknown, type: unknown, mode: unknown, asked?: ReturnType<Api['getHealth']>): Promise<void> {
     const t = type == null ? '' : String(type)
-    return apiOf()
-      .getHealth(equipmentId, t)
+    return (asked ?? apiOf().getHealth(equipmentId, t))
       .then(
         (reply) => {
           if (isOk(reply)) {
@@ -59,7 +61,7 @@ export const healthOps = pageOps<object>()({
             data.list = list
             this.setData({ [key]: data })
           } else {
-            util.showToast('none', reply?.msg)
+            util.showToast('none', field(reply, 'msg'))
           }
         },
         () => util.showToast('none', '发送失败'),
@@ -75,6 +77,12 @@ export const healthOps = pageOps<object>()({
   },
 })
 
+/** The dashboard's figures for the bound ring, asked for as its route is known; null with no ring bound. */
+export function requestBoard(): ReturnType<Api['getHealth']> | null {
+  const id = getStorageSync(StorageKey.bleEquipmentId)
+  return util.isNull(id) ? apiOf().getHealth(id, '') : null
+}
+
 /**
  * "/index1/get-health" with the bound ring's id alone (device centre, monitoring settings):
  * the reply data go whole into the page field `data`.
@@ -85,19 +93,19 @@ export function loadDeviceData(page: WritablePage): Promise<void> {
     .then(
       (reply) => {
         if (isOk(reply)) page.setData({ data: record(reply.data) })
-        else util.showToast('none', reply?.msg)
+        else util.showToast('none', field(reply, 'msg'))
       },
       () => util.showToast('none', '发送失败'),
     )
 }
 
 /** Saves one monitoring setting for the bound ring; only a failure is shown. */
-export function writeSetting(field: string, value: number | string): Promise<void> {
+export function writeSetting(name: string, value: number | string): Promise<void> {
   return apiOf()
-    .healthSetup(field, value, getStorageSync(StorageKey.bleEquipmentId))
+    .healthSetup(name, value, getStorageSync(StorageKey.bleEquipmentId))
     .then(
       (reply) => {
-        if (!isOk(reply)) util.showToast('none', reply?.msg)
+        if (!isOk(reply)) util.showToast('none', field(reply, 'msg'))
       },
       () => util.showToast('none', '发送失败'),
     )

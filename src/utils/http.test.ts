@@ -140,7 +140,7 @@ describe('answers', () => {
     scriptServer({ '/index/x': { status: 500, body: 'oops' } })
     const r = await post('/index/x', {})
     expect(r).toMatchObject({ statusCode: 500, data: 'oops' })
-    expect(r.code).toBeUndefined()
+    expect(r).not.toHaveProperty('code')
     expect(redirects).toEqual(['/pages/login_way/login_way'])
   })
 

@@ -7,12 +7,15 @@ import { hexMD5 } from '@/utils/md5'
 import { Util, fieldPieces, storedToken, type FieldPiece } from '@/utils/util'
 import { isOk, isRecord, looseEquals } from '@/utils/reply'
 
-/** The reply envelope of every endpoint. A non-200 HTTP status resolves with the transport response instead. */
+/** The reply envelope of every endpoint (the body of a 200 answer). */
 export interface ApiReply<T = Record<string, unknown>> {
   code: number | string
   msg?: string
   data?: T
 }
+
+/** What a request resolves with: the reply body of a 200 answer, else the transport response itself. */
+export type ApiAnswer<T = Record<string, unknown>> = ApiReply<T> | HttpResponse
 
 /** The reply of "/index/up-img". */
 export interface UploadReply {
@@ -136,7 +139,7 @@ export class RequestClient {
     return signParams(this.util.parFilter(record), settings.signKey)
   }
 
-  request<T = Record<string, unknown>>(req: RequestDescriptor): Promise<ApiReply<T>> {
+  request<T = Record<string, unknown>>(req: RequestDescriptor): Promise<ApiAnswer<T>> {
     const g = getApp().globalData
     const base = WEB_PATHS.has(req.url) ? g.basePathWeb : g.basePath
     const { fields } = this.prepare(req.data, { tjm: true, versionCode: true })
@@ -149,7 +152,7 @@ export class RequestClient {
           void redirectTo({ url: LOGIN_PAGE })
         }
         // a non-200 answer resolves with the transport response itself
-        return (res.statusCode === 200 ? body : res) as ApiReply<T>
+        return res.statusCode === 200 ? (body as ApiReply<T>) : res
       },
       (err: unknown) => {
         const message = err instanceof TransportError ? err.responseJSON?.message : undefined

@@ -3,7 +3,7 @@
  * `loadList(page, { reset, request: (n) => api.getX(..., n), listKey: 'lists' })` (see `LoadListOptions`).
  *
  * A reset empties the list, zeroes the counters and clears the footer before it asks.
- * Code 0: the counters take the reply's `currPage`/`totalPage` (whole numbers, 0 when unreadable); the list is
+ * Code 0: the counters take the reply's `currPage`/`totalPage` (wholeNumber numbers, 0 when unreadable); the list is
  * replaced (reset) or extended; the footer flag becomes "nodata" for an empty list, else "". The result carries
  * the reply's own rows (`got`, undefined when the reply had no list) for pages whose footer follows them.
  * Another code: toast `msg`; a rejected request: toast "发送失败"; the list and counters stay as they were, so
@@ -15,12 +15,12 @@
  * for, once per page, in order; a page not on screen then is checked when it shows again. An empty list, a
  * list whose last page has arrived, and a failed load ask for nothing, and the footer is left to the page.
  */
-import type { ApiReply } from '@/utils/api'
+import type { ApiAnswer, ApiReply } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { setPageAfterPaint } from '@/platform/page'
 import { contentEndOnScreen, whenShown } from '@/platform/router/frame'
-import { field, isOk, list, toastMsg, whole } from '@/utils/reply'
+import { field, isOk, list, toastMsg, wholeNumber } from '@/utils/reply'
 
 export interface PagedChunk {
   list: unknown
@@ -36,7 +36,7 @@ export interface LoadListOptions {
   /** truthy: reload from page 1 (list emptied, counters 0); falsy: the next page */
   reset: unknown
   /** sends page number `n`, resolves with the reply */
-  request: (page: number) => Promise<ApiReply<unknown>>
+  request: (page: number) => Promise<ApiAnswer<unknown>>
   /** the page data field holding the list */
   listKey: string
   /** the list and its counters from the reply data; default `pickPagedList` (data.list, data.pages.currPage/totalPage) */
@@ -54,7 +54,7 @@ export interface LoadListOptions {
   /** true: a reset keeps the rows shown until its reply replaces them */
   keepOnReset?: boolean
   /** a refused reply: in place of the toast of its `msg` */
-  refused?: (reply: ApiReply<unknown>) => void
+  refused?: (reply: ApiAnswer<unknown>) => void
   /** how this list's next page is asked when its rows end on screen; default the page's `getIndexDate(0)` */
   next?: () => unknown
   /** the scroll area holding the rows (a selector inside the page), when it is not the page itself */
@@ -67,7 +67,7 @@ export type LoadResult =
   | { status: 'busy' }
   /** a later reset took over; the reply was dropped */
   | { status: 'stale' }
-  | { status: 'refused'; reply: ApiReply<unknown> }
+  | { status: 'refused'; reply: ApiAnswer<unknown> }
   | { status: 'failed'; error: unknown }
 
 /** `data.list` with `data.pages.currPage` and `data.pages.totalPage`. */
@@ -123,7 +123,7 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
     if (flagKey !== null) cleared[flagKey] = ''
     page.setData(cleared)
   }
-  const asked = reset ? 1 : whole(view[pageKey]) + 1
+  const asked = reset ? 1 : wholeNumber(view[pageKey]) + 1
   const util = new Util()
 
   let result: LoadResult
@@ -136,14 +136,14 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
       const old = view[opts.listKey]
       const shown = reset || !Array.isArray(old) ? list(got).slice() : old.concat(list(got))
       const out: Record<string, unknown> = {
-        [pageKey]: whole(chunk.currPage),
-        [totalKey]: whole(chunk.totalPage),
+        [pageKey]: wholeNumber(chunk.currPage),
+        [totalKey]: wholeNumber(chunk.totalPage),
         [opts.listKey]: shown,
       }
       if (flagKey !== null) out[flagKey] = shown.length === 0 ? 'nodata' : ''
       page.setData(out)
       result = { status: 'ok', reply, list: shown, got }
-      if (shown.length > 0 && whole(chunk.currPage) < whole(chunk.totalPage)) fillLater(page, state, generation, opts)
+      if (shown.length > 0 && wholeNumber(chunk.currPage) < wholeNumber(chunk.totalPage)) fillLater(page, state, generation, opts)
     } else {
       if (opts.refused) opts.refused(reply)
       else toastMsg(reply, '发送失败')

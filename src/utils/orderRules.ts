@@ -4,7 +4,7 @@
  * Codes may arrive as numbers or texts; every test compares loosely.
  */
 
-import { field, isRecord, looseEquals, rows, shown } from '@/utils/reply'
+import { field, isRecord, looseEquals, rows, displayText } from '@/utils/reply'
 
 /** Numeric "above 0": "0.00", blanks and unreadable values are not. */
 export function above0(v: unknown): boolean {
@@ -29,10 +29,10 @@ export function orderAmount(orderType: unknown, points: unknown, money: unknown)
   const withPoints = isExchange(orderType) && above0(points)
   const withMoney = above0(money)
   if (withPoints) {
-    out += shown(points) + ' 积分'
+    out += displayText(points) + ' 积分'
     if (withMoney) out += '+'
   }
-  if (withMoney) out += '￥' + shown(money)
+  if (withMoney) out += '￥' + displayText(money)
   return out
 }
 
@@ -63,7 +63,7 @@ export function tabIndexOf(id: unknown): number | null {
   return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : null
 }
 
-/** The badge of a count: shown when present and not 0 ("0" and "" show none). */
+/** The badge of a count: displayText when present and not 0 ("0" and "" show none). */
 export function badgeText(count: unknown): string {
   if (typeof count !== 'number' && typeof count !== 'string') return ''
   if (count === '' || looseEquals(count, 0)) return ''
@@ -128,7 +128,7 @@ export function splitRefundAddress(text: unknown): string[] {
 export function returnLines(parts: unknown): string[] {
   const list = Array.isArray(parts) ? parts : []
   return [0, 1, 2].map((i) => {
-    const p = shown(list[i])
+    const p = displayText(list[i])
     return p === '' ? NO_INFO : p
   })
 }
@@ -168,7 +168,7 @@ export interface DetailView {
 const NOT_SHIPPED = '暂未发货'
 
 function orNot(v: unknown, fallback: string): string {
-  const s = shown(v)
+  const s = displayText(v)
   return s === '' ? fallback : s
 }
 
@@ -179,10 +179,10 @@ export function paidText(order: unknown): string {
   const paid = field(order, 'pd_amount')
   let out = ''
   if (exchange && above0(points)) {
-    out += shown(points) + ' 积分'
+    out += displayText(points) + ' 积分'
     if (above0(field(order, 'goods_amount'))) out += '+'
   }
-  out += (exchange && above0(paid) ? ' ￥' : '￥') + shown(paid)
+  out += (exchange && above0(paid) ? ' ￥' : '￥') + displayText(paid)
   return out
 }
 
@@ -200,9 +200,9 @@ export function detailView(order: unknown, showReturn: unknown): DetailView {
     company: orNot(field(order, 'e_name'), NOT_SHIPPED),
     waybill: orNot(field(order, 'shipping_code'), NOT_SHIPPED),
     goodsTotal: orderAmount(field(order, 'order_type'), field(order, 'order_points'), field(order, 'goods_amount')),
-    shippingFee: above0(field(order, 'shipping_fee')) ? '￥' + shown(field(order, 'shipping_fee')) : null,
-    discount: exchange ? null : '￥' + shown(field(order, 'order_coupon_price')),
-    pointsEarned: exchange ? null : shown(field(order, 'point_amount')),
+    shippingFee: above0(field(order, 'shipping_fee')) ? '￥' + displayText(field(order, 'shipping_fee')) : null,
+    discount: exchange ? null : '￥' + displayText(field(order, 'order_coupon_price')),
+    pointsEarned: exchange ? null : displayText(field(order, 'point_amount')),
     paid: paidText(order),
     refund: returnIsSet(showReturn) && !exchange,
     cancel: looseEquals(field(order, 'order_state'), 20),
@@ -240,26 +240,26 @@ export interface RowView {
 /** Everything a list row shows, from a row that may lack any field. */
 export function rowView(row: unknown): RowView {
   const state = field(row, 'order_state')
-  const refusal = shown(field(row, 'msg'))
+  const refusal = displayText(field(row, 'msg'))
   return {
-    id: shown(field(row, 'order_id')),
-    addTime: shown(field(row, 'add_time')),
-    stateName: shown(field(row, 'order_state_name')),
+    id: displayText(field(row, 'order_id')),
+    addTime: displayText(field(row, 'add_time')),
+    stateName: displayText(field(row, 'order_state_name')),
     goods: rows(field(row, 'goods_list')).map((g) => ({
-      gid: shown(g.order_goods_id),
-      image: shown(g.order_goods_image),
-      name: shown(g.order_goods_name),
+      gid: displayText(g.order_goods_id),
+      image: displayText(g.order_goods_image),
+      name: displayText(g.order_goods_name),
       flash: looseEquals(g.xsqg, 1),
-      variant: shown(g.guige_name),
-      num: shown(g.order_goods_num),
+      variant: displayText(g.guige_name),
+      num: displayText(g.order_goods_num),
     })),
-    count: shown(field(row, 'order_goods_num')),
+    count: displayText(field(row, 'order_goods_num')),
     amount: orderAmount(field(row, 'order_type'), field(row, 'order_points'), field(row, 'order_amount')),
     returnLines: looseEquals(state, 3) ? returnLines(field(row, 'refund_address')) : null,
     refusal: looseEquals(state, 4) ? (refusal === '' ? NO_INFO : refusal) : null,
     buttons: rowButtons(row),
-    payType: shown(field(row, 'pay_type')),
-    paid: shown(field(row, 'pd_amount')),
-    state: shown(state),
+    payType: displayText(field(row, 'pay_type')),
+    paid: displayText(field(row, 'pd_amount')),
+    state: displayText(state),
   }
 }

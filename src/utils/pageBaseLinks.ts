@@ -1,6 +1,6 @@
 import { isWebAddress } from '@/platform/addresses'
 import { phoneNumberOf } from '@/platform/system'
-import { looseEquals, shown, whole } from '@/utils/reply'
+import { looseEquals, displayText, wholeNumber } from '@/utils/reply'
 
 /** What a server link (banner, advert, menu, coupon) opens: a pure decision over its type and nav type. */
 
@@ -47,7 +47,7 @@ export const webPageUrl = (address: string, title: string): string =>
  * Ids are encoded into the query; a server route opens only when it is in the route table.
  */
 export function linkAction(link: LinkFields, isRoute: (route: string) => boolean): LinkAction {
-  const target = shown(link.url)
+  const target = displayText(link.url)
   if (target === '') return NONE
   if (looseEquals(link.type, 1)) return { kind: 'push', url: goodsDetailUrl(target) }
   if (looseEquals(link.type, 2)) {
@@ -58,9 +58,9 @@ export function linkAction(link: LinkFields, isRoute: (route: string) => boolean
   }
   if (!looseEquals(link.type, 4)) return NONE
 
-  const nav = whole(link.nav_type)
+  const nav = wholeNumber(link.nav_type)
   if (nav === 2) return isPhoneLike(target) ? { kind: 'dial', number: target.trim() } : NONE
-  if (nav === 4) return isWebAddress(target) ? { kind: 'push', url: webPageUrl(target, shown(link.title)) } : NONE
+  if (nav === 4) return isWebAddress(target) ? { kind: 'push', url: webPageUrl(target, displayText(link.title)) } : NONE
   if (nav === 5) return { kind: 'popup' }
   const route = knownRoute(target, isRoute)
   if (route === null) return NONE

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyMsg, rows, shown, whole } from './reply'
+import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyMsg, rows, displayText, wholeNumber } from './reply'
 
 describe('code readers', () => {
   it.each([
@@ -18,14 +18,14 @@ describe('code readers', () => {
     ['2x', 2],
     [3.7, 3],
   ])('whole(%j) is %j', (v, n) => {
-    expect(whole(v)).toBe(n)
+    expect(wholeNumber(v)).toBe(n)
   })
 
   it('whole of text that is no number is the unreadable value', () => {
-    expect(whole('x', NaN)).toBeNaN()
-    expect(whole('', NaN)).toBeNaN()
-    expect(whole(undefined)).toBe(0)
-    expect(whole({})).toBe(0)
+    expect(wholeNumber('x', NaN)).toBeNaN()
+    expect(wholeNumber('', NaN)).toBeNaN()
+    expect(wholeNumber(undefined)).toBe(0)
+    expect(wholeNumber({})).toBe(0)
   })
 
   it.each([
@@ -93,7 +93,7 @@ describe('value readers', () => {
     [true, ''],
     [{ a: 1 }, ''],
   ])('shown(%j) is %j', (v, out) => {
-    expect(shown(v)).toBe(out)
+    expect(displayText(v)).toBe(out)
   })
 
   it("reads the reply's msg", () => {

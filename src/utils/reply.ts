@@ -1,5 +1,5 @@
 /**
- * Readers of the server's loosely typed values: fields, records, lists, shown texts, whole numbers and the
+ * Readers of the server's loosely typed values: fields, records, lists, displayText texts, wholeNumber numbers and the
  * reply envelope (`code`, `msg`, `data`). Every reader takes any value and never throws.
  */
 import { showToast } from '@/platform/feedback'
@@ -47,8 +47,8 @@ export function isSetNotFalse(v: unknown): boolean {
   return isSet(v) && v !== false
 }
 
-/** A value as shown text: texts as they are, finite numbers in decimal, anything else empty. */
-export function shown(v: unknown): string {
+/** A value as displayText text: texts as they are, finite numbers in decimal, anything else empty. */
+export function displayText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
@@ -59,8 +59,8 @@ export function attrText(v: unknown): string | undefined {
   return v == null ? undefined : String(v)
 }
 
-/** A whole number: a number's integer part, a text's leading digits ("2x" → 2); `unreadable` otherwise. */
-export function whole(v: unknown, unreadable = 0): number {
+/** A wholeNumber number: a number's integer part, a text's leading digits ("2x" → 2); `unreadable` otherwise. */
+export function wholeNumber(v: unknown, unreadable = 0): number {
   const n = typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' ? Number.parseInt(v, 10) : NaN
   return Number.isFinite(n) ? n : unreadable
 }
@@ -82,14 +82,22 @@ export function isOkCode(code: unknown): boolean {
   return code === false
 }
 
+declare const checked: unique symbol
+
+/**
+ * A reply `isOk` has passed: the reply envelope of the answer (a transport response never passes). The
+ * mark keeps a failed check from narrowing: a refused reply is still a reply.
+ */
+export type OkReply<R> = Extract<R, { code: unknown }> & { readonly [checked]: true }
+
 /** The reply succeeded: its `code` is a success code (`isOkCode`). */
-export function isOk(reply: unknown): boolean {
+export function isOk<R>(reply: R): reply is OkReply<R> {
   return isOkCode(field(reply, 'code'))
 }
 
 /** The reply's `msg`, or the empty text. */
 export function replyMsg(reply: unknown): string {
-  return shown(field(reply, 'msg'))
+  return displayText(field(reply, 'msg'))
 }
 
 /** The reply's `msg` in a plain toast; `fallback` when it has none. */

@@ -11,13 +11,13 @@ const PURPLE = '#52408F'
 const RED = '#AE3129'
 
 for (const [name, label, colour] of [
-  ['qdje.png', '积', GOLD],
+  ['qdje.png', 'coin', GOLD],
   ['succqd.png', '✓', '#07C160'],
   ['thcg.png', '兑换成功', '#07C160'],
   ['wsdz.png', '请完善收货地址', RED],
   ['jfbz.png', '积分不足 去赚积分', PURPLE],
   ['points-1.png', '拍照', GOLD],
-  ['ico-1.png', '★', RED],
+  ['ico-1.png', 'coin', RED],
   ['logo_white.png', 'V', '#333333'],
 ] as const) {
   picture(name, label, colour)

@@ -13,7 +13,7 @@ for (const [name, label, colour] of [
   ['cart.png', '购物车', GREY],
   ['home.png', '⌂', '#555555'],
   ['left.png', '‹', '#555555'],
-  ['zfdw.png', '址', RED],
+  ['zfdw.png', '◎', RED],
   ['pjdd.png', '✓', '#07C160'],
   ['shoppingnull.png', '购物车空空', GREY],
   ['c_wsy01.png', '领', GOLD],

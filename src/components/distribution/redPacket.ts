@@ -1,6 +1,6 @@
 /** Red-packet states and the links of the two red-packet pages. */
 import { isYes } from './values'
-import { field, shown } from '@/utils/reply'
+import { field, displayText } from '@/utils/reply'
 
 export type PacketState = 'open' | 'robbed' | 'empty'
 
@@ -14,7 +14,7 @@ export function packetState(packet: unknown): PacketState {
 export const SOLD_OUT_TEXT = '手慢啦！红包已被抢光，加入我们获取更多福利。'
 export const ROBBED_TEXT = '您已抢过该红包。'
 
-const q = (v: unknown) => encodeURIComponent(shown(v))
+const q = (v: unknown) => encodeURIComponent(displayText(v))
 
 export const loginForPacket = (id: unknown) => '/pages/login_way/login_way?backTo=toCash&id=' + q(id)
 export const claimUrl = (id: unknown) => '/pages/cash/cash?id=' + q(id)

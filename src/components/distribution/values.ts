@@ -1,6 +1,6 @@
 /** Small values and texts of the referral-programme pages. */
 import { Util } from '@/utils/util'
-import { shown } from '@/utils/reply'
+import { displayText } from '@/utils/reply'
 
 const util = new Util()
 
@@ -20,6 +20,6 @@ export function isYes(v: unknown): boolean {
 
 /** The referral link the poster and the membership page share; without a code, the bare login page. */
 export function referralSharePath(code: unknown): string {
-  const text = shown(code)
+  const text = displayText(code)
   return text === '' ? '/pages/login_way/login_way' : '/pages/login_way/login_way?tjm=' + encodeURIComponent(text)
 }

@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import ArticleView from './ArticleView.vue'
 import { pageView } from '@/components/base/pageView'
-import { field, shown } from '@/utils/reply'
+import { field, displayText } from '@/utils/reply'
 
 export interface ArticleFields {
   title: string
@@ -15,7 +15,7 @@ export function articleView(page: Component, keys: ArticleFields): Component {
     components: { ArticleView },
     computed: {
       article(this: { lists: unknown }) {
-        return { title: shown(field(this.lists, keys.title)), time: shown(field(this.lists, keys.time)), html: shown(field(this.lists, keys.html)) }
+        return { title: displayText(field(this.lists, keys.title)), time: displayText(field(this.lists, keys.time)), html: displayText(field(this.lists, keys.html)) }
       },
     },
   })

@@ -1,5 +1,5 @@
 /** What the personal pages' cards and rows show, from the server's records. */
-import { field, shown } from '@/utils/reply'
+import { field, displayText } from '@/utils/reply'
 
 export interface CouponCard {
   quota: string
@@ -13,17 +13,17 @@ export interface CouponCard {
 
 export function couponCard(c: unknown): CouponCard {
   return {
-    quota: shown(field(c, 'coupon_quota')),
-    min: shown(field(c, 'mc_min_price')),
-    title: shown(field(c, 'cc_title')) + shown(field(c, 'coupon_title')),
-    start: shown(field(c, 'coupon_start_time')),
-    end: shown(field(c, 'coupon_end_time')),
-    content: shown(field(c, 'coupon_content')),
+    quota: displayText(field(c, 'coupon_quota')),
+    min: displayText(field(c, 'mc_min_price')),
+    title: displayText(field(c, 'cc_title')) + displayText(field(c, 'coupon_title')),
+    start: displayText(field(c, 'coupon_start_time')),
+    end: displayText(field(c, 'coupon_end_time')),
+    content: displayText(field(c, 'coupon_content')),
     link: {
-      url: shown(field(c, 'ad_link')),
-      type: shown(field(c, 'type')),
-      navType: shown(field(c, 'nav_type')),
-      title: shown(field(c, 'title')),
+      url: displayText(field(c, 'ad_link')),
+      type: displayText(field(c, 'type')),
+      navType: displayText(field(c, 'nav_type')),
+      title: displayText(field(c, 'title')),
     },
   }
 }
@@ -61,11 +61,11 @@ export interface MailRow {
 export function mailRow(m: unknown): MailRow {
   const state = field(m, 'mail_state')
   return {
-    id: shown(field(m, 'mail_id')),
+    id: displayText(field(m, 'mail_id')),
     unread: state === 0 || state === '0',
-    subject: shown(field(m, 'mail_subject')),
+    subject: displayText(field(m, 'mail_subject')),
     text: plainText(field(m, 'mail_content')),
-    time: shown(field(m, 'mail_time')),
+    time: displayText(field(m, 'mail_time')),
   }
 }
 
@@ -79,15 +79,15 @@ export interface GoodsEvaluationRow {
   images: string[]
 }
 
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(shown).filter((s) => s !== '') : [])
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(displayText).filter((s) => s !== '') : [])
 
 export function goodsEvaluationRow(r: unknown, imagePath: string): GoodsEvaluationRow {
   const base = imagePath.endsWith('/') ? imagePath : imagePath + '/'
   return {
-    name: shown(field(r, 'geval_frommembername')),
-    time: shown(field(r, 'geval_addtime')),
+    name: displayText(field(r, 'geval_frommembername')),
+    time: displayText(field(r, 'geval_addtime')),
     stars: stars(field(r, 'geval_scores')),
-    content: shown(field(r, 'geval_content')),
+    content: displayText(field(r, 'geval_content')),
     tags: texts(field(r, 'geval_tag')),
     images: texts(field(r, 'geval_image')).map((n) => (/^https?:\/\//i.test(n) ? n : base + n.replace(/^\/+/, ''))),
   }

@@ -1,5 +1,5 @@
 /** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
-import { type Rec, field, looseEquals, rows, whole } from '@/utils/reply'
+import { type Rec, field, looseEquals, rows, wholeNumber } from '@/utils/reply'
 
 
 /** A number as the server sends it (number or decimal text); 0 when unreadable. */
@@ -28,7 +28,7 @@ export function dialogDays(overview: unknown): string {
 
 /** The paging numbers of a reply: `page`/`page_num` flat under data. */
 export function flatPaging(data: unknown): { list: unknown; currPage: number; totalPage: number } {
-  return { list: field(data, 'list'), currPage: whole(field(data, 'page')), totalPage: whole(field(data, 'page_num')) }
+  return { list: field(data, 'list'), currPage: wholeNumber(field(data, 'page')), totalPage: wholeNumber(field(data, 'page_num')) }
 }
 
 export interface MemberHeader {

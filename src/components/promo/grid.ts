@@ -1,5 +1,5 @@
 /** Cards of the promotion grids: the new-customer list and the theme list. */
-import { field, looseEquals, shown } from '@/utils/reply'
+import { field, looseEquals, displayText } from '@/utils/reply'
 
 export interface GridItem {
   key: string
@@ -14,28 +14,28 @@ export interface GridItem {
 
 /** A new-customer card: its price with the struck normal price. */
 export function newCustomerItem(row: unknown, i: number): GridItem {
-  const id = shown(field(row, 'goods_id'))
-  const price = shown(field(row, 'price'))
+  const id = displayText(field(row, 'goods_id'))
+  const price = displayText(field(row, 'price'))
   return {
     key: id + ':' + i,
-    pic: shown(field(row, 'goods_pic')),
-    name: shown(field(row, 'goods_name')),
+    pic: displayText(field(row, 'goods_pic')),
+    name: displayText(field(row, 'goods_name')),
     price,
-    was: shown(field(row, 'goods_price')),
+    was: displayText(field(row, 'goods_price')),
     dataset: { gid: id, price },
   }
 }
 
 /** A theme card: the promotion price with the struck one when `state` is 1, else the normal price. */
 export function themeItem(row: unknown, i: number): GridItem {
-  const id = shown(field(row, 'goods_id'))
+  const id = displayText(field(row, 'goods_id'))
   const promo = looseEquals(field(row, 'state'), 1)
   return {
     key: id + ':' + i,
-    pic: shown(field(row, 'goods_pic')),
-    name: shown(field(row, 'goods_name')),
-    price: promo ? shown(field(row, 'pbg_price')) : shown(field(row, 'goods_price')),
-    was: promo ? shown(field(row, 'goods_price')) : null,
+    pic: displayText(field(row, 'goods_pic')),
+    name: displayText(field(row, 'goods_name')),
+    price: promo ? displayText(field(row, 'pbg_price')) : displayText(field(row, 'goods_price')),
+    was: promo ? displayText(field(row, 'goods_price')) : null,
     dataset: { gid: id },
   }
 }

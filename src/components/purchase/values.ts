@@ -2,7 +2,7 @@
 
 
 /** Decimal value; 0 when it cannot be read. */
-export function dec(v: unknown): number {
+export function decimalNumber(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0
   if (typeof v !== 'string' || v.trim() === '') return 0
   const n = Number(v)
@@ -21,10 +21,10 @@ export function cents(n: number): number {
 
 /** Money with exactly two decimals. */
 export function money2(v: unknown): string {
-  return cents(dec(v)).toFixed(2)
+  return cents(decimalNumber(v)).toFixed(2)
 }
 
 /** Shortest decimal form of money rounded to cents (70, 99.9). */
 export function moneyShort(v: unknown): string {
-  return String(cents(dec(v)))
+  return String(cents(decimalNumber(v)))
 }

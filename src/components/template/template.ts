@@ -1,6 +1,6 @@
 /** Decisions of the shared view component: which footer, the points banner text, a goods card's price. */
 import type { ComponentInternalInstance } from 'vue'
-import { isSet, shown } from '@/utils/reply'
+import { isSet, displayText } from '@/utils/reply'
 
 export const FRAGMENTS = [
   'fresh',
@@ -54,14 +54,14 @@ export interface TextPiece {
 
 /** The points banner line; the two numbers are red. */
 export function pointsBanner(data: Record<string, unknown> | undefined): TextPiece[] {
-  const integral = isSet(data?.integral) ? shown(data?.integral) : '0'
+  const integral = isSet(data?.integral) ? displayText(data?.integral) : '0'
   if (above0(data?.expireIntegral)) {
     return [
       { text: ' 可用积分 ' },
       { text: integral, red: true },
       { text: ' 分，其中有 ' },
-      { text: shown(data?.expireIntegral), red: true },
-      { text: ' 分将于 ' + shown(data?.expireDate) + ' 到期，请尽快使用。 ' },
+      { text: displayText(data?.expireIntegral), red: true },
+      { text: ' 分将于 ' + displayText(data?.expireDate) + ' 到期，请尽快使用。 ' },
     ]
   }
   return [
@@ -77,10 +77,10 @@ export type CardPrice =
 
 /** The price of a goods card: a promotion with the struck price, else points and/or yuan. */
 export function cardPrice(card: Record<string, unknown>): CardPrice {
-  if (card.state == 1) return { kind: 'promotion', price: shown(card.pbg_price), was: shown(card.goods_price) }
+  if (card.state == 1) return { kind: 'promotion', price: displayText(card.pbg_price), was: displayText(card.goods_price) }
   const hasPrice = above0(card.goods_price)
-  const points = card.goods_type == 2 && above0(card.goods_points) ? shown(card.goods_points) : null
-  return { kind: 'regular', points, plus: points !== null && hasPrice, price: hasPrice ? shown(card.goods_price) : null }
+  const points = card.goods_type == 2 && above0(card.goods_points) ? displayText(card.goods_points) : null
+  return { kind: 'regular', points, plus: points !== null && hasPrice, price: hasPrice ? displayText(card.goods_price) : null }
 }
 
 /** Runs the hosting page's operation `name` with the tap event; the nearest ancestor that has it. */

@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { formView } from '@/components/purchase/addressForm'
 import { formData, formOps, formRefused, tellListSaved } from '@/pageOps/addressForm'
-import { field, isOk, isRecord, replyMsg, shown } from '@/utils/reply'
+import { field, isOk, isRecord, replyMsg, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -25,14 +25,14 @@ export default definePage(PageBase, {
         const a = field(reply, 'data')
         if (!isRecord(a)) return
         this.setData({
-          name: shown(a.ma_true_name),
-          phone: shown(a.ma_mobile),
+          name: displayText(a.ma_true_name),
+          phone: displayText(a.ma_mobile),
           sfz: a.ma_card_no,
-          area: shown(a.ma_addr),
+          area: displayText(a.ma_addr),
           mrid: a.ma_is_default,
           nameLable: a.ma_label,
         })
-        if (shown(a.ma_ssq) !== '') this.setData({ xz: shown(a.ma_ssq) })
+        if (displayText(a.ma_ssq) !== '') this.setData({ xz: displayText(a.ma_ssq) })
       })
       .catch(() => util.showToast('none', '发送失败'))
   },

@@ -8,7 +8,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
+import { field, isOk, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -19,11 +19,11 @@ export default definePage(PageBase, {
   computed: {
     rows() {
       return rows(this.listData).map((a) => ({
-        id: shown(a.ma_id),
-        name: shown(a.ma_true_name),
-        mobile: shown(a.ma_mobile),
+        id: displayText(a.ma_id),
+        name: displayText(a.ma_true_name),
+        mobile: displayText(a.ma_mobile),
         isDefault: String(a.ma_is_default) === '1',
-        addr: shown(a.ma_addr),
+        addr: displayText(a.ma_addr),
       }))
     },
   },
@@ -66,7 +66,7 @@ export default definePage(PageBase, {
           .getdeladdr(id)
           .then((reply) => {
             if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
-            this.setData({ listData: rows(this.listData).filter((a) => shown(a.ma_id) !== id) })
+            this.setData({ listData: rows(this.listData).filter((a) => displayText(a.ma_id) !== id) })
             util.showToast('success', '删除成功')
             void redirectTo({ url: '/pages/address/address' })
           })

@@ -7,7 +7,7 @@ import PageBase from '@/utils/init'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed } from '@/components/distribution/values'
 import { HOME_URL, NINE_URL, packetRoute } from '@/components/distribution/redPacket'
-import { field, isOk, isRecord, rows, shown, toastMsg, whole } from '@/utils/reply'
+import { field, isOk, isRecord, rows, displayText, toastMsg, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -66,7 +66,7 @@ export default definePage(PageBase, {
         const chunk = pickPagedList(data)
         return { ...chunk, list: rows(chunk.list), currPage: first ? 1 : chunk.currPage }
       },
-      next: () => this.getCashDetailsList(whole(this.page) + 1),
+      next: () => this.getCashDetailsList(wholeNumber(this.page) + 1),
     }).then((r) => {
       // the footer never reads "暂无数据": an empty claim list shows none; a refused or failed
       // page clears the spinner, and the next bottom asks for it again
@@ -75,8 +75,8 @@ export default definePage(PageBase, {
   },
 
   onReachBottom() {
-    const page = whole(this.page)
-    if (page < whole(this.total_page)) {
+    const page = wholeNumber(this.page)
+    if (page < wholeNumber(this.total_page)) {
       if (isListLoading(this, 'data_list')) return undefined
       util.requestStatus(this, 'loadFlag', 'loading')
       return this.getCashDetailsList(page + 1)
@@ -94,11 +94,11 @@ export default definePage(PageBase, {
   },
 
   onShareAppMessage() {
-    const title = shown(field(this.data, 'title'))
+    const title = displayText(field(this.data, 'title'))
     return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: '' }
   },
 
   onShareTimeline() {
-    return { title: shown(field(this.data, 'title')), query: 'id=' + encodeURIComponent(shown(field(this.urlData, 'id'))) }
+    return { title: displayText(field(this.data, 'title')), query: 'id=' + encodeURIComponent(displayText(field(this.urlData, 'id'))) }
   },
 })

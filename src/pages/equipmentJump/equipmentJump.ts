@@ -1,4 +1,3 @@
-import { loadCharts } from '@/components/chart/load'
 import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
@@ -22,9 +21,7 @@ export default definePage(PageBase, {
   onShow() {
     // coming back from a device page that is relaunching the home page
     if (isLeavingDeviceSection()) return
-    const url = deviceEntryUrl()
-    // the dashboard draws charts: their code starts loading with the page's
-    if (url === DASHBOARD_URL) loadCharts().catch(() => undefined)
-    void navigateTo({ url })
+    // the dashboard asks for its chart code itself, behind its figures
+    void navigateTo({ url: deviceEntryUrl() })
   },
 })

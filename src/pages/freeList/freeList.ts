@@ -4,9 +4,9 @@ import { navigateBack } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
-import { field, rows, shown } from '@/utils/reply'
+import { field, rows, displayText } from '@/utils/reply'
 
-/** The points of `freeListData`; an empty list when the shown is missing or not a JSON array. */
+/** The points of `freeListData`; an empty list when the displayText is missing or not a JSON array. */
 export function parsePoints(json: unknown): { id: string; addr: string }[] {
   if (typeof json !== 'string') return []
   let parsed: unknown
@@ -15,7 +15,7 @@ export function parsePoints(json: unknown): { id: string; addr: string }[] {
   } catch {
     return []
   }
-  return rows(parsed).map((p) => ({ id: shown(p.id), addr: shown(p.addr) }))
+  return rows(parsed).map((p) => ({ id: displayText(p.id), addr: displayText(p.addr) }))
 }
 
 export default definePage(PageBase, {

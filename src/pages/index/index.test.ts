@@ -3,6 +3,8 @@ import { barsShown, feedbackLog, flush, mountPage, resetPlatform, stackRoutes } 
 import { scriptServer, sentRequests } from '@/test/server'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/keys'
+import { EARLY_MAX_AGE, earlyData, startEarly, takeEarly } from '@/platform/router/early'
+import { requestHome } from './indexData'
 
 type Rec = Record<string, unknown>
 
@@ -139,6 +141,29 @@ async function openHome() {
 }
 
 describe('home content', () => {
+  it('the request the frame started as the route was known is the one the page shows; a refresh asks again', async () => {
+    scriptServer({ '/index/index': { code: 0, data: content() } })
+    earlyData('pages/index/index', () => requestHome())
+    const page = await openHome()
+    await flush()
+    expect(paths().filter((p) => p === '/index/index')).toHaveLength(1)
+    expect(page.vm.tj_goods_list).toHaveLength(4)
+    page.vm.onPullDownRefresh()
+    await flush()
+    expect(paths().filter((p) => p === '/index/index')).toHaveLength(2)
+  })
+
+  it('an early answer is taken once, and not when too old to trust', async () => {
+    scriptServer({ '/index/index': { code: 0, data: content() } })
+    earlyData('pages/index/index', () => requestHome())
+    startEarly('pages/index/index', {})
+    expect(takeEarly('pages/index/index')).toBeDefined()
+    expect(takeEarly('pages/index/index')).toBeUndefined()
+    startEarly('pages/index/index', {})
+    await vi.advanceTimersByTimeAsync(EARLY_MAX_AGE + 1)
+    expect(takeEarly('pages/index/index')).toBeUndefined()
+  })
+
   beforeEach(() => setStorageSync(StorageKey.firstVisit, 'No'))
 
   it('sends one user_identification that stays the same across loads, and refreshes the device configuration', async () => {

@@ -2,15 +2,15 @@
 import { definePage, setPageAfterPaint, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { exitApp, hideTabBar, navigateLater, navigateTo, showTabBar, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { Api } from '@/utils/api'
+import { takeEarly } from '@/platform/router/early'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/pageOps/banner'
 import { list, record, type Rec } from '@/utils/reply'
 import { pageLoad } from '@/utils/loadFailure'
+import { HOME_ROUTE, requestHome } from './indexData'
 
-const api = new Api()
 const util = new Util()
 
 /** ms before the privacy dialog opens, and before the app quits after a refusal */
@@ -74,7 +74,8 @@ export default definePage(PageBase, {
   /** Loads the home content; refreshes the device configuration at the same time. */
   getIndexPage() {
     this.setData({ showLoad: true })
-    const request = api.getIndex(util.getUserIdentification())
+    // the first load finds its request started by the frame
+    const request = takeEarly<Awaited<ReturnType<typeof requestHome>>>(HOME_ROUTE) ?? requestHome()
     this.equipmentData(true)
     return pageLoad(this, request, (reply) => {
       const content = record(reply.data)

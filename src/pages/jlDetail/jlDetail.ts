@@ -3,7 +3,7 @@ import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList, type LoadListOptions } from '@/utils/listLoader'
-import { type Rec, field, rows, whole } from '@/utils/reply'
+import { type Rec, field, rows, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 
@@ -29,11 +29,19 @@ export default definePage(PageBase, {
     total_page1: 0,
     loadFlag: '',
   },
+  computed: {
+    monthRows(): Rec[] {
+      return rows(this.lists)
+    },
+    orderRows(): Rec[] {
+      return rows(this.lists1)
+    },
+  },
 
   /** Loads both lists: 1 from their first pages, 0 their next pages; the footer follows the list of the filter. */
   getIndexDate(reset?: unknown) {
     const first = Number(reset) === 1
-    const filter = whole(this.type)
+    const filter = wholeNumber(this.type)
     // each list fills a short screen with its own next page only
     const months = (again: boolean): LoadListOptions => ({
       reset: again,

@@ -1,10 +1,10 @@
-// Topic: one server article shown as rich shown under its own title.
+// Topic: one server article displayText as rich displayText under its own title.
 import { definePage } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import RichText from '@/components/base/RichText.vue'
-import { field, record, shown } from '@/utils/reply'
+import { field, record, displayText } from '@/utils/reply'
 import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -19,7 +19,7 @@ export default definePage(PageBase, {
     return pageLoad(this, api.getZt(field(this.urlData, 'article_id')), (reply) => {
       const data = record(reply.data)
       this.setData({ dataOne: data })
-      setNavigationBarTitle({ title: shown(field(data, 'article_title')) })
+      setNavigationBarTitle({ title: displayText(field(data, 'article_title')) })
     })
   },
 })

@@ -5,14 +5,14 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import WebFrame from '@/components/base/WebFrame.vue'
-import { field, isOk, shown } from '@/utils/reply'
+import { field, isOk, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
 
 /** The address as an absolute http(s) address (a server path is taken on the app's origin); '' otherwise. */
 export function webAddress(url: unknown, base: string): string {
-  const t = shown(url).trim()
+  const t = displayText(url).trim()
   if (t === '') return ''
   try {
     const u = new URL(t, base)
@@ -34,7 +34,7 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (!isOk(reply)) return
         const title = field(reply.data, 'title')
-        if (util.isNull(title)) setNavigationBarTitle({ title: shown(title) })
+        if (util.isNull(title)) setNavigationBarTitle({ title: displayText(title) })
         this.setData({ url: webAddress(field(reply.data, 'url'), window.location.href) })
       })
       .catch(() => util.showToast('none', '发送失败', 2000))

@@ -1,6 +1,6 @@
 // Checkout arithmetic and request fields, apart from the page.
-import { cents, dec } from '@/components/purchase/values'
-import { field, isRecord, isSet, looseEquals, type Rec, rows, shown, whole } from '@/utils/reply'
+import { cents, decimalNumber } from '@/components/purchase/values'
+import { field, isRecord, isSet, looseEquals, type Rec, rows, displayText, wholeNumber } from '@/utils/reply'
 
 /** Entry modes: buy now, cart, buy again. */
 export type EntryMode = 'ljgm' | 'gwcjsy' | 'zcgm'
@@ -16,7 +16,7 @@ export function marksPointsGoods(cardType: unknown): boolean {
 
 /** Points of the prepared lines: each line's `guige_points` times its `num`. */
 export function linesPoints(orderInfo: unknown): number {
-  return rows(orderInfo).reduce((sum, l) => sum + dec(field(l, 'guige_points')) * whole(field(l, 'num')), 0)
+  return rows(orderInfo).reduce((sum, l) => sum + decimalNumber(field(l, 'guige_points')) * wholeNumber(field(l, 'num')), 0)
 }
 
 /**
@@ -25,7 +25,7 @@ export function linesPoints(orderInfo: unknown): number {
  * points goods never checks out with a blank total.
  */
 export function shownPoints(cardType: unknown, totalGoodsPoints: unknown, orderInfo: unknown): number | null {
-  if (marksPointsGoods(cardType)) return dec(totalGoodsPoints)
+  if (marksPointsGoods(cardType)) return decimalNumber(totalGoodsPoints)
   if (!cardTypeEmpty(cardType)) return null
   const n = linesPoints(orderInfo)
   return n > 0 ? n : null
@@ -55,13 +55,13 @@ export interface Charges {
  * cost (none for a pick-up), with two decimals, never below 0.
  */
 export function orderTotal(c: Charges, coupon: unknown): string {
-  const shipping = c.pickup ? 0 : dec(c.shipping)
-  return Math.max(0, cents(dec(c.goods) - dec(coupon) - cents(dec(c.fullDown)) + shipping)).toFixed(2)
+  const shipping = c.pickup ? 0 : decimalNumber(c.shipping)
+  return Math.max(0, cents(decimalNumber(c.goods) - decimalNumber(coupon) - cents(decimalNumber(c.fullDown)) + shipping)).toFixed(2)
 }
 
 /** The delivery cost as the checkout shows it: the preparation's text, or none for a pick-up. */
 export function shippingShown(title: unknown, pickup: boolean): string {
-  return pickup ? '￥0.00' : shown(title)
+  return pickup ? '￥0.00' : displayText(title)
 }
 
 /** Page data from a preparation reply; `coupon` is the amount of the coupon in force (0 when none). */
@@ -70,38 +70,38 @@ export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, 
   const coupons = rows(field(data, 'coupon_list'))
   const freeList = rows(field(data, 'free_list'))
   const addr = isRecord(field(data, 'addr')) ? (field(data, 'addr') as Rec) : {}
-  const fullDown = cents(dec(field(data, 'full_down')))
+  const fullDown = cents(decimalNumber(field(data, 'full_down')))
   const out: Rec = {
     addr,
     order_info: lines,
     coupon_list: coupons,
     shipping_fee: field(data, 'shipping_fee') ?? 0,
-    shipping_fee_title: shown(field(data, 'shipping_fee_title')),
+    shipping_fee_title: displayText(field(data, 'shipping_fee_title')),
     free_list: freeList,
     send_type: field(data, 'send_type'),
     goods_amountNew2: field(data, 'goods_amount') ?? 0,
     mid: addr.ma_id,
     full_down: fullDown,
-    full_down_state: dec(field(data, 'full_down_state')),
+    full_down_state: decimalNumber(field(data, 'full_down_state')),
     textMC: coupons.length === 0 ? '无可用优惠券' : '可使用优惠券' + coupons.length + '张',
     // a figure the checkout shows never goes below 0
-    point_amount: Math.max(0, dec(field(data, 'point_amount')) - coupon),
-    point_amountNew2: dec(field(data, 'point_amount')) - coupon,
+    point_amount: Math.max(0, decimalNumber(field(data, 'point_amount')) - coupon),
+    point_amountNew2: decimalNumber(field(data, 'point_amount')) - coupon,
   }
   if (mode !== 'zcgm') {
     const first = lines[0]
-    const p = cents(dec(field(first, 'price')))
+    const p = cents(decimalNumber(field(first, 'price')))
     const rawD = field(first, 'discount_price')
-    const d = rawD === null || rawD === undefined ? p : cents(dec(rawD))
-    out.discountPrice = ((p - d) * whole(field(first, 'num'))).toFixed(2)
+    const d = rawD === null || rawD === undefined ? p : cents(decimalNumber(rawD))
+    out.discountPrice = ((p - d) * wholeNumber(field(first, 'num'))).toFixed(2)
   }
   if (mode === 'gwcjsy') {
     out.total_goods_points = field(data, 'total_goods_points') ?? 0
     out.mode_of_transportatio = field(data, 'mode_of_transportatio')
     if (out.mode_of_transportatio === 'send') out.showSr = false
   }
-  let addr2 = shown(storedAddr)
-  if (addr2 === '' && looseEquals(out.send_type, 2) && freeList.length > 0) addr2 = shown(freeList[0].addr)
+  let addr2 = displayText(storedAddr)
+  if (addr2 === '' && looseEquals(out.send_type, 2) && freeList.length > 0) addr2 = displayText(freeList[0].addr)
   out.addr2 = addr2
   return out
 }
@@ -109,9 +109,9 @@ export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, 
 /** The pick-up point sent with the order: none for express; the stored choice, else the first point by rule 2. */
 export function sendIdFor(express: boolean, storedGysId: unknown, sendType: unknown, freeList: unknown): string {
   if (express) return ''
-  if (isSet(storedGysId)) return shown(storedGysId)
+  if (isSet(storedGysId)) return displayText(storedGysId)
   const first = rows(freeList)[0]
-  return looseEquals(sendType, 2) && first ? shown(first.id) : ''
+  return looseEquals(sendType, 2) && first ? displayText(first.id) : ''
 }
 
 export interface CreateCall {
@@ -138,7 +138,7 @@ export function createCall(mode: EntryMode, i: CreateInput): CreateCall {
 
 /** Why a coupon cannot be chosen for goods of this amount, or null when it can. */
 export function couponRefusal(goodsAmount: unknown, minPrice: unknown): string | null {
-  return dec(goodsAmount) < dec(minPrice) ? '订单商品金额未满' + shown(minPrice) + '元，不能使用该优惠券' : null
+  return decimalNumber(goodsAmount) < decimalNumber(minPrice) ? '订单商品金额未满' + displayText(minPrice) + '元，不能使用该优惠券' : null
 }
 
 /**
@@ -147,10 +147,10 @@ export function couponRefusal(goodsAmount: unknown, minPrice: unknown): string |
  */
 export function couponChoice(pointAmountNew2: unknown, minPrice: unknown, quota: unknown, mcId: unknown): Rec {
   return {
-    mc_id: shown(mcId),
-    minprice: dec(quota),
-    textMC: '满' + shown(minPrice) + '减' + shown(quota),
-    point_amount: Math.max(0, Math.ceil(dec(pointAmountNew2) - dec(quota))),
+    mc_id: displayText(mcId),
+    minprice: decimalNumber(quota),
+    textMC: '满' + displayText(minPrice) + '减' + displayText(quota),
+    point_amount: Math.max(0, Math.ceil(decimalNumber(pointAmountNew2) - decimalNumber(quota))),
     showModalStatus3: false,
   }
 }
@@ -169,18 +169,18 @@ export interface PricePieces {
 /** The footer total: as `pricePieces`, but never empty: with nothing else to show it reads "￥" and the total. */
 export function footerPieces(pointsGoods: boolean, points: unknown, total: unknown): PricePieces {
   const pieces = pricePieces(pointsGoods, points, total)
-  if (pieces.points === '' && pieces.money === '') pieces.money = '￥' + (shown(total) || '0.00')
+  if (pieces.points === '' && pieces.money === '') pieces.money = '￥' + (displayText(total) || '0.00')
   return pieces
 }
 
 /** Points part then money part, as the goods lines, the goods total and the footer total show them. */
 export function pricePieces(pointsGoods: boolean, points: unknown, money: unknown, pointsSuffix = ' 积分'): PricePieces {
-  const showPoints = pointsGoods && dec(points) > 0
-  const showMoney = dec(money) > 0
+  const showPoints = pointsGoods && decimalNumber(points) > 0
+  const showMoney = decimalNumber(money) > 0
   return {
-    points: showPoints ? shown(points) + pointsSuffix : '',
+    points: showPoints ? displayText(points) + pointsSuffix : '',
     plus: showPoints && showMoney,
-    money: showMoney ? '￥' + shown(money) : '',
+    money: showMoney ? '￥' + displayText(money) : '',
   }
 }
 

@@ -5,10 +5,10 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
-import { Api, type ApiReply } from '@/utils/api'
+import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
-import { dec } from '@/components/purchase/values'
+import { decimalNumber } from '@/components/purchase/values'
 import {
   addressMissing,
   cardTypeEmpty,
@@ -31,7 +31,7 @@ import {
 } from './checkout'
 import ComponentsTemplate from '@/components/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
-import { field, isOk, isSet, replyMsg, rows, shown } from '@/utils/reply'
+import { field, isOk, isSet, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -49,7 +49,7 @@ function storedValue(key: string): unknown {
 
 /** What an order was made with, comparable with a later tap's. */
 function fieldsKey(call: CreateCall): string {
-  return JSON.stringify([call.method, call.args.map(shown)])
+  return JSON.stringify([call.method, call.args.map(displayText)])
 }
 
 export default definePage(PageBase, {
@@ -115,25 +115,25 @@ export default definePage(PageBase, {
       return isSet(field(this.addr, 'name'))
     },
     addressLine(): string {
-      return [field(this.addr, 'name'), field(this.addr, 'mobile'), field(this.addr, 'info')].map(shown).join(' ')
+      return [field(this.addr, 'name'), field(this.addr, 'mobile'), field(this.addr, 'info')].map(displayText).join(' ')
     },
     pickupPerson(): string {
-      return [field(this.addr, 'name'), field(this.addr, 'mobile')].map(shown).join(' ')
+      return [field(this.addr, 'name'), field(this.addr, 'mobile')].map(displayText).join(' ')
     },
     lines() {
       const pointsGoods = this.pointsGoods === true
       return rows(this.order_info).map((l) => ({
-        pic: shown(l.goods_pic),
-        name: shown(l.goods_name),
+        pic: displayText(l.goods_pic),
+        name: displayText(l.goods_name),
         price: pricePieces(pointsGoods, l.guige_points, l.price),
-        num: shown(l.num),
+        num: displayText(l.num),
         discounted: String(l.state) === '1',
       }))
     },
     goodsTotal() {
       return pricePieces(this.pointsGoods === true, this.pointsFigure, this.goods_amountNew2, ' 积分 ')
     },
-    /** the order total shown in the footer: what the order will be charged */
+    /** the order total displayText in the footer: what the order will be charged */
     point_amount1_new(): string {
       const charges = { goods: this.goods_amountNew2, fullDown: this.full_down, shipping: this.shipping_fee, pickup: this.showSr !== true }
       return orderTotal(charges, this.minprice)
@@ -152,13 +152,13 @@ export default definePage(PageBase, {
     },
     coupons() {
       return rows(this.coupon_list).map((c) => ({
-        mcId: shown(c.mc_id),
-        minPrice: shown(c.mc_min_price),
-        quota: shown(c.coupon_quota),
-        title: shown(c.coupon_title),
-        period: shown(c.coupon_start_time) + '-' + shown(c.coupon_end_time),
-        content: shown(c.coupon_content),
-        state: shown(c.state),
+        mcId: displayText(c.mc_id),
+        minPrice: displayText(c.mc_min_price),
+        quota: displayText(c.coupon_quota),
+        title: displayText(c.coupon_title),
+        period: displayText(c.coupon_start_time) + '-' + displayText(c.coupon_end_time),
+        content: displayText(c.coupon_content),
+        state: displayText(c.state),
       }))
     },
   },
@@ -189,7 +189,7 @@ export default definePage(PageBase, {
     const maid = storedValue(StorageKey.maid)
     if (isSet(maid)) this.setData({ mid: maid })
     const tjm = getApp().globalData.tjm
-    const call: Promise<ApiReply<unknown>> =
+    const call: Promise<ApiAnswer<unknown>> =
       mode === 'ljgm'
         ? api.getPrepareOrder(q.gid, q.ggid, q.num, maid, tjm)
         : mode === 'gwcjsy'
@@ -198,7 +198,7 @@ export default definePage(PageBase, {
     return call
       .then((reply) => {
         if (isOk(reply)) {
-          this.setData(preparedFigures(field(reply, 'data'), dec(this.minprice), mode, storedValue(StorageKey.addr)))
+          this.setData(preparedFigures(field(reply, 'data'), decimalNumber(this.minprice), mode, storedValue(StorageKey.addr)))
           return
         }
         util.showToast('none', replyMsg(reply))
@@ -277,7 +277,7 @@ export default definePage(PageBase, {
   toUnpaidOrder(orderId: unknown, why?: string) {
     if (why !== undefined) util.showToast('none', why)
     this.setData({ unpaidOrderId: null, unpaidFields: '' })
-    return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(shown(orderId)) + '&type=' + encodeURIComponent(shown(this.payNumber)) })
+    return redirectTo({ url: '/pages/waitPay/waitPay?oid=' + encodeURIComponent(displayText(orderId)) + '&type=' + encodeURIComponent(displayText(this.payNumber)) })
   },
 
   toaddDd() {
@@ -293,7 +293,7 @@ export default definePage(PageBase, {
   createOrder(mode: EntryMode) {
     const call = this.creationCall(mode) as CreateCall
     if (mode === 'gwcjsy') this.setData({ showLoad: true })
-    const method = api[call.method] as (...args: unknown[]) => Promise<ApiReply<unknown>>
+    const method = api[call.method] as (...args: unknown[]) => Promise<ApiAnswer<unknown>>
     return method
       .apply(api, call.args)
       .then((reply) => {
@@ -324,8 +324,8 @@ export default definePage(PageBase, {
           return
         }
         const data = field(reply, 'data')
-        if (dec(field(data, 'pay_totel_fee')) <= 0) return this.finish(mode)
-        const outcome = await requestPayment({ provider: 'alipay', orderInfo: shown(field(data, 'orderInfo')) })
+        if (decimalNumber(field(data, 'pay_totel_fee')) <= 0) return this.finish(mode)
+        const outcome = await requestPayment({ provider: 'alipay', orderInfo: displayText(field(data, 'orderInfo')) })
         if (outcome.ok) return this.finish(mode)
         util.showToast('none', '支付失败')
         return this.toUnpaidOrder(orderId)

@@ -4,7 +4,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, isOk, objectValue, shown, whole } from '@/utils/reply'
+import { field, isOk, objectValue, displayText, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -23,12 +23,12 @@ export interface MetalRow {
 export function metalRows(table: unknown): MetalRow[] {
   if (table === null || typeof table !== 'object') return []
   return Object.entries(table as Record<string, unknown>).map(([key, m]) => {
-    const index = whole(field(m, 'index'), NaN)
+    const index = wholeNumber(field(m, 'index'), NaN)
     return {
       key,
-      name: shown(field(m, 'name')),
-      ask: shown(field(m, 'askPrice')),
-      bid: shown(field(m, 'bidPrice')),
+      name: displayText(field(m, 'name')),
+      ask: displayText(field(m, 'askPrice')),
+      bid: displayText(field(m, 'bidPrice')),
       shaded: index % 2 === 0,
     }
   })
@@ -53,7 +53,7 @@ export default definePage(PageBase, {
     },
     // the board may be drawn before a table with gold has come
     updated(): string {
-      return shown(field(field(this.preciousMetalsPrice, 'XDL_Au'), 'time'))
+      return displayText(field(field(this.preciousMetalsPrice, 'XDL_Au'), 'time'))
     },
   },
 
@@ -91,7 +91,7 @@ export default definePage(PageBase, {
         const table = field(reply.data, 'preciousMetalsPrice')
         this.setData({
           preciousMetalsPrice: objectValue(table),
-          noticeInfo: shown(field(reply.data, 'noticeInfo')),
+          noticeInfo: displayText(field(reply.data, 'noticeInfo')),
         })
       })
       .catch(() => {

@@ -7,7 +7,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/pageOps/searchOps'
-import { isOk } from '@/utils/reply'
+import { field, isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -40,7 +40,7 @@ export default definePage(PageBase, {
           const d = (reply.data ?? {}) as Record<string, unknown>
           this.setData({ host_search: texts(d.host_search), search: texts(d.search) })
         } else {
-          util.showToast('none', reply?.msg ?? '', 2000)
+          util.showToast('none', field(reply, 'msg') ?? '', 2000)
         }
       },
       () => util.showToast('none', '发送失败'),

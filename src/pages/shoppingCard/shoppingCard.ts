@@ -7,10 +7,10 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { toFix } from '@/utils/util'
-import { cents, dec } from '@/components/purchase/values'
+import { cents, decimalNumber } from '@/components/purchase/values'
 import ComponentsTemplate from '@/components/template/template.vue'
 import MasonryList from '@/components/goods/MasonryList.vue'
-import { type Rec, field, isOk, looseEquals, replyMsg, rows, shown, whole } from '@/utils/reply'
+import { type Rec, field, isOk, looseEquals, replyMsg, rows, displayText, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -31,19 +31,19 @@ export interface CartLineView {
 
 /** A cart line as drawn: points prices only on a points cart (`card_type` 2). */
 export function cartLineView(line: Rec, index: number, cardType: unknown): CartLineView {
-  const showPoints = looseEquals(cardType, 2) && dec(line.goods_points) > 0
-  const money = dec(line.goods_price) > 0
+  const showPoints = looseEquals(cardType, 2) && decimalNumber(line.goods_points) > 0
+  const money = decimalNumber(line.goods_price) > 0
   return {
     index,
-    cartId: shown(line.cart_id),
-    goodsId: shown(line.goods_id),
-    image: shown(line.goods_image),
-    name: shown(line.goods_name),
-    variant: line.guige_name === undefined || line.guige_name === null || line.guige_name === '' ? null : shown(line.guige_name),
-    points: showPoints ? shown(line.goods_points) + ' 积分' : '',
+    cartId: displayText(line.cart_id),
+    goodsId: displayText(line.goods_id),
+    image: displayText(line.goods_image),
+    name: displayText(line.goods_name),
+    variant: line.guige_name === undefined || line.guige_name === null || line.guige_name === '' ? null : displayText(line.guige_name),
+    points: showPoints ? displayText(line.goods_points) + ' 积分' : '',
     plus: showPoints && money,
-    money: money ? '￥' + shown(line.goods_price) : '',
-    num: shown(line.goods_num),
+    money: money ? '￥' + displayText(line.goods_price) : '',
+    num: displayText(line.goods_num),
     checked: line.checked === true,
   }
 }
@@ -52,9 +52,9 @@ export function cartLineView(line: Rec, index: number, cardType: unknown): CartL
 export function checkoutUrl(selection: unknown[], cardType: unknown, count: number): string {
   return (
     '/pages/pay/pay?gid=' +
-    encodeURIComponent(selection.map(shown).join(',')) +
+    encodeURIComponent(selection.map(displayText).join(',')) +
     '&card_type=' +
-    encodeURIComponent(shown(cardType)) +
+    encodeURIComponent(displayText(cardType)) +
     '&payname=gwcjsy&ggid=' +
     '&num=' +
     count
@@ -136,12 +136,12 @@ export default definePage(PageBase, {
     if (!found) return
     const { line, index } = found
     const selection = [...(this.selectedCartIds as unknown[])]
-    const amount = dec(line.goods_num) * dec(line.goods_price)
+    const amount = decimalNumber(line.goods_num) * decimalNumber(line.goods_price)
     if (line.checked !== true) {
       selection.push(line.cart_id)
       this.setData({
         [`listData[${index}].checked`]: true,
-        numCount: Number(this.numCount) + whole(line.goods_num),
+        numCount: Number(this.numCount) + wholeNumber(line.goods_num),
         priceCount: cents(Number(this.priceCount) + amount),
         selectedCartIds: selection,
       })
@@ -150,7 +150,7 @@ export default definePage(PageBase, {
     }
     this.setData({
       [`listData[${index}].checked`]: false,
-      numCount: Number(this.numCount) - whole(line.goods_num),
+      numCount: Number(this.numCount) - wholeNumber(line.goods_num),
       priceCount: cents(Number(this.priceCount) - amount),
       selectedCartIds: selection.filter((id) => String(id) !== String(line.cart_id)),
       select_all: false,
@@ -164,8 +164,8 @@ export default definePage(PageBase, {
       let total = 0
       for (const l of list) {
         l.checked = true
-        count += whole(l.goods_num)
-        total += dec(l.goods_num) * dec(l.goods_price)
+        count += wholeNumber(l.goods_num)
+        total += decimalNumber(l.goods_num) * decimalNumber(l.goods_price)
       }
       this.setData({ listData: list, numCount: count, priceCount: cents(total), selectedCartIds: list.map((l) => l.cart_id), select_all: true })
       for (const l of list) postNum(l)
@@ -179,13 +179,13 @@ export default definePage(PageBase, {
     const found = lineAt(this, e)
     if (!found) return
     const { line, index } = found
-    let num = whole(line.goods_num)
+    let num = wholeNumber(line.goods_num)
     if (num > 1) {
       num -= 1
       this.setData({ [`listData[${index}].goods_num`]: num })
       if (line.checked === true) {
         postNum(line)
-        this.setData({ numCount: Number(this.numCount) - 1, priceCount: cents(Number(this.priceCount) - dec(line.goods_price)) })
+        this.setData({ numCount: Number(this.numCount) - 1, priceCount: cents(Number(this.priceCount) - decimalNumber(line.goods_price)) })
       }
     }
     this.setData({ minusStatus: num <= 1 ? 'disabled' : 'normal' })
@@ -195,12 +195,12 @@ export default definePage(PageBase, {
     const found = lineAt(this, e)
     if (!found) return
     const { line, index } = found
-    this.setData({ [`listData[${index}].goods_num`]: whole(line.goods_num) + 1 })
+    this.setData({ [`listData[${index}].goods_num`]: wholeNumber(line.goods_num) + 1 })
     if (line.checked === true) {
       postNum(line)
       this.setData({
         numCount: Number(this.numCount) + 1,
-        priceCount: cents(Number(this.priceCount) + dec(line.goods_price)),
+        priceCount: cents(Number(this.priceCount) + decimalNumber(line.goods_price)),
         minusStatus: 'normal',
       })
     }

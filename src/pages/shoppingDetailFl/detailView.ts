@@ -1,6 +1,6 @@
 // What the goods detail shows, from its page data: price block, sheet price, menu rows, share records.
-import { dec, isZeroish } from '@/components/purchase/values'
-import { type Rec, field, looseEquals, rows, shown } from '@/utils/reply'
+import { decimalNumber, isZeroish } from '@/components/purchase/values'
+import { type Rec, field, looseEquals, rows, displayText } from '@/utils/reply'
 
 export interface PriceBlock {
   layout: 'ordinary' | 'panic'
@@ -38,23 +38,23 @@ export function priceBlock(s: DetailState): PriceBlock {
   const out: PriceBlock = { layout: 'ordinary', points: '', plus: false, price: '', sales: '', insurance: '', commission: '' }
   if (isPanic(g)) {
     out.layout = 'panic'
-    out.price = '￥' + shown(field(g, 'preferential_price'))
-    if (dec(field(g, 'goods_market_saleprice')) > 0) out.insurance = ' 保价费：￥' + shown(field(g, 'goods_market_saleprice'))
-    out.sales = '已售' + shown(field(g, 'goods_sales')) + '件'
-    if (looseEquals(s.member_tyoe, 1)) out.commission = '分享赚佣金: ￥' + dec(field(g, 'yj')).toFixed(2)
+    out.price = '￥' + displayText(field(g, 'preferential_price'))
+    if (decimalNumber(field(g, 'goods_market_saleprice')) > 0) out.insurance = ' 保价费：￥' + displayText(field(g, 'goods_market_saleprice'))
+    out.sales = '已售' + displayText(field(g, 'goods_sales')) + '件'
+    if (looseEquals(s.member_tyoe, 1)) out.commission = '分享赚佣金: ￥' + decimalNumber(field(g, 'yj')).toFixed(2)
     return out
   }
   if (s.page === 'xrth') {
-    out.price = '￥' + shown(s.price)
+    out.price = '￥' + displayText(s.price)
     return out
   }
-  const price = dec(field(g, 'goods_price'))
-  if (isPointsGoods(g) && dec(field(g, 'goods_points')) > 0) {
-    out.points = shown(field(g, 'goods_points')) + ' 积分'
+  const price = decimalNumber(field(g, 'goods_price'))
+  if (isPointsGoods(g) && decimalNumber(field(g, 'goods_points')) > 0) {
+    out.points = displayText(field(g, 'goods_points')) + ' 积分'
     out.plus = price > 0
   }
-  if (price > 0) out.price = '￥' + shown(field(g, 'goods_price'))
-  if (looseEquals(field(g, 'goods_type'), 1)) out.sales = '已售 ' + shown(field(g, 'goods_sales')) + ' 件 '
+  if (price > 0) out.price = '￥' + displayText(field(g, 'goods_price'))
+  if (looseEquals(field(g, 'goods_type'), 1)) out.sales = '已售 ' + displayText(field(g, 'goods_sales')) + ' 件 '
   return out
 }
 
@@ -86,13 +86,13 @@ export function variantAfterLoad(goodsInfo: unknown, chosenId: unknown): Variant
   const panic = isPanic(goodsInfo)
   if (chosenId !== undefined && chosenId !== null && chosenId !== '') {
     const i = list.findIndex((e) => String(e.guige_id) === String(chosenId))
-    if (i >= 0) return { guigeid: list[i].guige_id, guigename: shown(list[i].guige_name), activeIndex: i, ...variantValues(list[i], panic) }
+    if (i >= 0) return { guigeid: list[i].guige_id, guigename: displayText(list[i].guige_name), activeIndex: i, ...variantValues(list[i], panic) }
   }
-  const given = Number.parseInt(shown(field(goodsInfo, 'activeIndex')), 10)
+  const given = Number.parseInt(displayText(field(goodsInfo, 'activeIndex')), 10)
   const index = Number.isInteger(given) && given >= 0 && given < list.length ? given : 0
   return {
     guigeid: field(goodsInfo, 'default_guige_id') ?? list[index]?.guige_id ?? '',
-    guigename: shown(field(goodsInfo, 'guige_name')),
+    guigename: displayText(field(goodsInfo, 'guige_name')),
     activeIndex: index,
     ...variantValues(list[index], panic),
   }
@@ -107,16 +107,16 @@ export interface SheetPrice {
 /** The variant sheet's price line. */
 export function sheetPrice(goodsInfo: unknown, guigeprice: unknown, guigePoints: unknown, activeIndex: unknown): SheetPrice {
   const out: SheetPrice = { points: '', plus: false, price: '' }
-  if (isPointsGoods(goodsInfo) && dec(guigePoints) > 0) {
-    out.points = shown(guigePoints) + ' 积分'
-    out.plus = dec(guigeprice) > 0
+  if (isPointsGoods(goodsInfo) && decimalNumber(guigePoints) > 0) {
+    out.points = displayText(guigePoints) + ' 积分'
+    out.plus = decimalNumber(guigeprice) > 0
   }
   if (!isPanic(goodsInfo)) {
-    if (dec(guigeprice) > 0) out.price = '¥' + shown(guigeprice)
+    if (decimalNumber(guigeprice) > 0) out.price = '¥' + displayText(guigeprice)
   } else {
     const entry = rows(field(goodsInfo, 'goods_guige_list'))[Number(activeIndex)]
     const price = guigeprice === '' ? field(entry, 'preferential_price') : guigeprice
-    out.price = ' ¥' + shown(price) + ' '
+    out.price = ' ¥' + displayText(price) + ' '
   }
   return out
 }
@@ -125,8 +125,8 @@ export function sheetPrice(goodsInfo: unknown, guigeprice: unknown, guigePoints:
 export function commitmentText(goodsInfo: unknown, sheet = false): string | null {
   const c = field(goodsInfo, 'commitment')
   if (c === undefined || c === null) return null
-  const title = shown(field(c, 'title'))
-  const list = (Array.isArray(field(c, 'list')) ? (field(c, 'list') as unknown[]) : []).map(shown)
+  const title = displayText(field(c, 'title'))
+  const list = (Array.isArray(field(c, 'list')) ? (field(c, 'list') as unknown[]) : []).map(displayText)
   return title + (title !== '' ? (sheet ? '| ' : '|') : '') + list.join('|')
 }
 
@@ -140,31 +140,31 @@ export function promotionRows(info: unknown): PromotionRow[] {
   const rules = rows(field(info, 'rule'))
   const type = field(info, 'type')
   if (looseEquals(type, 1)) {
-    const fid = shown(field(info, 'fd_id'))
+    const fid = displayText(field(info, 'fd_id'))
     return rules.map((r) => ({
-      parts: [shown(field(info, 'fd_title')) + '件', ' 此商品正在参与 ', '满' + shown(r.fdr_quata) + '减' + shown(r.fdr_deduct), ' 活动 '],
+      parts: [displayText(field(info, 'fd_title')) + '件', ' 此商品正在参与 ', '满' + displayText(r.fdr_quata) + '减' + displayText(r.fdr_deduct), ' 活动 '],
       fid,
     }))
   }
   if (looseEquals(type, 2)) {
     return rules.map((r) => ({
-      parts: ['满件折', ' 此商品正在参与任意 ', '满 ' + shown(r.fdr_quata) + '件' + shown(r.fdr_deduct) + '折', ' 活动 '],
+      parts: ['满件折', ' 此商品正在参与任意 ', '满 ' + displayText(r.fdr_quata) + '件' + displayText(r.fdr_deduct) + '折', ' 活动 '],
       fid: null,
     }))
   }
   return []
 }
 
-/** Points a purchase earns, shown for ordinary goods only. */
+/** Points a purchase earns, displayText for ordinary goods only. */
 export function pointsRow(goodsInfo: unknown, original: unknown, present: unknown): string | null {
   if (!looseEquals(field(goodsInfo, 'goods_type'), 1)) return null
-  return ' 购买可得' + shown(isPanic(goodsInfo) ? present : original) + '积分 '
+  return ' 购买可得' + displayText(isPanic(goodsInfo) ? present : original) + '积分 '
 }
 
 export const DETAIL_ROUTE = 'pages/shoppingDetailFl/shoppingDetailFl'
 
 /** Query of a shared link: the goods id and, only when there is one, the referral code. */
 export function shareQuery(gid: unknown, tjm: unknown): string {
-  const code = shown(tjm)
-  return 'gid=' + encodeURIComponent(shown(gid)) + (code !== '' ? '&tjm=' + encodeURIComponent(code) : '')
+  const code = displayText(tjm)
+  return 'gid=' + encodeURIComponent(displayText(gid)) + (code !== '' ? '&tjm=' + encodeURIComponent(code) : '')
 }

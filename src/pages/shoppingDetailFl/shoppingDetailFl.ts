@@ -9,7 +9,7 @@ import { Util } from '@/utils/util'
 import { settings } from '@/settings'
 import { startPageCountdown } from '@/utils/countdown'
 import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
-import { dec, isZeroish } from '@/components/purchase/values'
+import { decimalNumber, isZeroish } from '@/components/purchase/values'
 import {
   DETAIL_ROUTE,
   commitmentText,
@@ -28,7 +28,7 @@ import BottomSheet from '@/components/purchase/BottomSheet.vue'
 import RichText from '@/components/base/RichText.vue'
 import PictureCarousel from '@/components/purchase/PictureCarousel.vue'
 import { ShareControl } from '@/platform/router/ShareControl'
-import { field, isOk, replyMsg, rows, shown } from '@/utils/reply'
+import { field, isOk, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -104,7 +104,7 @@ export default definePage(PageBase, {
   computed: {
     pictures(): string[] {
       const p = field(this.goods_info, 'good_pic')
-      return Array.isArray(p) ? p.map(shown).filter((s) => s !== '') : []
+      return Array.isArray(p) ? p.map(displayText).filter((s) => s !== '') : []
     },
     firstPicture(): string {
       return (this.pictures as string[])[0] ?? ''
@@ -123,7 +123,7 @@ export default definePage(PageBase, {
     },
     remark(): string | null {
       const r = field(this.goods_info, 'goods_remark')
-      return r === undefined || r === null ? null : shown(r)
+      return r === undefined || r === null ? null : displayText(r)
     },
     commitmentRow(): string | null {
       return commitmentText(this.goods_info)
@@ -139,7 +139,7 @@ export default definePage(PageBase, {
     },
     barSoldOut(): boolean {
       // before the first answer the stock is not known
-      return this.answered === true && dec(this.guigeNum) <= 0
+      return this.answered === true && decimalNumber(this.guigeNum) <= 0
     },
     sheetSoldOut(): boolean {
       return isZeroish(this.guigeNum)
@@ -152,18 +152,18 @@ export default definePage(PageBase, {
     },
     evaluations() {
       return rows(this.goods_evaluate).map((row) => ({
-        avatar: shown(row.member_avatar),
-        name: shown(row.geval_frommembername),
-        time: shown(row.geval_addtime),
-        content: shown(row.geval_content),
-        images: (Array.isArray(row.geval_image) ? (row.geval_image as unknown[]) : []).map(shown).filter((s) => s !== ''),
+        avatar: displayText(row.member_avatar),
+        name: displayText(row.geval_frommembername),
+        time: displayText(row.geval_addtime),
+        content: displayText(row.geval_content),
+        images: (Array.isArray(row.geval_image) ? (row.geval_image as unknown[]) : []).map(displayText).filter((s) => s !== ''),
       }))
     },
     promotionTitle(): string {
-      return shown(field(this.goods_promotion_full_info, 'fd_title'))
+      return displayText(field(this.goods_promotion_full_info, 'fd_title'))
     },
     gid(): string {
-      return shown(field(this.urlData, 'gid'))
+      return displayText(field(this.urlData, 'gid'))
     },
   },
 
@@ -200,7 +200,7 @@ export default definePage(PageBase, {
 
   applyDetail(data: unknown) {
     const info = { ...(field(data, 'goods_info') as Record<string, unknown> | undefined) }
-    info.yj = dec(info.yj).toFixed(2)
+    info.yj = decimalNumber(info.yj).toFixed(2)
     const variant = variantAfterLoad(info, this.loadedOnce ? this.guigeid : undefined)
     this.setData({
       goods_info: info,
@@ -211,15 +211,15 @@ export default definePage(PageBase, {
       goods_promotion_full_info: field(data, 'goods_promotion_full_info') ?? {},
       tjm: field(data, 'tjm') ?? '',
       member_info: field(data, 'member_info') ?? null,
-      member_tyoe: Number.parseInt(shown(field(data, 'member_tyoe')), 10) || 0,
-      original_integral: Math.ceil(dec(info.goods_price)),
-      present_integral: Math.ceil(dec(info.preferential_price)),
+      member_tyoe: Number.parseInt(displayText(field(data, 'member_tyoe')), 10) || 0,
+      original_integral: Math.ceil(decimalNumber(info.goods_price)),
+      present_integral: Math.ceil(decimalNumber(info.preferential_price)),
       page: field(this.urlData, 'page') ?? null,
       price: field(this.urlData, 'price') ?? 0,
       ...variant,
       loadedOnce: true,
     })
-    if (shown(info.to_end_time) !== '') this.init()
+    if (displayText(info.to_end_time) !== '') this.init()
   },
 
   /** Starts the countdown from `to_end_time`; at most one runs. */
@@ -252,7 +252,7 @@ export default definePage(PageBase, {
     this.setData({
       activeIndex: index,
       guigeid: entry.guige_id,
-      guigename: shown(entry.guige_name),
+      guigename: displayText(entry.guige_name),
       ...variantValues(entry, isPanic(this.goods_info)),
     })
   },
@@ -265,8 +265,8 @@ export default definePage(PageBase, {
 
   bindPlus() {
     const next = Number(this.num) + 1
-    if (next > dec(this.guigeNum)) {
-      util.showToast('none', '该商品库存为 ' + shown(this.guigeNum) + ' 件', 2000)
+    if (next > decimalNumber(this.guigeNum)) {
+      util.showToast('none', '该商品库存为 ' + displayText(this.guigeNum) + ' 件', 2000)
       return
     }
     if (next > 2) {
@@ -277,7 +277,7 @@ export default definePage(PageBase, {
   },
 
   toljgm() {
-    const q = (v: unknown) => encodeURIComponent(shown(v))
+    const q = (v: unknown) => encodeURIComponent(displayText(v))
     return navigateTo({
       url: '/pages/pay/pay?gid=' + q(field(this.urlData, 'gid')) + '&ggid=' + q(this.guigeid) + '&num=' + q(this.num) + '&payname=ljgm',
     })
@@ -294,7 +294,7 @@ export default definePage(PageBase, {
   },
 
   toCart() {
-    return reLaunch({ url: '/pages/shoppingCard/shoppingCard?card_type=' + encodeURIComponent(shown(field(this.goods_info, 'goods_type'))) })
+    return reLaunch({ url: '/pages/shoppingCard/shoppingCard?card_type=' + encodeURIComponent(displayText(field(this.goods_info, 'goods_type'))) })
   },
 
   toHome() {
@@ -302,7 +302,7 @@ export default definePage(PageBase, {
   },
 
   onShareAppMessage() {
-    const name = shown(field(this.goods_info, 'goods_name'))
+    const name = displayText(field(this.goods_info, 'goods_name'))
     return {
       title: name,
       desc: name,
@@ -312,7 +312,7 @@ export default definePage(PageBase, {
   },
 
   onShareTimeline() {
-    return { title: shown(field(this.goods_info, 'goods_name')), query: shareQuery(field(this.urlData, 'gid'), this.tjm) }
+    return { title: displayText(field(this.goods_info, 'goods_name')), query: shareQuery(field(this.urlData, 'gid'), this.tjm) }
   },
 
   /** The share control: the platform takes the page's share record. */

@@ -65,7 +65,7 @@ export default definePage(PageBase, {
           // a reply without a list keeps the reasons offered so far
           if (Array.isArray(list)) this.setData({ array1: texts(list) })
         } else {
-          util.showToast('none', reply.msg)
+          util.showToast('none', field(reply, 'msg'))
         }
       })
       .catch(() => util.showToast('none', '发送失败'))
@@ -116,7 +116,7 @@ export default definePage(PageBase, {
           session.sent = true
           navigateLater(this, 1000, () => void switchTab({ url: '/pages/user/user' }))
         } else {
-          util.showToast('none', reply.msg)
+          util.showToast('none', field(reply, 'msg'))
         }
       })
       .catch(() => {

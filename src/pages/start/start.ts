@@ -4,7 +4,7 @@ import { navigateLater, reLaunch } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, isRecord, whole } from '@/utils/reply'
+import { field, isRecord, wholeNumber } from '@/utils/reply'
 import { loadOutcome, sayLoadFailed, SEND_FAILED, type LoadOutcome } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -18,9 +18,9 @@ export function skipLabel(time: unknown): string {
 
 /** Seconds to show the advert: its `time` when `status` reads as 1, else 0. */
 export function advertTime(ad: Record<string, unknown>): { status: number; time: number } {
-  const s = whole(ad.status)
+  const s = wholeNumber(ad.status)
   const status = Number.isNaN(s) ? 0 : s
-  return { status, time: status === 1 ? Math.max(0, whole(ad.time)) : 0 }
+  return { status, time: status === 1 ? Math.max(0, wholeNumber(ad.time)) : 0 }
 }
 
 interface StartTimers {
@@ -90,7 +90,7 @@ export default definePage(PageBase, {
         t.countdown = setPageInterval(
           this,
           () => {
-            const left = whole(this.time)
+            const left = wholeNumber(this.time)
             if (left > 1) this.setData({ time: left - 1 })
             if (left - 1 <= 1) {
               clearPageTimer(this, t.countdown)

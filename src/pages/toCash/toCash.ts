@@ -8,7 +8,7 @@ import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { present, toastSendFailed } from '@/components/distribution/values'
 import { claimUrl, HOME_URL, loginForPacket, NINE_URL, packetRoute, viewUrl } from '@/components/distribution/redPacket'
-import { field, isOk, isRecord, shown, toastMsg } from '@/utils/reply'
+import { field, isOk, isRecord, displayText, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 
@@ -20,7 +20,7 @@ const hasToken = () => {
 /** The packet's picture address for a share, '' when it has none. */
 function packetPicture(page: { data: unknown }): string {
   const images = field(page.data, 'images')
-  return present(images) ? shown(images) : ''
+  return present(images) ? displayText(images) : ''
 }
 
 // pages whose open button has started a navigation not yet settled
@@ -68,12 +68,12 @@ export default definePage(PageBase, {
   },
 
   onShareAppMessage() {
-    const title = shown(field(this.data, 'title'))
+    const title = displayText(field(this.data, 'title'))
     return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: packetPicture(this) }
   },
 
   onShareTimeline() {
-    const record: TimelineRecord = { title: shown(field(this.data, 'title')), query: 'id=' + encodeURIComponent(shown(field(this.urlData, 'id'))) }
+    const record: TimelineRecord = { title: displayText(field(this.data, 'title')), query: 'id=' + encodeURIComponent(displayText(field(this.urlData, 'id'))) }
     const imgUrl = packetPicture(this)
     if (imgUrl !== '') record.imgUrl = imgUrl
     return record

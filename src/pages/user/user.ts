@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord, looseEquals, rows, shown } from '@/utils/reply'
+import { field, isOk, isRecord, looseEquals, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -18,22 +18,22 @@ export function memberHeader(centre: unknown) {
   const info = field(centre, 'member_info')
   const name = field(info, 'member_name')
   return {
-    avatar: shown(field(info, 'member_avatar')),
-    name: name === undefined || name === null ? DEFAULT_NAME : shown(name),
-    growth: shown(field(info, 'growth_value')),
-    integral: shown(field(info, 'integral')),
-    balance: shown(field(field(centre, 'data'), 'available_predeposit')),
-    coupons: shown(field(centre, 'member_coupon_num')),
+    avatar: displayText(field(info, 'member_avatar')),
+    name: name === undefined || name === null ? DEFAULT_NAME : displayText(name),
+    growth: displayText(field(info, 'growth_value')),
+    integral: displayText(field(info, 'integral')),
+    balance: displayText(field(field(centre, 'data'), 'available_predeposit')),
+    coupons: displayText(field(centre, 'member_coupon_num')),
   }
 }
 
 /** A server link as the tapped element's data attributes. */
 export function linkData(link: unknown, target: 'ad_link' | 'url' = 'ad_link') {
   return {
-    url: shown(field(link, target)),
-    type: shown(field(link, 'type')),
-    nav_type: shown(field(link, 'nav_type')),
-    title: shown(field(link, 'title')),
+    url: displayText(field(link, target)),
+    type: displayText(field(link, 'type')),
+    nav_type: displayText(field(link, 'nav_type')),
+    title: displayText(field(link, 'title')),
   }
 }
 
@@ -62,7 +62,7 @@ export default definePage(PageBase, {
           })
           this.setGridRowEnd(rows(centre.recommended_products_list), 'listData.recommended_products_list')
         } else {
-          util.showToast('none', reply.msg)
+          util.showToast('none', field(reply, 'msg'))
         }
       })
       .catch(() => {
@@ -88,7 +88,7 @@ export default definePage(PageBase, {
           this.setData({ qiandao: '已签到' })
           return this.getIndexDate(1)
         }
-        util.showToast('none', reply.msg)
+        util.showToast('none', field(reply, 'msg'))
         return undefined
       })
       .catch(() => util.showToast('none', '发送失败'))
@@ -111,7 +111,7 @@ export default definePage(PageBase, {
           removeStorageSync(StorageKey.nickName)
           navigateLater(this, 2000, () => void reLaunch({ url: '/pages/index/index' }))
         } else {
-          util.showToast('none', reply.msg)
+          util.showToast('none', field(reply, 'msg'))
         }
       })
       .catch(() => util.showToast('none', '发送失败'))

@@ -9,9 +9,9 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
-import { dec, moneyShort } from '@/components/purchase/values'
+import { decimalNumber, moneyShort } from '@/components/purchase/values'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, isOk, isRecord, looseEquals, replyMsg, rows, shown } from '@/utils/reply'
+import { field, isOk, isRecord, looseEquals, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -19,7 +19,7 @@ const util = new Util()
 const ORDER_LIST = '/pages/order/order'
 const WX_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
 
-/** The five WeChat Pay fields of `jsApiParameters`; null when the shown cannot be read. */
+/** The five WeChat Pay fields of `jsApiParameters`; null when the displayText cannot be read. */
 export function wxPayParameters(json: unknown): WxpayRequest | null {
   let parsed: unknown = json
   if (typeof json === 'string') {
@@ -41,7 +41,7 @@ export function wxPayParameters(json: unknown): WxpayRequest | null {
 
 /** Amount still due: the order amount less the balance used, rounded to cents, in its shortest form. */
 export function amountDue(orderAmount: unknown, balance: unknown): string {
-  return moneyShort(dec(orderAmount) - dec(balance))
+  return moneyShort(decimalNumber(orderAmount) - decimalNumber(balance))
 }
 
 // a payment in progress ignores further taps
@@ -68,10 +68,10 @@ export default definePage(PageBase, {
   computed: {
     goods() {
       return rows(field(this.listData, 'extend_order_goods')).map((g) => ({
-        image: shown(g.order_goods_image),
-        name: shown(g.order_goods_name),
-        price: shown(g.order_goods_price),
-        num: shown(g.order_goods_num),
+        image: displayText(g.order_goods_image),
+        name: displayText(g.order_goods_name),
+        price: displayText(g.order_goods_price),
+        num: displayText(g.order_goods_num),
       }))
     },
     balanceRow(): boolean {
@@ -80,16 +80,16 @@ export default definePage(PageBase, {
     shown() {
       const d = this.listData
       return {
-        who: shown(field(d, 'ma_true_name')) + shown(field(d, 'ma_phone')),
-        address: shown(field(d, 'buyer_address')),
-        sn: shown(field(d, 'order_sn')),
-        addTime: shown(field(d, 'add_time')),
-        goodsAmount: '￥' + shown(field(d, 'goods_amount')),
-        shipping: '￥' + shown(field(d, 'shipping_fee')),
-        promotion: '￥' + shown(field(d, 'promotion_total')),
-        balance: '￥' + shown(this.yu_e_money),
-        points: ' 可获得积分： ' + shown(field(d, 'point_amount')) + ' 积分 ',
-        due: ' 实付： ' + '￥' + shown(this.order_amount),
+        who: displayText(field(d, 'ma_true_name')) + displayText(field(d, 'ma_phone')),
+        address: displayText(field(d, 'buyer_address')),
+        sn: displayText(field(d, 'order_sn')),
+        addTime: displayText(field(d, 'add_time')),
+        goodsAmount: '￥' + displayText(field(d, 'goods_amount')),
+        shipping: '￥' + displayText(field(d, 'shipping_fee')),
+        promotion: '￥' + displayText(field(d, 'promotion_total')),
+        balance: '￥' + displayText(this.yu_e_money),
+        points: ' 可获得积分： ' + displayText(field(d, 'point_amount')) + ' 积分 ',
+        due: ' 实付： ' + '￥' + displayText(this.order_amount),
       }
     },
   },
@@ -117,7 +117,7 @@ export default definePage(PageBase, {
           time: data.end_time ?? '',
           pay_type: data.pay_type,
         })
-        if (shown(this.time) !== '') this.init()
+        if (displayText(this.time) !== '') this.init()
         else {
           stopTimer(this)
           void redirectTo({ url: ORDER_LIST })
@@ -194,8 +194,8 @@ export default definePage(PageBase, {
           return
         }
         const data = field(reply, 'data')
-        if (dec(field(data, 'pay_totel_fee')) <= 0) return
-        const outcome = await requestPayment({ provider: 'alipay', orderInfo: shown(field(data, 'orderInfo')) })
+        if (decimalNumber(field(data, 'pay_totel_fee')) <= 0) return
+        const outcome = await requestPayment({ provider: 'alipay', orderInfo: displayText(field(data, 'orderInfo')) })
         this.afterPlatformPayment(outcome.ok)
       })
       .catch(() => {

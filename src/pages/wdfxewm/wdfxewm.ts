@@ -7,16 +7,16 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { settings } from '@/settings'
 import PageBase from '@/utils/init'
-import { downloadFile } from '@/components/distribution/download'
+import { displayUrl, downloadFile } from '@/components/distribution/download'
 import { referralSharePath, toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, shown, toastMsg } from '@/utils/reply'
+import { field, isOk, isRecord, displayText, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
 
 /** The page path the code picture is asked for. */
 export function posterPath(code: unknown): string {
-  return 'pages/index/index?tjm=' + encodeURIComponent(shown(code))
+  return 'pages/index/index?tjm=' + encodeURIComponent(displayText(code))
 }
 
 /** The share record; before the code has loaded the link carries no code. */
@@ -45,6 +45,11 @@ export default definePage(PageBase, {
     listData: {} as Record<string, unknown>,
     img_url: '',
   },
+  computed: {
+    posterUrl(): string {
+      return displayUrl(this.img_url)
+    },
+  },
 
   getIndexDate() {
     return api
@@ -61,7 +66,7 @@ export default definePage(PageBase, {
       .catch(toastSendFailed)
   },
 
-  /** The code picture: asked for, downloaded and shown; any failure leaves the box empty. */
+  /** The code picture: asked for, downloaded and displayText; any failure leaves the box empty. */
   getPoster(code: unknown) {
     return api
       .getwxcode(posterPath(code))

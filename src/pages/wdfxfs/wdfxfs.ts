@@ -1,11 +1,11 @@
 /** Subordinates and earnings: three figures and one of three paged lists, picked by tapping a figure. */
 import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
-import { Api, type ApiReply } from '@/utils/api'
+import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
-import { field, record, rows, whole } from '@/utils/reply'
+import { field, record, rows, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -13,7 +13,7 @@ const util = new Util()
 export type MemberList = 'Cumala' | 'MrmberTotal' | 'MemberDay'
 
 /** Each list: its heading, its paging pair and its request. */
-export const LISTS: Record<MemberList, { title: string; page: string; total: string; load: (page: number) => Promise<ApiReply<unknown>> }> = {
+export const LISTS: Record<MemberList, { title: string; page: string; total: string; load: (page: number) => Promise<ApiAnswer<unknown>> }> = {
   Cumala: { title: '累计收益', page: 'pageCumala', total: 'total_pageCumala', load: (p) => api.getmyFans(p) },
   MrmberTotal: { title: '下级用户总数', page: 'pageTotal', total: 'total_pageTotal', load: (p) => api.getFsList(p, 0) },
   MemberDay: { title: '近七天下级用户数', page: 'pageDay', total: 'total_pageDay', load: (p) => api.getFsList(p, 1) },
@@ -70,7 +70,7 @@ export default definePage(PageBase, {
   /** The shown list's next page while it has one; else "到底了". */
   onReachBottom() {
     const list = LISTS[listKind(this.memberType)]
-    if (whole(field(this, list.page)) < whole(field(this, list.total))) return this.getIndexDate(0)
+    if (wholeNumber(field(this, list.page)) < wholeNumber(field(this, list.total))) return this.getIndexDate(0)
     util.requestStatus(this, 'loadFlag', 'done')
     return undefined
   },

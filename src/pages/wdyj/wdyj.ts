@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, rows, toastMsg, whole } from '@/utils/reply'
+import { field, isOk, isRecord, type Rec, rows, toastMsg, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 
@@ -15,9 +15,17 @@ export default definePage(PageBase, {
     total_page: 0,
     loadFlag: '',
   },
+  computed: {
+    account(): Rec {
+      return isRecord(this.lists) ? this.lists : {}
+    },
+    groups(): Rec[] {
+      return rows(field(this.lists, 'apply_money_list'))
+    },
+  },
 
   /**
-   * 1 loads the account. The endpoint takes no page number and answers the whole account, so a next page
+   * 1 loads the account. The endpoint takes no page number and answers the wholeNumber account, so a next page
    * (0) asks for nothing.
    */
   getIndexDate(reset?: unknown) {
@@ -33,8 +41,8 @@ export default definePage(PageBase, {
         const pages = field(reply.data, 'pages')
         const account = field(reply.data, 'list')
         const out: Record<string, unknown> = {
-          page: whole(field(pages, 'currPage')),
-          total_page: whole(field(pages, 'totalPage')),
+          page: wholeNumber(field(pages, 'currPage')),
+          total_page: wholeNumber(field(pages, 'totalPage')),
           lists: isRecord(account) ? account : [],
         }
         if (rows(field(account, 'apply_money_list')).length === 0) out.loadFlag = 'nodata'

@@ -6,7 +6,7 @@ import { Util } from '@/utils/util'
 import { startPageCountdown, stopPageCountdown } from '@/utils/countdown'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, looseEquals, replyMsg, shown } from '@/utils/reply'
+import { field, list, looseEquals, replyMsg, displayText } from '@/utils/reply'
 import { loadList } from '@/utils/listLoader'
 
 const api = new Api()
@@ -29,14 +29,14 @@ export interface FlashRowView {
 export function flashRowView(row: unknown, state: unknown): FlashRowView {
   const onSale = !looseEquals(field(row, 'pbg_stock'), 0)
   return {
-    id: shown(field(row, 'goods_id')),
-    pic: shown(field(row, 'goods_pic')),
-    name: shown(field(row, 'goods_name')),
+    id: displayText(field(row, 'goods_id')),
+    pic: displayText(field(row, 'goods_pic')),
+    name: displayText(field(row, 'goods_name')),
     onSale,
-    salePrice: shown(field(row, 'pbg_price')),
-    price: shown(field(row, 'goods_price')),
+    salePrice: displayText(field(row, 'pbg_price')),
+    price: displayText(field(row, 'goods_price')),
     button: looseEquals(state, 2) ? '即将开始' : onSale ? '立即抢购' : '已抢光',
-    goodsStock: shown(field(row, 'goods_stock')),
+    goodsStock: displayText(field(row, 'goods_stock')),
   }
 }
 
@@ -99,7 +99,7 @@ export default definePage(PageBase, {
   onFlashReply(data: unknown, lists: unknown[], got: unknown[] | undefined) {
     const flash = field(data, 'list')
     const state = field(flash, 'state')
-    this.setData({ state, time: shown(field(flash, 'time')), loadFlag: list(got).length === 0 ? 'nodata' : '' })
+    this.setData({ state, time: displayText(field(flash, 'time')), loadFlag: list(got).length === 0 ? 'nodata' : '' })
     if (this.time !== '') this.init()
     if (looseEquals(state, 2)) this.setData({ activeIndex: 1, listsTwo: lists, time: '' })
     else if (looseEquals(state, 1)) this.setData({ activeIndex: 0, listsOne: lists, time: '' })

@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, shown } from '@/utils/reply'
+import { field, list, displayText } from '@/utils/reply'
 
 const api = new Api()
 
@@ -19,7 +19,7 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
     activities(): { id: string; pic: string }[] {
-      return list(this.lists).map((r) => ({ id: shown(field(r, 'fd_id')), pic: shown(field(r, 'fd_pic')) }))
+      return list(this.lists).map((r) => ({ id: displayText(field(r, 'fd_id')), pic: displayText(field(r, 'fd_pic')) }))
     },
     footer(): string {
       return footerFragment(this.loadFlag)

@@ -11,7 +11,7 @@ import { newCustomerItem, type GridItem } from '@/components/promo/grid'
 import PromoGrid from '@/components/promo/PromoGrid.vue'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, whole } from '@/utils/reply'
+import { field, list, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -57,7 +57,7 @@ export default definePage(PageBase, {
       void navigateTo({ url: '/pages/login_way/login_way' })
       return
     }
-    if (whole(this.is_one, NaN) !== 0) {
+    if (wholeNumber(this.is_one, NaN) !== 0) {
       util.showToast('none', ONE_ONLY)
       return
     }

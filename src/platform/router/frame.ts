@@ -2,12 +2,14 @@
 // mirrors the top page in the address and keeps per-page window state for the host.
 import { markRaw, nextTick, reactive, type ComponentPublicInstance } from 'vue'
 import { entryPage, findRoute, windowStyle } from '@/app.config'
+import { closeLoadingOf, useLoadingOwner } from '../feedback'
 import { callHook, clearPageTimers, shareHookOf, type PageContext } from '../page'
 import type { SharedPage } from '../share'
 import { applyAction, emptyStack, transition, type PageEntry, type RefusalReason, type StackAction, type StackState } from './stack'
 import { formatQuery, parseUrl, type Query } from './url'
 import { memoryAddress, type AddressBackend } from './address'
 import { loadPage } from './pages'
+import { startEarly } from './early'
 
 /** 'not-on-top': a navigation started for a page that is no longer the top page. */
 export type NavResult = { ok: true } | { ok: false; reason: RefusalReason | 'not-on-top' }
@@ -82,6 +84,14 @@ export function topPage(): LivePage | undefined {
   return top ? livePage(top.id) : undefined
 }
 
+// a loading box belongs to the page on top when it opens
+useLoadingOwner(() => topPage()?.entry.id ?? null)
+
+/** Whether a box opened by `owner` may cover the screen now: only while its page is the top page. */
+export function coversTop(owner: number | null): boolean {
+  return owner === null || topPage()?.entry.id === owner
+}
+
 function makeLivePage(entry: PageEntry): LivePage {
   let resolveAttached = () => {}
   const attached = new Promise<void>((r) => (resolveAttached = r))
@@ -134,6 +144,8 @@ function reattach(entry: PageEntry, raw: PageRaw, vm: ComponentPublicInstance): 
 }
 
 function unload(p: LivePage): void {
+  // a loading box the page opened closes with it (a hide it had waiting would never come)
+  closeLoadingOf(p.entry.id)
   const vm = p.raw.vm
   if (vm) {
     callHook(vm, 'onUnload')
@@ -237,7 +249,11 @@ function enqueueFromPage<T>(job: () => Promise<T> | T): Promise<T | NavResult> {
 export function navigate(action: StackAction, how: Mirror): Promise<NavResult> {
   // the page's component starts loading now, beside the navigations still ahead of it (a relaunch
   // and a push at once load both pages together, not one after the other)
-  if (frame.hosts > 0 && action.type !== 'back' && findRoute(action.route)) void loadPage(action.route)
+  if (frame.hosts > 0 && action.type !== 'back' && findRoute(action.route)) {
+    // a tab page already open is shown again, not loaded
+    if (action.type !== 'switchTab' || !frame.pages.some((p) => p.entry.route === action.route)) startEarly(action.route, 'query' in action ? (action.query ?? {}) : {})
+    void loadPage(action.route)
+  }
   return enqueueFromPage(() => perform(action, how)).then((r): NavResult => r ?? { ok: false, reason: 'empty-stack' })
 }
 

@@ -10,6 +10,11 @@ export function pullStart(p: LivePage, y: number, scrollTop: number): void {
   starts.set(p.raw, y)
 }
 
+/** Whether a touch that started at the top may become a pull. */
+export function pullArmed(p: LivePage): boolean {
+  return starts.has(p.raw)
+}
+
 /** true when the move belongs to the pull (the page should not scroll). */
 export function pullMove(p: LivePage, y: number): boolean {
   const start = starts.get(p.raw)

@@ -2,7 +2,7 @@
 import { computed, onMounted, onUnmounted, watch } from 'vue'
 import { appInfo, findRoute, homePage, isTabRoute, tabBar } from '@/app.config'
 import { frame, pageScrolled, pageStyle, topPage, type LivePage } from './frame'
-import { pullEnd, pullMove, pullStart } from './gesture'
+import { pullArmed, pullEnd, pullMove, pullStart } from './gesture'
 import { navigateBack, reLaunch, switchTab } from './index'
 import { prefetchPages } from './prefetch'
 import { useWindowInsets } from '../system'
@@ -89,19 +89,47 @@ export function useHost() {
   function bindEl(p: LivePage, el: unknown) {
     p.raw.el = el instanceof HTMLElement ? el : null
   }
+  // scroll events coalesce: a page's scroll state is read once per frame at most
+  const scrolled = new Map<LivePage, HTMLElement>()
+  let scrollFrame = false
   function onScroll(p: LivePage, e: Event) {
-    if (e.target instanceof HTMLElement) pageScrolled(p, e.target)
+    if (!(e.target instanceof HTMLElement)) return
+    scrolled.set(p, e.target)
+    if (scrollFrame) return
+    scrollFrame = true
+    const run = () => {
+      scrollFrame = false
+      const due = [...scrolled]
+      scrolled.clear()
+      for (const [page, el] of due) if (frame.pages.includes(page)) pageScrolled(page, el)
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run)
+    else run()
   }
+  // the move handler that may hold the page still is attached only while a pull is under way, so
+  // that a finger's scroll never waits for the script
+  const pulling = new WeakMap<HTMLElement, (e: TouchEvent) => void>()
   function onTouchStart(p: LivePage, e: TouchEvent) {
     const t = e.touches[0]
-    if (t && e.currentTarget instanceof HTMLElement) pullStart(p, t.clientY, e.currentTarget.scrollTop)
+    const el = e.currentTarget
+    if (!t || !(el instanceof HTMLElement)) return
+    pullStart(p, t.clientY, el.scrollTop)
+    if (!pullArmed(p) || pulling.has(el)) return
+    const move = (m: TouchEvent) => {
+      const touch = m.touches[0]
+      if (touch && pullMove(p, touch.clientY) && m.cancelable) m.preventDefault()
+    }
+    pulling.set(el, move)
+    el.addEventListener('touchmove', move, { passive: false })
   }
-  function onTouchMove(p: LivePage, e: TouchEvent) {
-    const t = e.touches[0]
-    if (t && pullMove(p, t.clientY) && e.cancelable) e.preventDefault()
-  }
-  function onTouchEnd(p: LivePage) {
+  function onTouchEnd(p: LivePage, e?: Event) {
     pullEnd(p)
+    const el = e?.currentTarget
+    const move = el instanceof HTMLElement ? pulling.get(el) : undefined
+    if (el instanceof HTMLElement && move) {
+      el.removeEventListener('touchmove', move)
+      pulling.delete(el)
+    }
   }
 
   return {
@@ -119,7 +147,6 @@ export function useHost() {
     bindEl,
     onScroll,
     onTouchStart,
-    onTouchMove,
     onTouchEnd,
     back: () => void navigateBack(),
     home: () => void reLaunch({ url: '/' + homePage }),

@@ -7,6 +7,12 @@ import { sentRequests, scriptServer } from '@/test/server'
 import { SYNC_QUIET_MS, initBle, isCycleRunning, type RingPage } from '@/utils/bleCycle'
 import type { AnyPage } from '@/platform/page'
 import { deviceConfig } from '../../../../dev/shop-server/data/device'
+import { earlyData } from '@/platform/router/early'
+import { requestBoard } from '@/utils/health'
+import { loadCharts } from '@/components/chart/load'
+
+// the chart library itself is not what these tests look at
+vi.mock('@/components/chart/load', () => ({ loadCharts: vi.fn(() => new Promise(() => undefined)) }))
 
 let ring: SimulatedRing
 const config = deviceConfig() as Record<string, string | string[]>
@@ -251,5 +257,35 @@ describe('leaving to a page outside the device section', () => {
     await r.navigateBack({})
     await advance(100)
     expect(stackRoutes().map((s) => s.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('dashboard figures and chart code', () => {
+  const chartCode = () => vi.mocked(loadCharts).mock.calls.length
+
+  it('with no ring bound the load opens the scan page and asks for no chart code', async () => {
+    vi.mocked(loadCharts).mockClear()
+    await mountPage('packages1/pages/equipment/equipment')
+    await advance(100)
+    expect(stackRoutes().at(-1)?.route).toBe('packages1/pages/equipmentScan/equipmentScan')
+    expect(path('/index1/get-health')).toHaveLength(0)
+    expect(chartCode()).toBe(0)
+  })
+
+  it('with a ring the figures the frame asked for as the route was known are drawn, and the chart code is asked for after them', async () => {
+    bind()
+    const sentBefore: number[] = []
+    vi.mocked(loadCharts).mockClear()
+    vi.mocked(loadCharts).mockImplementation(() => {
+      sentBefore.push(path('/index1/get-health').length)
+      return new Promise(() => undefined)
+    })
+    earlyData('packages1/pages/equipment/equipment', () => requestBoard())
+    const page = await mountPage('packages1/pages/equipment/equipment')
+    await advance(100)
+    expect(path('/index1/get-health')).toHaveLength(1)
+    expect(sentBefore.length).toBeGreaterThan(0)
+    expect(sentBefore.every((n) => n === 1)).toBe(true)
+    expect((page.vm.data as { list: unknown[] }).list.length).toBeGreaterThan(0)
   })
 })

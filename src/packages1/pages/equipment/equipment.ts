@@ -2,6 +2,8 @@ import { HealthChart, loadCharts } from '@/components/chart'
 import { definePage, setPageAfterPaint, setPageTimeout, tapDataset, type TapEvent } from '@/platform/page'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import { takeEarly } from '@/platform/router/early'
+import { requestBoard } from '@/utils/health'
 import { initBle, leaveToHome, startRefresh, stopBleCycles, stopRefresh, type RingPage } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
@@ -44,16 +46,17 @@ export default definePage(PageBase, {
     checkEquipmentTimer: null as number | null,
   },
 
-  // the chart code comes beside the data, not after it: asked for once the page's first screen is
-  // drawn, so that its evaluation does not hold the figures back (a failure is the chart's to report)
-  onLoadEvent() {
-    setPageAfterPaint(this, () => void loadCharts().catch(() => undefined))
-  },
-
   getIndexDate() {
     const equipmentId = getStorageSync(StorageKey.bleEquipmentId)
-    if (util.isNull(equipmentId)) this.getHealth('data', equipmentId, '', 'list')
-    else void navigateTo({ url: '/packages1/pages/equipmentScan/equipmentScan' })
+    if (!util.isNull(equipmentId)) {
+      void navigateTo({ url: '/packages1/pages/equipmentScan/equipmentScan' })
+      return
+    }
+    // the figures first (on the first load their request left as the route was known), then the
+    // chart code, once the first screen is drawn; never on the way to the scan page
+    const asked = takeEarly<Awaited<ReturnType<typeof requestBoard>>>(this.route)
+    void this.getHealth('data', equipmentId, '', 'list', asked?.then((r) => r ?? requestBoard() ?? Promise.reject(new Error('no ring bound'))))
+    setPageAfterPaint(this, () => void loadCharts().catch(() => undefined))
   },
 
   initBle() {

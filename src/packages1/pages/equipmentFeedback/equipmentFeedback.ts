@@ -3,7 +3,7 @@ import { navigateBack, navigateLater } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
-import { isOk } from '@/utils/reply'
+import { field, isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -55,7 +55,7 @@ export default definePage(PageBase, {
           this.setData({ disabled: true })
           navigateLater(this, 1000, () => void navigateBack({ delta: 1 }))
         } else {
-          util.showToast('none', reply?.msg)
+          util.showToast('none', field(reply, 'msg'))
         }
       },
       () => util.showToast('none', '发送失败'),

@@ -3,7 +3,7 @@ import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
-import { isOk } from '@/utils/reply'
+import { field, isOk } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -39,7 +39,7 @@ export default definePage(PageBase, {
     return api.getHelp(HELP_CLASS_ID).then(
       (reply) => {
         if (isOk(reply)) this.setData({ list: helpList(reply.data) })
-        else util.showToast('none', reply?.msg)
+        else util.showToast('none', field(reply, 'msg'))
       },
       () => util.showToast('none', '发送失败'),
     )

@@ -7,7 +7,7 @@ import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
 import { RING_BRAND } from '@/platform/ble/ringConstants'
 import { Util } from '@/utils/util'
-import { record, shown } from '@/utils/reply'
+import { record, displayText } from '@/utils/reply'
 
 const util = new Util()
 
@@ -66,7 +66,7 @@ export default definePage(PageBase, {
     ring.scanDevices({
       deviceName: RING_BRAND,
       servicePrefix: '',
-      services: [shown(c.serviceId), shown(c.firmwareUpdateServiceId)],
+      services: [displayText(c.serviceId), displayText(c.firmwareUpdateServiceId)],
       onFound: (d) => {
         const row = listedRing(d)
         if (row) this.setData({ deviceList: [...(this.deviceList as ListedRing[]), row] })
@@ -89,9 +89,9 @@ export default definePage(PageBase, {
       ring.stopScan({ onComplete: () => this.setData({ isScanning: false }) })
       ring.deviceId = deviceid
       const c = config(this, true)
-      ring.serviceId = shown(c.serviceId)
-      ring.writeCharId = shown(c.writeCharId)
-      ring.notifyCharId = shown(c.notifyCharId)
+      ring.serviceId = displayText(c.serviceId)
+      ring.writeCharId = displayText(c.writeCharId)
+      ring.notifyCharId = displayText(c.notifyCharId)
       await ring.initBluetooth()
       await ring.connectDevice()
       await ring.initBleCallback()

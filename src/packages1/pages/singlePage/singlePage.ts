@@ -4,7 +4,7 @@ import { definePage } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
-import { type Rec, record, shown } from '@/utils/reply'
+import { type Rec, record, displayText } from '@/utils/reply'
 import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -16,7 +16,7 @@ export default definePage(PageBase, {
   getIndexDate() {
     return pageLoad(this, api.getAboutUs(this.options.type), (reply) => {
       const data = record(reply.data)
-      setNavigationBarTitle({ title: shown(data.article_title) })
+      setNavigationBarTitle({ title: displayText(data.article_title) })
       this.setData({ aboutData: data })
     })
   },
