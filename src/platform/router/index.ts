@@ -9,6 +9,7 @@ import { homePage, windowStyle } from '@/app.config'
 export type { NavResult } from './frame'
 export type { RefusalReason } from './stack'
 export { getLaunchOptions } from './frame'
+export { usePageShown } from './shown'
 
 interface UrlOptions {
   url: string
