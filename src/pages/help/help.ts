@@ -2,7 +2,7 @@
 import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { rows } from '@/utils/reply'
+import { displayText, field, rows } from '@/utils/reply'
 import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -11,6 +11,16 @@ export const HELP_CLASS = 25
 
 export default definePage(PageBase, {
   data: { list: [] as Record<string, unknown>[] },
+  computed: {
+    articles() {
+      return rows(this.list).map((a, i) => ({
+        id: i,
+        title: displayText(field(a, 'article_title')),
+        html: displayText(field(a, 'article_content')),
+        open: field(a, 'open') === true,
+      }))
+    },
+  },
 
   getIndexDate() {
     return pageLoad(this, api.getHelp(HELP_CLASS), (reply) => {

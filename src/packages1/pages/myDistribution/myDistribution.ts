@@ -2,7 +2,7 @@
 import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { record } from '@/utils/reply'
+import { isRecord, type Rec, record } from '@/utils/reply'
 import { pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -10,6 +10,12 @@ const api = new Api()
 export default definePage(PageBase, {
   data: {
     data: {} as Record<string, unknown>,
+  },
+  computed: {
+    content(): Rec {
+      const d = this.data
+      return isRecord(d) ? d : {}
+    },
   },
 
   // on load and on every pull-down
