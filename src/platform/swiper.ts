@@ -1,6 +1,8 @@
-// Carousel of the view layer: autoplay, interval, slide duration, direction and dots with two colours.
+// Carousel of the view layer: autoplay (while its page is on screen), interval, slide duration, direction
+// and dots with two colours.
 import { defineComponent, h, ref, type PropType } from 'vue'
 import { Swipe, SwipeItem, type SwipeInstance } from 'vant'
+import { usePageShown } from './router/shown'
 // style files imported directly: the per-component style modules are not loadable under Node
 import 'vant/es/style/base.css'
 import 'vant/es/swipe/index.css'
@@ -22,6 +24,8 @@ export const Swiper = defineComponent({
     indicatorActiveColor: { type: String as PropType<string>, default: '#000000' },
   },
   setup(props, { slots }) {
+    // it stands still while its page is hidden under another or the app is in the background
+    const shown = usePageShown()
     // a control focused on a slide brings that slide in, and the carousel holds still meanwhile
     const swipe = ref<SwipeInstance | null>(null)
     const holding = ref(false)
@@ -46,7 +50,7 @@ export const Swiper = defineComponent({
           class: 'swiper',
           onFocusin,
           onFocusout,
-          autoplay: props.autoplay && !holding.value ? props.interval : 0,
+          autoplay: props.autoplay && shown.value && !holding.value ? props.interval : 0,
           duration: props.duration,
           vertical: props.vertical,
           showIndicators: props.indicatorDots,
