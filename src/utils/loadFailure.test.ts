@@ -91,15 +91,11 @@ const EMPTY_SUCCESS: Array<[string, ScriptedAnswer]> = [
   ['an empty record', { code: 0, msg: 'ok', data: {} } as ScriptedAnswer],
 ]
 
+// the pages above that draw one record (the lists' empty page is their own empty state), and two more
+const PAGED = new Set(['pages/ztList/ztList', 'pages/message/message', 'pages/evaluationList/evaluationList'])
 const DRAWN_FROM_ONE_LOAD: Array<[string, string, Record<string, string>]> = [
-  ['home', 'pages/index/index', {}],
-  ['help', 'pages/help/help', {}],
-  ['single page', 'packages1/pages/singlePage/singlePage', { type: '26' }],
-  ['article', 'packages1/pages/articleDetail/articleDetail', { article_id: '1' }],
+  ...PAGES.filter(([, route]) => !PAGED.has(route)),
   ['device help', 'packages1/pages/equipmentHelp/equipmentHelp', {}],
-  ['distributor centre', 'pages/wdfx/wdfx', {}],
-  ['distribution promotion', 'packages1/pages/myDistribution/myDistribution', {}],
-  ['topic', 'pages/monographic/monographic', { article_id: '1' }],
   ['rewards', 'pages/wdjl/wdjl', {}],
 ]
 
