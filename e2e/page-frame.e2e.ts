@@ -198,3 +198,37 @@ test('the page can be zoomed', async ({ page }) => {
   expect(viewport).toContain('viewport-fit=cover')
   expect(viewport).not.toMatch(/maximum-scale|user-scalable/)
 })
+
+test.describe('a loading box dies with its page', () => {
+  const ROUTER_MODULE = '/src/platform/router/index.ts'
+  const open = (page: Page, url: string) =>
+    page.evaluate(async ([mod, to]) => {
+      const router = (await import(/* @vite-ignore */ mod)) as { navigateTo(o: { url: string }): Promise<unknown> }
+      await router.navigateTo({ url: to })
+    }, [ROUTER_MODULE, url])
+  const box = (page: Page) => page.locator('.frame-feedback .frame-toast').filter({ hasText: '加载中…' })
+
+  test('the class column left within 2 s leaves no "加载中…" over the pages after it, tabs included', async ({ page }) => {
+    await page.goto('/#/pages/index/index')
+    await expectRoute(page, 'pages/index/index')
+    await open(page, '/pages/indexFl/indexFl?id=1&name=戒指')
+    await expectRoute(page, 'pages/indexFl/indexFl')
+    await expect(box(page)).toBeVisible()
+    await page.locator('.frame-navbar').getByRole('button', { name: '返回' }).click()
+    await expectRoute(page, 'pages/index/index')
+    await expect(box(page)).toHaveCount(0)
+    await page.locator('.frame-tabbar__item').filter({ hasText: '分类' }).click()
+    await expectRoute(page, 'pages/fl/fl')
+    await page.waitForTimeout(2500)
+    await expect(box(page)).toHaveCount(0)
+  })
+
+  test('a page opened above the class column within 2 s is not covered by its box', async ({ page }) => {
+    await page.goto('/#/pages/index/index')
+    await open(page, '/pages/indexFl/indexFl?id=1')
+    await expect(box(page)).toBeVisible()
+    await open(page, '/pages/search/search')
+    await expectRoute(page, 'pages/search/search')
+    await expect(box(page)).toHaveCount(0)
+  })
+})

@@ -53,7 +53,8 @@ export type FeedbackEntry =
 
 export const feedback = reactive({
   toast: null as null | { id: number; title: string; icon: ToastIcon; mask: boolean },
-  loading: null as null | { title: string; mask: boolean },
+  /** `owner`: the page that opened the box (its stack id), null when none was shown */
+  loading: null as null | { title: string; mask: boolean; owner: number | null },
   modals: [] as ModalItem[],
   sheets: [] as SheetItem[],
 })
@@ -86,11 +87,24 @@ export function hideToast(): void {
   feedback.toast = null
 }
 
+// the page that opens a loading box now; the page frame tells
+let loadingOwner: () => number | null = () => null
+
+/** Who opens a loading box from now on: the frame's top page. */
+export function useLoadingOwner(owner: () => number | null): void {
+  loadingOwner = owner
+}
+
 export function showLoading({ title = '', mask = false }: { title?: unknown; mask?: boolean } = {}): void {
   const l = { title: text(title), mask }
   log.push({ kind: 'loading', ...l })
   hideToast()
-  feedback.loading = l
+  feedback.loading = { ...l, owner: loadingOwner() }
+}
+
+/** A page closes: the loading box it opened closes with it. */
+export function closeLoadingOf(owner: number): void {
+  if (feedback.loading?.owner === owner) feedback.loading = null
 }
 
 export function hideLoading(): void {

@@ -9,6 +9,11 @@ export default definePage({
     imageurl: getApp().globalData.imageurl,
     phone: '',
   },
+  computed: {
+    dialable(): boolean {
+      return phoneNumberOf(this.phone) !== null
+    },
+  },
 
   onLoad() {
     this.setData({ phone: settings.customerServicePhone })

@@ -5,7 +5,8 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { field } from '@/utils/reply'
+import { displayText, field, rows } from '@/utils/reply'
+import { stars } from '@/components/personal/cards'
 
 const api = new Api()
 const util = new Util()
@@ -25,6 +26,19 @@ export default definePage(PageBase, {
     lists: [] as unknown[],
     page: 0,
     total_page: 0,
+  },
+  computed: {
+    rows() {
+      return rows(this.lists).map((r) => ({
+        recId: displayText(field(r, 'order_rec_id')),
+        goodsId: displayText(field(r, 'order_goods_id')),
+        image: displayText(field(r, 'order_goods_image')),
+        name: displayText(field(r, 'order_goods_name')),
+        points: displayText(field(r, 'comments_integral')),
+        stars: stars(field(r, 'geval_scores')),
+        content: displayText(field(r, 'geval_content')),
+      }))
+    },
   },
 
   getIndexDate(reset?: unknown) {

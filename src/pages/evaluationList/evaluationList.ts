@@ -4,7 +4,8 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { field } from '@/utils/reply'
+import { field, rows } from '@/utils/reply'
+import { goodsEvaluationRow } from '@/components/personal/cards'
 
 const api = new Api()
 const util = new Util()
@@ -14,6 +15,11 @@ export default definePage(PageBase, {
     lists: [] as unknown[],
     page: 0,
     total_page: 0,
+  },
+  computed: {
+    rows() {
+      return rows(this.lists).map((r) => goodsEvaluationRow(r, this.imagePath))
+    },
   },
 
   getIndexDate(reset?: unknown) {

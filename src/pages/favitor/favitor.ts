@@ -7,7 +7,7 @@ import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { goodsDetailUrl } from '@/utils/pageBaseLinks'
 import PageBase from '@/utils/init'
-import { isOk, type Rec, replyMsg, rows } from '@/utils/reply'
+import { displayText, field, isOk, type Rec, replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -23,6 +23,19 @@ export default definePage(PageBase, {
     hiddenCheck: true,
     page: 0,
     total_page: 0,
+  },
+  computed: {
+    rows() {
+      return rows(this.listData).map((r) => ({
+        logId: displayText(field(r, 'log_id')),
+        goodsId: displayText(field(r, 'goods_id')),
+        pic: displayText(field(r, 'goods_pic')),
+        name: displayText(field(r, 'goods_name')),
+        price: displayText(field(r, 'goods_price')),
+        guige: displayText(field(r, 'guigeid')),
+        checked: field(r, 'checked') === true,
+      }))
+    },
   },
 
   getIndexDate(reset?: unknown) {

@@ -23,6 +23,11 @@ export default definePage(PageBase, {
     name: undefined as string | undefined,
     phone: undefined as string | undefined,
   },
+  computed: {
+    kind() {
+      return flaggedKind(this)
+    },
+  },
 
   onLoadEvent() {
     const kind = FEEDBACK_KINDS.find((k) => k.page === field(this.urlData, 'page'))

@@ -2,8 +2,8 @@
 import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { rows } from '@/utils/reply'
-import { pageLoad } from '@/utils/loadFailure'
+import { displayText, field, rows } from '@/utils/reply'
+import { hasList, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -11,11 +11,21 @@ export const HELP_CLASS = 25
 
 export default definePage(PageBase, {
   data: { list: [] as Record<string, unknown>[] },
+  computed: {
+    articles() {
+      return rows(this.list).map((a, i) => ({
+        id: i,
+        title: displayText(field(a, 'article_title')),
+        html: displayText(field(a, 'article_content')),
+        open: field(a, 'open') === true,
+      }))
+    },
+  },
 
   getIndexDate() {
     return pageLoad(this, api.getHelp(HELP_CLASS), (reply) => {
       this.setData({ list: rows(reply.data).map((a, i) => ({ ...a, open: false, id: i })) })
-    })
+    }, hasList)
   },
 
   kindToggle(e: TapEvent) {

@@ -9,6 +9,7 @@ import { bannerData, bannerHooks } from '@/pageOps/banner'
 import { goodsListData, listViewOps, queryValue } from '@/pageOps/listOps'
 import { field, isOk, list, record } from '@/utils/reply'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
+import { swiperProps } from '@/components/base/banner'
 
 const api = new Api()
 const util = new Util()
@@ -23,6 +24,7 @@ export default definePage(PageBase, {
     toShoNavbar: true,
     ...bannerData(),
   },
+  computed: { swiperProps },
 
   ...bannerHooks,
 

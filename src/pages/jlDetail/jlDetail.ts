@@ -29,6 +29,14 @@ export default definePage(PageBase, {
     total_page1: 0,
     loadFlag: '',
   },
+  computed: {
+    monthRows(): Rec[] {
+      return rows(this.lists)
+    },
+    orderRows(): Rec[] {
+      return rows(this.lists1)
+    },
+  },
 
   /** Loads both lists: 1 from their first pages, 0 their next pages; the footer follows the list of the filter. */
   getIndexDate(reset?: unknown) {

@@ -9,7 +9,8 @@ import { settings } from '@/settings'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed, referralSharePath } from '@/components/distribution/values'
-import { field, isOk, isRecord, rows, toastMsg } from '@/utils/reply'
+import { field, isOk, isRecord, type Rec, rows, toastMsg } from '@/utils/reply'
+import { footerFragment } from '@/components/template/template'
 
 const api = new Api()
 
@@ -49,6 +50,18 @@ export default definePage(PageBase, {
     lost_num: '50',
     lists: [] as unknown[],
     page: 0,
+  },
+  computed: {
+    footer(): string {
+      const f = footerFragment(this.loadFlag)
+      return f === 'nodata' || f === 'done' ? f : ''
+    },
+    cards(): Rec[] {
+      return rows(this.lists)
+    },
+    articles(): Rec[] {
+      return rows(field(this.vipList, 'list'))
+    },
   },
 
   onShow() {

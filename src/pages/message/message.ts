@@ -5,6 +5,8 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
+import { mailRow } from '@/components/personal/cards'
+import { rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -14,6 +16,11 @@ export default definePage(PageBase, {
     lists: [] as unknown[],
     page: 0,
     total_page: 0,
+  },
+  computed: {
+    rows() {
+      return rows(this.lists).map(mailRow)
+    },
   },
 
   getIndexDate(reset?: unknown) {

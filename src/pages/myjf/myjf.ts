@@ -4,8 +4,8 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { signedCount, tickedCells } from '@/components/points/points'
-import { field, isOk, replyMsg, rows } from '@/utils/reply'
+import { dialogDays, signedCount, tickedCells } from '@/components/points/points'
+import { field, isOk, type Rec, replyMsg, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -15,6 +15,17 @@ export default definePage(PageBase, {
     lists: {} as Record<string, unknown>,
     show_model_box01: false,
     ...openFields({ jfse: 0, dayNumber: 0, sign_state: 1, gwjf: 0, comments_integral: 0 }),
+  },
+  computed: {
+    weekCount(): number {
+      return signedCount(this.dayNumber, this.sign_state)
+    },
+    cells(): Rec[] {
+      return rows(field(this.lists, 'sign_list'))
+    },
+    runDays(): string {
+      return dialogDays(this.lists)
+    },
   },
 
   /** Settings and overview leave together; each reply writes its own data. */

@@ -5,7 +5,7 @@ import { showModal } from '@/platform/feedback'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
-import { ORDER_TABS, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
+import { ORDER_TABS, rowView, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
 import { field, isOk, objectValue, replyMsg } from '@/utils/reply'
@@ -27,6 +27,11 @@ export default definePage(PageBase, {
     showDialog: false,
     ...openFields({ oid: undefined, name: undefined, number: undefined }),
     disabledRegist: false,
+  },
+  computed: {
+    rows() {
+      return (Array.isArray(this.lists) ? this.lists : []).map(rowView)
+    },
   },
 
   /** 1: the first page of the selected tab again; 0: its next page. */

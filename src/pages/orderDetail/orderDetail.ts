@@ -5,7 +5,8 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord } from '@/utils/reply'
+import { field, isOk, isRecord, type Rec, rows } from '@/utils/reply'
+import { detailView, type DetailView } from '@/utils/orderRules'
 
 const api = new Api()
 const util = new Util()
@@ -25,6 +26,17 @@ export default definePage(PageBase, {
   data: {
     ListData: {} as Record<string, unknown>,
     ...openFields({ type: undefined, showReturn: undefined }),
+  },
+  computed: {
+    view(): DetailView {
+      return detailView(this.ListData, this.showReturn)
+    },
+    goods(): Rec[] {
+      return rows(this.ListData?.good_list)
+    },
+    shipping(): Rec[] {
+      return rows(this.ListData?.shipping_list)
+    },
   },
 
   // asked once, when the page opens

@@ -3,7 +3,7 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, rows } from '@/utils/reply'
+import { displayText, field, type Rec, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -11,6 +11,12 @@ const util = new Util()
 export default definePage(PageBase, {
   data: {
     ListData: [] as unknown[],
+  },
+  computed: {
+    rows() {
+      const list = Array.isArray(this.ListData) ? (this.ListData as Rec[]) : []
+      return list.map((r) => ({ time: displayText(r.AcceptTime), station: displayText(r.AcceptStation) }))
+    },
   },
 
   getDate() {

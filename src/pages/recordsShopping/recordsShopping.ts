@@ -4,7 +4,8 @@ import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { footerAfter, swiperData, swiperHooks } from '@/pageOps/points'
-import { field, rows } from '@/utils/reply'
+import { field, type Rec, rows } from '@/utils/reply'
+import { swiperProps } from '@/components/base/banner'
 
 const api = new Api()
 
@@ -32,6 +33,21 @@ export default definePage(PageBase, {
     member_info: {} as Record<string, unknown>,
     goods_points_type: [] as unknown[],
     ...swiperData(),
+  },
+  computed: {
+    swiperProps,
+    banners(): Rec[] {
+      return rows(this.advList)
+    },
+    types(): Rec[] {
+      return rows(this.goods_points_type)
+    },
+    allChosen(): boolean {
+      return this.goods_points_type_id === 0 || this.goods_points_type_id === '' || this.goods_points_type_id === '0'
+    },
+    sortOn(): boolean {
+      return this.sort !== undefined && this.sort !== null && this.sort !== ''
+    },
   },
 
   ...swiperHooks,

@@ -55,6 +55,19 @@ export default definePage(PageBase, {
     show_model_box03: false,
     ...swiperData(),
   },
+  computed: {
+    pictures(): string[] {
+      const pics = field(this.goods_info, 'good_pic')
+      return Array.isArray(pics) ? pics.filter((u): u is string => typeof u === 'string') : []
+    },
+    collected(): boolean {
+      return this.is_collect_goods != 0
+    },
+    addressLine(): string {
+      const info = field(this.list, 'info')
+      return info === undefined || info === null || info === '' ? '请完善收货地址' : String(info)
+    },
+  },
 
   ...swiperHooks,
 

@@ -7,7 +7,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { settings } from '@/settings'
 import PageBase from '@/utils/init'
-import { downloadFile } from '@/components/distribution/download'
+import { displayUrl, downloadFile } from '@/components/distribution/download'
 import { referralSharePath, toastSendFailed } from '@/components/distribution/values'
 import { field, isOk, isRecord, displayText, toastMsg } from '@/utils/reply'
 
@@ -44,6 +44,11 @@ export default definePage(PageBase, {
   data: {
     listData: {} as Record<string, unknown>,
     img_url: '',
+  },
+  computed: {
+    posterUrl(): string {
+      return displayUrl(this.img_url)
+    },
   },
 
   getIndexDate() {

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, rows, toastMsg, wholeNumber } from '@/utils/reply'
+import { field, isOk, isRecord, type Rec, rows, toastMsg, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 
@@ -14,6 +14,14 @@ export default definePage(PageBase, {
     page: 0,
     total_page: 0,
     loadFlag: '',
+  },
+  computed: {
+    account(): Rec {
+      return isRecord(this.lists) ? this.lists : {}
+    },
+    groups(): Rec[] {
+      return rows(field(this.lists, 'apply_money_list'))
+    },
   },
 
   /**

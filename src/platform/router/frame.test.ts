@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
-import { definePage, setPageInterval, type AnyPage } from '../page'
+import { definePage, setPageInterval, setPageTimeout, type AnyPage } from '../page'
+import { feedback, hideLoading, showLoading } from '../feedback'
 import { getSystemInfoSync } from '../system'
 import { overridePageLoader, PlaceholderPage } from './pages'
 import {
-  appHide, appShow, barsShown, currentAddress, flush, isRefreshing, liveTimers, mountPage, navigateInTest, painted,
+  appHide, appShow, barsShown, currentAddress, currentPage, flush, isRefreshing, liveTimers, mountPage, navigateInTest, painted,
   openAddress, overridePage, pressBrowserBack, pullDownBy, resetPlatform, scrollPage, stackRoutes,
 } from '@/test/platform'
 import {
@@ -158,6 +159,53 @@ describe('lifecycle order on the mounted stack', () => {
     expect(tick).toHaveBeenCalledTimes(2)
     expect(liveTimers(detail)).toBe(0)
     vi.useRealTimers()
+  })
+})
+
+describe('a loading box', () => {
+  const box = () => document.querySelector('.frame-toast[role="status"]')?.textContent?.trim() ?? null
+
+  it('closes with the page that opened it, and its page timer that would hide it is gone', async () => {
+    vi.useFakeTimers()
+    try {
+      await mountPage('pages/index/index')
+      const detail = await navigateInTest('push', '/pages/favitor/favitor').then(() => currentPage())
+      showLoading({ title: '加载中…' })
+      setPageTimeout(detail.vm, () => hideLoading(), 2000)
+      await flush()
+      expect(box()).toBe('加载中…')
+      await navigateBack()
+      await flush()
+      expect(feedback.loading).toBeNull()
+      expect(box()).toBeNull()
+      await navigateInTest('switchTab', '/pages/user/user')
+      vi.advanceTimersByTime(3000)
+      await flush()
+      expect(box()).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('does not cover a page opened above its page, and shows again when that page is back on top', async () => {
+    await mountPage('pages/favitor/favitor')
+    showLoading({ title: '加载中…' })
+    await navigateInTest('push', '/pages/pay/pay')
+    expect(box()).toBeNull()
+    await navigateBack()
+    await flush()
+    expect(box()).toBe('加载中…')
+  })
+
+  it('opened by a page that stays, stays when another page closes', async () => {
+    await mountPage('pages/favitor/favitor')
+    await navigateInTest('push', '/pages/pay/pay')
+    await navigateBack()
+    showLoading({ title: '加载中…' })
+    await navigateInTest('push', '/pages/pay/pay')
+    await navigateBack()
+    await flush()
+    expect(box()).toBe('加载中…')
   })
 })
 

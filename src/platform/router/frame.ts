@@ -2,6 +2,7 @@
 // mirrors the top page in the address and keeps per-page window state for the host.
 import { markRaw, nextTick, reactive, type ComponentPublicInstance } from 'vue'
 import { entryPage, findRoute, windowStyle } from '@/app.config'
+import { closeLoadingOf, useLoadingOwner } from '../feedback'
 import { callHook, clearPageTimers, shareHookOf, type PageContext } from '../page'
 import type { SharedPage } from '../share'
 import { applyAction, emptyStack, transition, type PageEntry, type RefusalReason, type StackAction, type StackState } from './stack'
@@ -83,6 +84,14 @@ export function topPage(): LivePage | undefined {
   return top ? livePage(top.id) : undefined
 }
 
+// a loading box belongs to the page on top when it opens
+useLoadingOwner(() => topPage()?.entry.id ?? null)
+
+/** Whether a box opened by `owner` may cover the screen now: only while its page is the top page. */
+export function coversTop(owner: number | null): boolean {
+  return owner === null || topPage()?.entry.id === owner
+}
+
 function makeLivePage(entry: PageEntry): LivePage {
   let resolveAttached = () => {}
   const attached = new Promise<void>((r) => (resolveAttached = r))
@@ -135,6 +144,8 @@ function reattach(entry: PageEntry, raw: PageRaw, vm: ComponentPublicInstance): 
 }
 
 function unload(p: LivePage): void {
+  // a loading box the page opened closes with it (a hide it had waiting would never come)
+  closeLoadingOf(p.entry.id)
   const vm = p.raw.vm
   if (vm) {
     callHook(vm, 'onUnload')
