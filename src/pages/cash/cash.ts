@@ -6,7 +6,7 @@ import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed } from '@/components/distribution/values'
-import { HOME_URL, NINE_URL, packetRoute, packetState } from '@/components/distribution/redPacket'
+import { HOME_URL, NINE_URL, packetRoute, packetViews } from '@/components/distribution/redPacket'
 import { field, isOk, isRecord, type Rec, rows, displayText, toastMsg, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
@@ -25,13 +25,7 @@ export default definePage(PageBase, {
     loadFlag: '',
   },
   computed: {
-    packet(): Rec {
-      const d = this.data
-      return isRecord(d) ? d : {}
-    },
-    state() {
-      return packetState(this.data)
-    },
+    ...packetViews,
     goods(): Rec[] {
       return rows(this.goods_list)
     },

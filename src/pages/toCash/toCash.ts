@@ -7,8 +7,8 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { present, toastSendFailed } from '@/components/distribution/values'
-import { claimUrl, HOME_URL, loginForPacket, NINE_URL, packetRoute, packetState, viewUrl } from '@/components/distribution/redPacket'
-import { field, isOk, isRecord, type Rec, displayText, toastMsg } from '@/utils/reply'
+import { claimUrl, HOME_URL, loginForPacket, NINE_URL, packetRoute, packetViews, viewUrl } from '@/components/distribution/redPacket'
+import { field, isOk, isRecord, displayText, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 
@@ -31,13 +31,7 @@ export default definePage(PageBase, {
     data: {} as Record<string, unknown>,
   },
   computed: {
-    packet(): Rec {
-      const d = this.data
-      return isRecord(d) ? d : {}
-    },
-    state() {
-      return packetState(this.data)
-    },
+    ...packetViews,
   },
 
   // on load and on every show: a member back from the details sees the packet opened
