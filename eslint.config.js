@@ -17,6 +17,11 @@ const upward = (layers) => ({
 })
 const notTests = ['**/*.test.ts', 'src/test/**']
 
+// what runs a page's callback later, what navigates, and what lets a navigation act only while its page is on top
+const TIMERS = '/^(setPageTimeout|setTimeout|setPageInterval|setInterval|setPageAfterPaint|afterPaint|requestAnimationFrame|whenShown)$/'
+const NAVIGATIONS = '/^(navigateTo|navigateBack|navigateBackOrHome|redirectTo|reLaunch|switchTab|exitApp)$/'
+const GUARDS = '/^(navigateIfOnTop|whileOnTop)$/'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.qa-*'] },
   js.configs.recommended,
@@ -42,9 +47,10 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            'CallExpression[callee.name=/^(setPageTimeout|setTimeout)$/] CallExpression[callee.name=/^(navigateTo|navigateBack|redirectTo|reLaunch|switchTab|exitApp)$/]',
-          message: 'Navigate from a page timer with navigateLater, which acts only while the page is on top.',
+          // every timer kind and the helpers that run a callback later; a navigation inside
+          // navigateIfOnTop or whileOnTop acts only while the page is on top
+          selector: `CallExpression[callee.name=${TIMERS}] CallExpression[callee.name=${NAVIGATIONS}]:not(CallExpression[callee.name=${GUARDS}] CallExpression)`,
+          message: 'Navigate from a page timer with navigateLater (or navigateIfOnTop in a tick), which acts only while the page is on top.',
         },
       ],
     },

@@ -1,6 +1,8 @@
-// Carousel of the view layer: autoplay, interval, slide duration, direction and dots with two colours.
+// Carousel of the view layer: autoplay (while its page is on screen), interval, slide duration, direction
+// and dots with two colours.
 import { defineComponent, h, type PropType } from 'vue'
 import { Swipe, SwipeItem } from 'vant'
+import { usePageShown } from './router/shown'
 // style files imported directly: the per-component style modules are not loadable under Node
 import 'vant/es/style/base.css'
 import 'vant/es/swipe/index.css'
@@ -22,12 +24,14 @@ export const Swiper = defineComponent({
     indicatorActiveColor: { type: String as PropType<string>, default: '#000000' },
   },
   setup(props, { slots }) {
+    // it stands still while its page is hidden under another or the app is in the background
+    const shown = usePageShown()
     return () =>
       h(
         Swipe,
         {
           class: 'swiper',
-          autoplay: props.autoplay ? props.interval : 0,
+          autoplay: props.autoplay && shown.value ? props.interval : 0,
           duration: props.duration,
           vertical: props.vertical,
           showIndicators: props.indicatorDots,

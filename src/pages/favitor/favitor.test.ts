@@ -59,6 +59,15 @@ describe('list', () => {
     expect(page.wrapper.find('.price').text()).toBe('￥19.00')
   })
 
+  it('draws the loading overlay with the logo from the picture base', async () => {
+    scriptServer({ '/index/my-collect': () => new Promise(() => {}) as never })
+    const page = await mountPage(ROUTE)
+    const logo = page.wrapper.find('.tpl-loading-logo')
+    expect(logo.exists()).toBe(true)
+    expect(logo.attributes('src')).toBe(String(page.vm.imageurl) + '/logo_white.png?v=1')
+    expect(String(page.vm.imageurl)).not.toBe('')
+  })
+
   it('an empty first page shows "暂无数据"; a reload that brings rows clears it', async () => {
     script(0, 0)
     const page = await mountPage(ROUTE)

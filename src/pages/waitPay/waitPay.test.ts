@@ -111,6 +111,14 @@ describe('countdown', () => {
     expect(routes().at(-1)).toBe('pages/order/order')
   })
 
+  it('at zero under a page the member opened above it, that page stays on top', async () => {
+    await open(pending({ end_time: '00:00:02' }))
+    await navigateInTest('push', '/pages/login_way/login_way')
+    vi.advanceTimersByTime(3000)
+    await flush()
+    expect(routes()).toEqual(['pages/index/index', ROUTE, 'pages/login_way/login_way'])
+  })
+
   it('stops with the page: leaving first means no later move', async () => {
     await open(pending({ end_time: '00:00:02' }))
     const { navigateBack } = await import('@/platform/router')

@@ -1,7 +1,7 @@
 // Pending-payment page: one unpaid order with its closing countdown; cancel it, or pay it through Alipay
 // or WeChat Pay by the order's payment type.
 import { clearPageTimer, definePage, openFields, setPageInterval, type WritablePage } from '@/platform/page'
-import { navigateBack, navigateLater, redirectTo } from '@/platform/router'
+import { navigateBack, navigateIfOnTop, navigateLater, redirectTo } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { requestPayment, type WxpayRequest } from '@/platform/payment'
 import { wxLoginCode } from '@/platform/wechat'
@@ -142,7 +142,8 @@ export default definePage(PageBase, {
         if (isCountdownZero(left)) {
           this.setData({ time: '' })
           stopTimer(this)
-          void redirectTo({ url: ORDER_LIST })
+          // a page the member opened above keeps its place
+          navigateIfOnTop(this, () => void redirectTo({ url: ORDER_LIST }))
         }
       },
       1000,

@@ -9,6 +9,7 @@ import { homePage, windowStyle } from '@/app.config'
 export type { NavResult } from './frame'
 export type { RefusalReason } from './stack'
 export { getLaunchOptions } from './frame'
+export { usePageShown } from './shown'
 
 interface UrlOptions {
   url: string
@@ -49,9 +50,16 @@ export function navigateBackOrHome(): Promise<NavResult> {
  * opened another page meanwhile keeps it. The timer is the page's (cleared on unload).
  */
 export function navigateLater(page: object, ms: number, go: () => unknown): number {
-  return setPageTimeout(page, () => {
-    if (isTopPage(page)) whileOnTop(page, go)
-  }, ms)
+  return setPageTimeout(page, () => navigateIfOnTop(page, go), ms)
+}
+
+/**
+ * A navigation a page starts from a timer's tick (an interval, a countdown at zero): `go` runs only
+ * while `page` is the top page, and its navigations take effect only if it still is when their turn
+ * comes. A member who opened another page meanwhile keeps it.
+ */
+export function navigateIfOnTop(page: object, go: () => unknown): void {
+  if (isTopPage(page)) whileOnTop(page, go)
 }
 
 /** The live page instances, bottom first. */
