@@ -109,3 +109,17 @@ test('Escape closes the variant sheet and the payment sheet', async ({ page }) =
   await page.keyboard.press('Escape')
   await expect(paySheet).toHaveCount(0)
 })
+
+test('a carousel brings in the slide whose picture has the focus', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/index/index')
+  const home = topPage(page)
+  const slides = home.locator('.banner .banner-pic')
+  await expect(slides.nth(2)).toBeAttached()
+  await tabTo(page, slides.nth(2))
+  const box = await home.locator('.banner').boundingBox()
+  await expect.poll(async () => Math.round((await slides.nth(2).boundingBox())?.x ?? -1)).toBe(Math.round(box?.x ?? 0))
+  // it is the carousel's own current slide (its dot), not a scrolled clipping box
+  await expect(home.locator('.banner .van-swipe__indicator').nth(2)).toHaveClass(/van-swipe__indicator--active/)
+  expect(await home.locator('.banner').evaluate((el) => el.scrollLeft)).toBe(0)
+})

@@ -63,6 +63,8 @@ export const test = base.extend<{ consoleGuard: ConsoleGuard }>({
       for (const p of context.pages()) guard.watch(p)
       context.on('page', (p) => guard.watch(p))
       await use(guard)
+      // a route handler may still be fetching when the test ends: drop such replies quietly
+      await Promise.all(context.pages().map((p) => p.unrouteAll({ behavior: 'ignoreErrors' })))
       guard.stop()
       const faults = guard.faults()
       if (faults.length > 0) throw new Error(`the app printed to the console:\n${faults.join('\n')}`)

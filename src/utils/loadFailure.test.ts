@@ -5,7 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import { scriptServer, type ScriptedAnswer } from '@/test/server'
 import { StorageKey } from '@/utils/keys'
 import { DEMO_TOKEN } from '../../dev/shop-server/core'
-import { loadOutcome, pageLoad, sayLoadFailed } from './loadFailure'
+import { hasList, hasRecord, loadOutcome, pageLoad, sayLoadFailed } from './loadFailure'
 
 const toasts = () => feedbackLog().flatMap((f) => (f.kind === 'toast' ? [f.title] : []))
 
@@ -85,6 +85,32 @@ describe.each(PAGES)('the %s', (_name, route, query) => {
   })
 })
 
+const EMPTY_SUCCESS: Array<[string, ScriptedAnswer]> = [
+  ['code 0 without data', { code: 0, msg: 'ok' } as ScriptedAnswer],
+  ['data null', { code: 0, msg: 'ok', data: null } as ScriptedAnswer],
+  ['an empty record', { code: 0, msg: 'ok', data: {} } as ScriptedAnswer],
+]
+
+// the pages above that draw one record (the lists' empty page is their own empty state), and two more
+const PAGED = new Set(['pages/ztList/ztList', 'pages/message/message', 'pages/evaluationList/evaluationList'])
+const DRAWN_FROM_ONE_LOAD: Array<[string, string, Record<string, string>]> = [
+  ...PAGES.filter(([, route]) => !PAGED.has(route)),
+  ['device help', 'packages1/pages/equipmentHelp/equipmentHelp', {}],
+  ['rewards', 'pages/wdjl/wdjl', {}],
+]
+
+describe.each(DRAWN_FROM_ONE_LOAD)('the %s', (_name, route, query) => {
+  it.each(EMPTY_SUCCESS)('says "发送失败" once after a success with nothing to draw: %s', async (_w, answer) => {
+    setStorageSync(StorageKey.token, DEMO_TOKEN)
+    setStorageSync(StorageKey.firstVisit, 'No')
+    scriptServer({ '*': answer })
+    await mountPage(route, query)
+    await flush()
+    expect(toasts()).toEqual(['发送失败'])
+    expect(stackRoutes().map((e) => e.route)).toEqual([route])
+  })
+})
+
 describe('the start page', () => {
   beforeEach(() => {
     overridePage('pages/index/index', Stub)
@@ -125,5 +151,27 @@ describe('the start page', () => {
     vi.advanceTimersByTime(3000)
     await flush()
     expect(stackRoutes().map((e) => e.route)).toEqual(['pages/login_way/login_way'])
+  })
+})
+
+describe('a success reply with nothing to draw', () => {
+  it.each([
+    ['no data', { code: 0, msg: 'ok' }, hasRecord, false],
+    ['data null', { code: 0, data: null }, hasRecord, false],
+    ['an empty record', { code: 0, data: {} }, hasRecord, false],
+    ['a list where a record is drawn', { code: 0, data: [1] }, hasRecord, false],
+    ['a record', { code: 0, data: { article_title: 'x' } }, hasRecord, true],
+    ['a record where a list is drawn', { code: 0, data: { a: 1 } }, hasList, false],
+    ['an empty list', { code: 0, data: [] }, hasList, true],
+  ])('%s: drawable %s', (_name, reply, drawable, want) => {
+    expect(loadOutcome(reply, drawable)).toEqual(want ? { ok: true, reply } : { ok: false, text: '发送失败' })
+  })
+
+  it('says "发送失败" once, and the page draws nothing', async () => {
+    const page = {}
+    const drawn: unknown[] = []
+    expect(await pageLoad(page, Promise.resolve({ code: 0, msg: 'ok' }), (r) => drawn.push(r), hasRecord)).toBe(false)
+    expect(drawn).toEqual([])
+    expect(toasts()).toEqual(['发送失败'])
   })
 })

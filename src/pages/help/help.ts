@@ -3,7 +3,7 @@ import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { displayText, field, rows } from '@/utils/reply'
-import { pageLoad } from '@/utils/loadFailure'
+import { hasList, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -25,7 +25,7 @@ export default definePage(PageBase, {
   getIndexDate() {
     return pageLoad(this, api.getHelp(HELP_CLASS), (reply) => {
       this.setData({ list: rows(reply.data).map((a, i) => ({ ...a, open: false, id: i })) })
-    })
+    }, hasList)
   },
 
   kindToggle(e: TapEvent) {

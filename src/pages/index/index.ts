@@ -8,7 +8,7 @@ import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/pageOps/banner'
 import { list, record, type Rec } from '@/utils/reply'
-import { pageLoad } from '@/utils/loadFailure'
+import { hasRecord, pageLoad } from '@/utils/loadFailure'
 import { HOME_ROUTE, requestHome } from './indexData'
 
 const util = new Util()
@@ -86,7 +86,7 @@ export default definePage(PageBase, {
         data: content,
         tj_goods_list: list(content.tj_goods_list),
       })
-    }).then(() => {
+    }, hasRecord).then(() => {
       this.setData({ showLoad: false })
       // what lies below the first screen comes once the first screen is drawn
       setPageAfterPaint(this, () => {

@@ -5,7 +5,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import RichText from '@/components/base/RichText.vue'
 import { field, record, displayText } from '@/utils/reply'
-import { pageLoad } from '@/utils/loadFailure'
+import { hasRecord, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -20,6 +20,6 @@ export default definePage(PageBase, {
       const data = record(reply.data)
       this.setData({ dataOne: data })
       setNavigationBarTitle({ title: displayText(field(data, 'article_title')) })
-    })
+    }, hasRecord)
   },
 })

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { record } from '@/utils/reply'
-import { pageLoad } from '@/utils/loadFailure'
+import { hasRecord, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -27,7 +27,7 @@ export default definePage(PageBase, {
 
   // once on load; coming back to the centre reloads nothing
   getIndexDate() {
-    return pageLoad(this, api.getMyDistribution(), (reply) => this.setData({ listData: record(reply.data) }))
+    return pageLoad(this, api.getMyDistribution(), (reply) => this.setData({ listData: record(reply.data) }), hasRecord)
   },
 
   toAbout() {

@@ -5,6 +5,7 @@ import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
 import { isOk, isRecord, toastMsg } from '@/utils/reply'
+import { hasRecord, sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -36,8 +37,11 @@ export default definePage(PageBase, {
     return api
       .getmyjl()
       .then((reply) => {
-        if (isOk(reply)) this.setData({ listData: isRecord(reply.data) ? reply.data : {} })
-        else toastMsg(reply)
+        if (isOk(reply)) {
+          this.setData({ listData: isRecord(reply.data) ? reply.data : {} })
+          // no reward summary at all leaves the page blank
+          if (!hasRecord(reply)) sayLoadFailed(this)
+        } else toastMsg(reply)
       })
       .catch(toastSendFailed)
   },

@@ -4,6 +4,7 @@ import { Api } from '@/utils/api'
 import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
 import { field, isOk } from '@/utils/reply'
+import { hasList, sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
 const util = new Util()
@@ -38,8 +39,11 @@ export default definePage(PageBase, {
   getIndexDate() {
     return api.getHelp(HELP_CLASS_ID).then(
       (reply) => {
-        if (isOk(reply)) this.setData({ list: helpList(reply.data) })
-        else util.showToast('none', field(reply, 'msg'))
+        if (isOk(reply)) {
+          this.setData({ list: helpList(reply.data) })
+          // a reply with no list of articles leaves nothing to read
+          if (!hasList(reply)) sayLoadFailed(this)
+        } else util.showToast('none', field(reply, 'msg'))
       },
       () => util.showToast('none', '发送失败'),
     )

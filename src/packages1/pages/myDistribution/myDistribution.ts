@@ -3,7 +3,7 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { isRecord, type Rec, record } from '@/utils/reply'
-import { pageLoad } from '@/utils/loadFailure'
+import { hasRecord, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -20,6 +20,6 @@ export default definePage(PageBase, {
 
   // on load and on every pull-down
   getIndexDate() {
-    return pageLoad(this, api.getToDistribution(), (reply) => this.setData({ data: record(reply.data) }))
+    return pageLoad(this, api.getToDistribution(), (reply) => this.setData({ data: record(reply.data) }), hasRecord)
   },
 })

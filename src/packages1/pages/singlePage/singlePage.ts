@@ -5,7 +5,7 @@ import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { type Rec, record, displayText } from '@/utils/reply'
-import { pageLoad } from '@/utils/loadFailure'
+import { hasRecord, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
@@ -18,6 +18,6 @@ export default definePage(PageBase, {
       const data = record(reply.data)
       setNavigationBarTitle({ title: displayText(data.article_title) })
       this.setData({ aboutData: data })
-    })
+    }, hasRecord)
   },
 })
