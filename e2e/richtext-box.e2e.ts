@@ -74,7 +74,5 @@ for (const c of CASES) {
     await page.locator(c.tap).last().click()
     await expect(topPage(page)).not.toHaveAttribute('data-route', route)
     await expectRoute(page, 'pages/index/index')
-    // the home page's own requests may still be in the handler when the test ends
-    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 }
