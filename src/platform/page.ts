@@ -22,12 +22,12 @@ export interface PageApi<D extends object> {
   options: Query
 }
 
-/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- the default for operations not yet typed by their page */
+/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- fields of a page of any kind (AnyPage), not known here */
 type Untyped = Record<string, any>
 
 /**
  * `this` inside page operations: the page data `D`, its operations `M`, the page API and Vue's instance.
- * `definePage` gives every operation this type through `ThisType`; bare `PageThis` is the untyped form.
+ * `definePage` gives every operation this type through `ThisType`; bare `PageThis` is a page with fields of unknown type.
  */
 export type PageThis<D extends object = Rec, M = unknown> = D & M & PageApi<D> & Omit<ComponentPublicInstance, 'data' | 'options'>
 

@@ -1,6 +1,6 @@
 /** Red-packet states and the links of the two red-packet pages. */
 import { isYes } from './values'
-import { field, displayText } from '@/utils/reply'
+import { field, isRecord, displayText, type Rec } from '@/utils/reply'
 
 export type PacketState = 'open' | 'robbed' | 'empty'
 
@@ -9,6 +9,16 @@ export function packetState(packet: unknown): PacketState {
   if (isYes(field(packet, 'isRob'))) return 'robbed'
   if (isYes(field(packet, 'notCaught'))) return 'empty'
   return 'open'
+}
+
+/** The computed values both red-packet pages show from their `data`: the packet record and its state. */
+export const packetViews = {
+  packet(this: { data: unknown }): Rec {
+    return isRecord(this.data) ? this.data : {}
+  },
+  state(this: { data: unknown }): PacketState {
+    return packetState(this.data)
+  },
 }
 
 export const SOLD_OUT_TEXT = '手慢啦！红包已被抢光，加入我们获取更多福利。'

@@ -6,8 +6,8 @@ import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed } from '@/components/distribution/values'
-import { HOME_URL, NINE_URL, packetRoute } from '@/components/distribution/redPacket'
-import { field, isOk, isRecord, rows, displayText, toastMsg, wholeNumber } from '@/utils/reply'
+import { HOME_URL, NINE_URL, packetRoute, packetViews } from '@/components/distribution/redPacket'
+import { field, isOk, isRecord, type Rec, rows, displayText, toastMsg, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -23,6 +23,18 @@ export default definePage(PageBase, {
     page: 1,
     ...openFields({ total_page: undefined }),
     loadFlag: '',
+  },
+  computed: {
+    ...packetViews,
+    goods(): Rec[] {
+      return rows(this.goods_list)
+    },
+    claims(): Rec[] {
+      return rows(this.data_list)
+    },
+    footer(): string {
+      return this.loadFlag === 'loading' ? 'load' : this.loadFlag === 'done' ? 'done' : ''
+    },
   },
 
   // showing the page again reloads nothing

@@ -4,6 +4,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { isOk, replyMsg } from '@/utils/reply'
+import { couponCard } from '@/components/personal/cards'
 
 const api = new Api()
 const util = new Util()
@@ -28,6 +29,14 @@ export default definePage(PageBase, {
     listData: [] as unknown[],
     showData: true,
     activeXqxl: -1,
+  },
+  computed: {
+    cards() {
+      return (Array.isArray(this.listData) ? this.listData : []).map(couponCard)
+    },
+    style() {
+      return CARD_STYLES[this.activeIndex] ?? CARD_STYLES[0]
+    },
   },
 
   // once on load; showing the page again asks nothing

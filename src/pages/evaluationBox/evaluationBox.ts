@@ -5,7 +5,9 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
-import { field, isOk, replyMsg } from '@/utils/reply'
+import { displayText, field, isOk, replyMsg } from '@/utils/reply'
+import { scoreWord } from '@/components/personal/cards'
+import { isPictureAddress } from '@/platform/addresses'
 
 export { UPLOAD_FAILED } from '@/components/pictures/proofPictures'
 
@@ -55,6 +57,22 @@ export default definePage(PageBase, {
     selectedTags: [] as string[],
     anonymous: false,
     geval_isanonymous: undefined as number | undefined,
+  },
+  computed: {
+    goodsImage(): string {
+      const image = displayText(field(this.urlData, 'image')).trim()
+      return isPictureAddress(image) ? image : ''
+    },
+    word(): string {
+      return scoreWord(this.geval_scores)
+    },
+    serviceRows() {
+      return [
+        { key: 'score1', row: 1, label: '商品包装', score: Number(this.score1) },
+        { key: 'score2', row: 2, label: '到货时效', score: Number(this.score2) },
+        { key: 'score3', row: 3, label: '购物体验', score: Number(this.score3) },
+      ]
+    },
   },
 
   onLoadEvent() {

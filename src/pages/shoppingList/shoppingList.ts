@@ -5,10 +5,16 @@ import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { goodsListData, listViewOps, priceFilter, queryValue } from '@/pageOps/listOps'
 import { objectValue } from '@/utils/reply'
+import { fullDownRule } from '@/components/goods/goodsCard'
 
 const api = new Api()
 
 export default definePage(PageBase, {
+  computed: {
+    rule() {
+      return fullDownRule(this.info)
+    },
+  },
   data: { ...goodsListData(), info: {} as Record<string, unknown> },
 
   getIndexDate(reset?: unknown) {

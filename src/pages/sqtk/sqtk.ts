@@ -7,7 +7,7 @@ import PageBase from '@/utils/init'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
 import { pickedIndex, type PickerChange } from '@/components/account/selectorPicker'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
-import { field, isOk } from '@/utils/reply'
+import { displayText, field, isOk } from '@/utils/reply'
 
 export { UPLOAD_FAILED, uploadOne } from '@/components/pictures/proofPictures'
 
@@ -45,6 +45,11 @@ export default definePage(PageBase, {
     files: [] as string[],
     ...openFields({ area1: undefined }),
     disabledlogin: false,
+  },
+  computed: {
+    price(): string {
+      return displayText(field(this.urlData, 'price'))
+    },
   },
 
   onLoadEvent() {

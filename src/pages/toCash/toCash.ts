@@ -7,7 +7,7 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { present, toastSendFailed } from '@/components/distribution/values'
-import { claimUrl, HOME_URL, loginForPacket, NINE_URL, packetRoute, viewUrl } from '@/components/distribution/redPacket'
+import { claimUrl, HOME_URL, loginForPacket, NINE_URL, packetRoute, packetViews, viewUrl } from '@/components/distribution/redPacket'
 import { field, isOk, isRecord, displayText, toastMsg } from '@/utils/reply'
 
 const api = new Api()
@@ -29,6 +29,9 @@ const opening = new WeakSet<object>()
 export default definePage(PageBase, {
   data: {
     data: {} as Record<string, unknown>,
+  },
+  computed: {
+    ...packetViews,
   },
 
   // on load and on every show: a member back from the details sees the packet opened

@@ -4,7 +4,7 @@ import { navigateBack, redirectTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { isOk, isRecord, toastMsg } from '@/utils/reply'
+import { field, isOk, isRecord, toastMsg } from '@/utils/reply'
 
 const api = new Api()
 
@@ -20,6 +20,11 @@ export function stateBlock(state: unknown): { picture: string; heading: string; 
 export default definePage(PageBase, {
   data: {
     list: {} as Record<string, unknown>,
+  },
+  computed: {
+    block() {
+      return stateBlock(field(this.list, 'state'))
+    },
   },
 
   // on load and on every show

@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord, looseEquals, rows, displayText } from '@/utils/reply'
+import { displayText, field, isOk, isRecord, looseEquals, type Rec, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -42,6 +42,31 @@ export default definePage(PageBase, {
     listData: {} as Record<string, unknown>,
     qiandao: '签到',
     showLoad: false,
+  },
+  computed: {
+    head() {
+      return memberHeader(this.listData)
+    },
+    vips(): Rec[] {
+      return rows(this.listData?.vip_list)
+    },
+    vipStart(): number {
+      const n = Number(this.listData?.vip_list_current)
+      return Number.isInteger(n) && n >= 0 && n < this.vips.length ? n : 0
+    },
+    payMenu(): Rec[] {
+      return rows(this.listData?.payMenu)
+    },
+    menu(): Rec[] {
+      return rows(this.listData?.menu)
+    },
+    ad(): Rec | null {
+      const a = this.listData?.adInfo
+      return isRecord(a) ? a : null
+    },
+    goods(): Rec[] {
+      return rows(this.listData?.recommended_products_list)
+    },
   },
 
   onShow() {

@@ -5,7 +5,7 @@ import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
-import { field, record, rows, wholeNumber } from '@/utils/reply'
+import { field, type Rec, record, rows, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -32,6 +32,11 @@ export default definePage(PageBase, {
     pageTotal: 0,
     pageDay: 0,
     loadFlag: '',
+  },
+  computed: {
+    shownRows(): Rec[] {
+      return rows(this.listData)
+    },
   },
 
   /** 1: the shown list from its first page; 0: its next page. The three lists share the rows shown. */

@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { isOk, isRecord, toastMsg } from '@/utils/reply'
+import { field, isOk, isRecord, type Rec, record, toastMsg } from '@/utils/reply'
 import { hasRecord, sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -31,6 +31,20 @@ export function rewardCards(summary: unknown): { money: boolean; coupon: boolean
 export default definePage(PageBase, {
   data: {
     listData: {} as Record<string, unknown>,
+  },
+  computed: {
+    cards() {
+      return rewardCards(this.listData)
+    },
+    money(): Rec {
+      return record(field(this.listData, 'money'))
+    },
+    coupon(): Rec {
+      return record(field(this.listData, 'coupon'))
+    },
+    coin(): Rec {
+      return record(field(this.listData, 'coin'))
+    },
   },
 
   onLoadEvent() {

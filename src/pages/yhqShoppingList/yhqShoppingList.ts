@@ -5,10 +5,16 @@ import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { goodsListData, listViewOps, priceFilter, queryValue } from '@/pageOps/listOps'
 import { objectValue } from '@/utils/reply'
+import { couponRule } from '@/components/goods/goodsCard'
 
 const api = new Api()
 
 export default definePage(PageBase, {
+  computed: {
+    rule(): string {
+      return couponRule(this.couponData)
+    },
+  },
   data: { ...goodsListData(1), couponData: {} as Record<string, unknown> },
 
   getIndexDate(reset?: unknown) {
