@@ -43,7 +43,7 @@ export const PAGED_LISTS: PagedList[] = [
   { route: 'pages/tjShoppingList/tjShoppingList?cid=1', path: '/index/goods-list', empty: '暂无数据' },
   { route: 'pages/yhqShoppingList/yhqShoppingList?couponid=1', path: '/index/goods-list', empty: '暂无数据' },
   {
-    route: 'pages/searchDetail/searchDetail?keyword=ring',
+    route: 'pages/searchDetail/searchDetail?sWord=ring',
     path: '/index/goods-list',
     put: (data, rows) => Object.assign(data, { list: rows, list1: [] }),
     empty: null,
