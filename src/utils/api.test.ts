@@ -110,3 +110,14 @@ describe('quirks', () => {
     await expect(api.getIndex('u1')).resolves.toEqual({ code: '0', msg: 'm', data: { x: 1 } })
   })
 })
+
+describe('argument kinds', () => {
+  it('a referral code swapped with the address id does not compile', () => {
+    const api = new Api()
+    const maid: unknown = 7
+    const swapped = () =>
+      // @ts-expect-error the referral code is the last argument, the address id comes before it
+      api.getPrepareOrder(1, 2, 1, getApp().globalData.tjm, maid)
+    expect(swapped).toBeTypeOf('function')
+  })
+})

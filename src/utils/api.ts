@@ -83,8 +83,44 @@ export interface PayReplyData {
   [k: string]: unknown
 }
 
-/** `data` types of the replies whose fields the callers rely on; the rest are `Rec`. */
+/** The home's content: the fields the home reads (the template reads the advert fields through it). */
+export interface HomeContent {
+  selectedList?: unknown
+  tj_goods_list?: unknown
+  adInfo?: unknown
+  adv_list?: unknown
+  showAd?: unknown
+  [homeAd: `homeAd${number}`]: unknown
+}
+
+/** The Mine tab's centre. */
+export interface MineCentre {
+  member_info?: unknown
+  vip_list?: unknown
+  vip_list_current?: unknown
+  payMenu?: unknown
+  menu?: unknown
+  adInfo?: unknown
+  recommended_products_list?: unknown
+}
+
+/** An order waiting for payment. */
+export interface PendingOrder {
+  yu_e_money?: unknown
+  order_amount?: unknown
+  end_time?: unknown
+  pay_type?: unknown
+  extend_order_goods?: unknown
+}
+
+/**
+ * `data` types of the replies whose fields the callers rely on; the rest are `Rec`. The types without an
+ * index signature list every field their pages read, so a misspelt read does not compile.
+ */
 export interface ApiReplies {
+  getIndex: HomeContent
+  getmycenter: MineCentre
+  getnopayList: PendingOrder
   getWxRegister: { token?: string; is_bind_phone?: number | string; [k: string]: unknown }
   getmy: { member_avatar?: string; member_name?: string; member_sex?: number | string; member_mobile?: string; [k: string]: unknown }
   getStart: { start_ad?: Rec; [k: string]: unknown }
@@ -284,12 +320,20 @@ export const API_TABLE = {
 
 export type ApiName = keyof typeof API_TABLE
 
-type ArgsOf<F extends readonly string[]> = { -readonly [K in keyof F]: unknown }
+/** Kinds of the fields a call must pass as they are (fields not listed take any value). */
+interface ApiKinds {
+  getPrepareOrder: { tjm: string }
+  getcartoprepare: { tjm: string }
+  gettwobuy: { tjm: string }
+}
+
+type KindOf<N, F> = N extends keyof ApiKinds ? (F extends keyof ApiKinds[N] ? ApiKinds[N][F] : unknown) : unknown
+type ArgsOf<N, F extends readonly string[]> = { -readonly [K in keyof F]: KindOf<N, F[K]> }
 type OptionalArgsOf<E> = E extends { optional: infer O extends readonly string[] } ? { -readonly [K in keyof O]?: unknown } : []
 
 /** A method takes its fields' values in order, then as many optional ones as it needs; no call gives more. */
 export type ApiMethod<N extends ApiName> = (
-  ...args: [...ArgsOf<(typeof API_TABLE)[N]['fields']>, ...OptionalArgsOf<(typeof API_TABLE)[N]>]
+  ...args: [...ArgsOf<N, (typeof API_TABLE)[N]['fields']>, ...OptionalArgsOf<(typeof API_TABLE)[N]>]
 ) => Promise<ApiAnswer<N extends keyof ApiReplies ? ApiReplies[N] : Rec>>
 
 export type ApiMethods = { [N in ApiName]: ApiMethod<N> }

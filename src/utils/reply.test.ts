@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyMsg, rows, displayText, wholeNumber } from './reply'
+import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyData, replyMsg, rows, displayText, wholeNumber } from './reply'
 
 describe('code readers', () => {
   it.each([
@@ -100,5 +100,16 @@ describe('value readers', () => {
     expect(replyMsg({ msg: '已领取' })).toBe('已领取')
     expect(replyMsg({ code: 1 })).toBe('')
     expect(replyMsg(undefined)).toBe('')
+  })
+})
+
+describe('reply data', () => {
+  it.each([
+    ['a record', { code: 0, data: { a: 1 } }, { a: 1 }],
+    ['a list', { code: 0, data: [1] }, {}],
+    ['null', { code: 0, data: null }, {}],
+    ['no data', { code: 0 }, {}],
+  ])('%s gives its record or an empty one', (_name, reply, expected) => {
+    expect(replyData(reply as { code: number; data?: object })).toEqual(expected)
   })
 })

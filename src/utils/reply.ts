@@ -6,6 +6,7 @@ import { showToast } from '@/platform/feedback'
 
 export type { Rec } from '@/platform/rec'
 import type { Rec } from '@/platform/rec'
+import type { ApiAnswer } from '@/utils/http'
 
 /** A plain record (not null, not a list). */
 export function isRecord(v: unknown): v is Rec {
@@ -20,6 +21,12 @@ export function field(v: unknown, key: string): unknown {
 /** The value when it is a plain record, else an empty one. */
 export function record(v: unknown): Rec {
   return isRecord(v) ? v : {}
+}
+
+/** A reply's `data` when it is a record, typed as the endpoint's reply data; an empty record otherwise. */
+export function replyData<T extends object>(reply: ApiAnswer<T>): Partial<T> {
+  const data: unknown = reply.data
+  return isRecord(data) ? (data as Partial<T>) : {}
 }
 
 /** The value when it is an object (a record, or a list kept as it is), else an empty record. */

@@ -7,7 +7,8 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/pageOps/banner'
-import { list, record, type Rec } from '@/utils/reply'
+import { list, record, replyData } from '@/utils/reply'
+import type { HomeContent } from '@/utils/api'
 import { hasRecord, pageLoad } from '@/utils/loadFailure'
 import { HOME_ROUTE, requestHome } from './indexData'
 
@@ -43,7 +44,7 @@ function logFailure(what: string, run: () => unknown): void {
 
 export default definePage(PageBase, {
   data: {
-    data: {} as Rec,
+    data: {} as HomeContent,
     selectedList: [] as unknown[],
     selectedList1: [] as unknown[],
     tj_goods_list: [] as unknown[],
@@ -78,7 +79,7 @@ export default definePage(PageBase, {
     const request = takeEarly<Awaited<ReturnType<typeof requestHome>>>(HOME_ROUTE) ?? requestHome()
     this.equipmentData(true)
     return pageLoad(this, request, (reply) => {
-      const content = record(reply.data)
+      const content = replyData(reply)
       const { first, rest } = splitSelected(content.selectedList)
       this.setData({
         selectedList: first,

@@ -2,11 +2,11 @@
 import { definePage } from '@/platform/page'
 import { navigateLater, navigateTo, reLaunch } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
-import { Api } from '@/utils/api'
+import { Api, type MineCentre } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { displayText, field, isOk, isRecord, looseEquals, type Rec, rows } from '@/utils/reply'
+import { displayText, field, isOk, isRecord, replyData, looseEquals, type Rec, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -39,7 +39,7 @@ export function linkData(link: unknown, target: 'ad_link' | 'url' = 'ad_link') {
 
 export default definePage(PageBase, {
   data: {
-    listData: {} as Record<string, unknown>,
+    listData: {} as MineCentre,
     qiandao: '签到',
     showLoad: false,
   },
@@ -80,7 +80,7 @@ export default definePage(PageBase, {
       .then((reply) => {
         this.setData({ showLoad: false })
         if (isOk(reply)) {
-          const centre = isRecord(reply.data) ? reply.data : {}
+          const centre = replyData(reply)
           this.setData({
             qiandao: looseEquals(field(centre.member_info, 'is_sign'), 1) ? '已签到' : '签到',
             listData: centre,

@@ -6,12 +6,12 @@ import { showModal } from '@/platform/feedback'
 import { requestPayment, type WxpayRequest } from '@/platform/payment'
 import { wxLoginCode } from '@/platform/wechat'
 import { PageBase } from '@/utils/init'
-import { Api } from '@/utils/api'
+import { Api, type PendingOrder } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
 import { decimalNumber, moneyShort } from '@/components/purchase/values'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, isOk, isRecord, looseEquals, replyMsg, rows, displayText } from '@/utils/reply'
+import { field, isOk, isRecord, replyData, looseEquals, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -57,7 +57,7 @@ function stopTimer(page: WritablePage & { timer: unknown }): void {
 export default definePage(PageBase, {
   data: {
     urlData: {} as Record<string, unknown>,
-    listData: {} as Record<string, unknown>,
+    listData: {} as PendingOrder,
     ...openFields({ time: null, order_amount: null, yu_e_money: null, pay_type: '2' }),
     h: '',
     m: '',
@@ -108,7 +108,7 @@ export default definePage(PageBase, {
           util.showToast('none', replyMsg(reply))
           return
         }
-        const data = isRecord(field(reply, 'data')) ? (field(reply, 'data') as Record<string, unknown>) : {}
+        const data = replyData(reply)
         const balance = data.yu_e_money === null || data.yu_e_money === undefined ? 0 : data.yu_e_money
         this.setData({
           yu_e_money: balance,
