@@ -104,6 +104,42 @@ export interface MineCentre {
   recommended_products_list?: unknown
 }
 
+/** The goods detail page's record. */
+export interface GoodsDetail {
+  goods_info?: unknown
+  is_collect_goods?: unknown
+  goods_evaluate_count?: unknown
+  goods_evaluate?: unknown
+  goods_promotion_full_state?: unknown
+  goods_promotion_full_info?: unknown
+  tjm?: unknown
+  member_info?: unknown
+  member_tyoe?: unknown
+}
+
+/** The cart and the goods recommended below it. */
+export interface CartContent {
+  shop_car_list?: unknown
+  recommended_products_list?: unknown
+}
+
+/** A prepared order, as the checkout shows it before the order is placed. */
+export interface PreparedOrder {
+  order_info?: unknown
+  coupon_list?: unknown
+  free_list?: unknown
+  addr?: unknown
+  full_down?: unknown
+  full_down_state?: unknown
+  shipping_fee?: unknown
+  shipping_fee_title?: unknown
+  send_type?: unknown
+  goods_amount?: unknown
+  point_amount?: unknown
+  total_goods_points?: unknown
+  mode_of_transportatio?: unknown
+}
+
 /** An order waiting for payment. */
 export interface PendingOrder {
   yu_e_money?: unknown
@@ -121,6 +157,11 @@ export interface ApiReplies {
   getIndex: HomeContent
   getmycenter: MineCentre
   getnopayList: PendingOrder
+  getShoppingDetail: GoodsDetail
+  getShopCar: CartContent
+  getPrepareOrder: PreparedOrder
+  getcartoprepare: PreparedOrder
+  gettwobuy: PreparedOrder
   getWxRegister: { token?: string; is_bind_phone?: number | string; [k: string]: unknown }
   getmy: { member_avatar?: string; member_name?: string; member_sex?: number | string; member_mobile?: string; [k: string]: unknown }
   getStart: { start_ad?: Rec; [k: string]: unknown }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyData, replyMsg, rows, displayText, wholeNumber } from './reply'
+import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyData, replyMsg, replyObject, rows, displayText, wholeNumber } from './reply'
 
 describe('code readers', () => {
   it.each([
@@ -111,5 +111,14 @@ describe('reply data', () => {
     ['no data', { code: 0 }, {}],
   ])('%s gives its record or an empty one', (_name, reply, expected) => {
     expect(replyData(reply as { code: number; data?: object })).toEqual(expected)
+  })
+
+  it.each([
+    ['a record', { code: 0, data: { a: 1 } }, { a: 1 }],
+    ['a list, kept', { code: 0, data: [1] }, [1]],
+    ['a text', { code: 0, data: 'x' }, {}],
+    ['null', { code: 0, data: null }, {}],
+  ])('as an object, %s', (_name, reply, expected) => {
+    expect(replyObject(reply as { code: number; data?: object })).toEqual(expected)
   })
 })

@@ -29,6 +29,12 @@ export function replyData<T extends object>(reply: ApiAnswer<T>): Partial<T> {
   return isRecord(data) ? (data as Partial<T>) : {}
 }
 
+/** A reply's `data` when it is an object (a record, or a list kept as it is), typed like `replyData`; an empty record otherwise. */
+export function replyObject<T extends object>(reply: ApiAnswer<T>): Partial<T> {
+  const data: unknown = reply.data
+  return typeof data === 'object' && data !== null ? (data as Partial<T>) : {}
+}
+
 /** The value when it is an object (a record, or a list kept as it is), else an empty record. */
 export function objectValue(v: unknown): Rec {
   return typeof v === 'object' && v !== null ? (v as Rec) : {}

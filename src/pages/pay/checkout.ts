@@ -1,6 +1,7 @@
 // Checkout arithmetic and request fields, apart from the page.
 import { cents, decimalNumber } from '@/components/purchase/values'
-import { field, isRecord, isSet, looseEquals, type Rec, rows, displayText, wholeNumber } from '@/utils/reply'
+import { field, isSet, looseEquals, record, type Rec, rows, displayText, wholeNumber } from '@/utils/reply'
+import type { PreparedOrder } from '@/utils/api'
 
 /** Entry modes: buy now, cart, buy again. */
 export type EntryMode = 'ljgm' | 'gwcjsy' | 'zcgm'
@@ -65,28 +66,28 @@ export function shippingShown(title: unknown, pickup: boolean): string {
 }
 
 /** Page data from a preparation reply; `coupon` is the amount of the coupon in force (0 when none). */
-export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, storedAddr: unknown): Rec {
-  const lines = rows(field(data, 'order_info'))
-  const coupons = rows(field(data, 'coupon_list'))
-  const freeList = rows(field(data, 'free_list'))
-  const addr = isRecord(field(data, 'addr')) ? (field(data, 'addr') as Rec) : {}
-  const fullDown = cents(decimalNumber(field(data, 'full_down')))
+export function preparedFigures(data: Partial<PreparedOrder>, coupon: number, mode: EntryMode, storedAddr: unknown): Rec {
+  const lines = rows(data.order_info)
+  const coupons = rows(data.coupon_list)
+  const freeList = rows(data.free_list)
+  const addr = record(data.addr)
+  const fullDown = cents(decimalNumber(data.full_down))
   const out: Rec = {
     addr,
     order_info: lines,
     coupon_list: coupons,
-    shipping_fee: field(data, 'shipping_fee') ?? 0,
-    shipping_fee_title: displayText(field(data, 'shipping_fee_title')),
+    shipping_fee: data.shipping_fee ?? 0,
+    shipping_fee_title: displayText(data.shipping_fee_title),
     free_list: freeList,
-    send_type: field(data, 'send_type'),
-    goods_amountNew2: field(data, 'goods_amount') ?? 0,
+    send_type: data.send_type,
+    goods_amountNew2: data.goods_amount ?? 0,
     mid: addr.ma_id,
     full_down: fullDown,
-    full_down_state: decimalNumber(field(data, 'full_down_state')),
+    full_down_state: decimalNumber(data.full_down_state),
     textMC: coupons.length === 0 ? '无可用优惠券' : '可使用优惠券' + coupons.length + '张',
     // a figure the checkout shows never goes below 0
-    point_amount: Math.max(0, decimalNumber(field(data, 'point_amount')) - coupon),
-    point_amountNew2: decimalNumber(field(data, 'point_amount')) - coupon,
+    point_amount: Math.max(0, decimalNumber(data.point_amount) - coupon),
+    point_amountNew2: decimalNumber(data.point_amount) - coupon,
   }
   if (mode !== 'zcgm') {
     const first = lines[0]
@@ -96,8 +97,8 @@ export function preparedFigures(data: unknown, coupon: number, mode: EntryMode, 
     out.discountPrice = ((p - d) * wholeNumber(field(first, 'num'))).toFixed(2)
   }
   if (mode === 'gwcjsy') {
-    out.total_goods_points = field(data, 'total_goods_points') ?? 0
-    out.mode_of_transportatio = field(data, 'mode_of_transportatio')
+    out.total_goods_points = data.total_goods_points ?? 0
+    out.mode_of_transportatio = data.mode_of_transportatio
     if (out.mode_of_transportatio === 'send') out.showSr = false
   }
   let addr2 = displayText(storedAddr)

@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
-import { Api, type ApiAnswer } from '@/utils/api'
+import { Api, type ApiAnswer, type PreparedOrder } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { decimalNumber } from '@/components/purchase/values'
@@ -31,7 +31,7 @@ import {
 } from './checkout'
 import ComponentsTemplate from '@/components/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
-import { field, isOk, isSet, replyMsg, rows, displayText } from '@/utils/reply'
+import { field, isOk, isSet, replyObject, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -189,7 +189,7 @@ export default definePage(PageBase, {
     const maid = storedValue(StorageKey.maid)
     if (isSet(maid)) this.setData({ mid: maid })
     const tjm = getApp().globalData.tjm
-    const call: Promise<ApiAnswer<unknown>> =
+    const call: Promise<ApiAnswer<PreparedOrder>> =
       mode === 'ljgm'
         ? api.getPrepareOrder(q.gid, q.ggid, q.num, maid, tjm)
         : mode === 'gwcjsy'
@@ -198,7 +198,7 @@ export default definePage(PageBase, {
     return call
       .then((reply) => {
         if (isOk(reply)) {
-          this.setData(preparedFigures(field(reply, 'data'), decimalNumber(this.minprice), mode, storedValue(StorageKey.addr)))
+          this.setData(preparedFigures(replyObject(reply), decimalNumber(this.minprice), mode, storedValue(StorageKey.addr)))
           return
         }
         util.showToast('none', replyMsg(reply))

@@ -10,7 +10,7 @@ import { toFix } from '@/utils/util'
 import { cents, decimalNumber } from '@/components/purchase/values'
 import ComponentsTemplate from '@/components/template/template.vue'
 import MasonryList from '@/components/goods/MasonryList.vue'
-import { type Rec, field, isOk, looseEquals, replyMsg, rows, displayText, wholeNumber } from '@/utils/reply'
+import { type Rec, field, isOk, replyObject, looseEquals, replyMsg, rows, displayText, wholeNumber } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -120,7 +120,7 @@ export default definePage(PageBase, {
           util.showToast('none', replyMsg(reply))
           return
         }
-        const data = (field(reply, 'data') ?? {}) as Record<string, unknown>
+        const data = replyObject(reply)
         const list = rows(data.shop_car_list).map((l) => ({ ...l, checked: false }))
         this.setData({ listData: list, numCount: 0, priceCount: 0, select_all: false, selectedCartIds: [], data, showTruehidden: list.length === 0 })
         this.setGridRowEnd(rows(data.recommended_products_list), 'data.recommended_products_list')

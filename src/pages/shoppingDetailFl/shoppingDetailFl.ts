@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch, sha
 import { getSystemInfoSync } from '@/platform/system'
 import { shareTimeline } from '@/platform/share'
 import { PageBase } from '@/utils/init'
-import { Api } from '@/utils/api'
+import { Api, type GoodsDetail } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { settings } from '@/settings'
 import { startPageCountdown } from '@/utils/countdown'
@@ -28,7 +28,7 @@ import BottomSheet from '@/components/purchase/BottomSheet.vue'
 import RichText from '@/components/base/RichText.vue'
 import PictureCarousel from '@/components/purchase/PictureCarousel.vue'
 import { ShareControl } from '@/platform/router/ShareControl'
-import { field, isOk, replyMsg, rows, displayText } from '@/utils/reply'
+import { field, isOk, replyObject, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -179,7 +179,7 @@ export default definePage(PageBase, {
         this.setData({ answered: true })
         this.showBelow()
         if (isOk(reply)) {
-          this.applyDetail(field(reply, 'data'))
+          this.applyDetail(replyObject(reply))
           return
         }
         util.showToast('none', replyMsg(reply), 2000)
@@ -198,20 +198,20 @@ export default definePage(PageBase, {
     if (!this.belowShown) setPageAfterPaint(this, () => this.setData({ belowShown: true }))
   },
 
-  applyDetail(data: unknown) {
-    const info = { ...(field(data, 'goods_info') as Record<string, unknown> | undefined) }
+  applyDetail(data: Partial<GoodsDetail>) {
+    const info = { ...(data.goods_info as Record<string, unknown> | undefined) }
     info.yj = decimalNumber(info.yj).toFixed(2)
     const variant = variantAfterLoad(info, this.loadedOnce ? this.guigeid : undefined)
     this.setData({
       goods_info: info,
-      is_collect_goods: field(data, 'is_collect_goods') ?? 0,
-      goods_evaluate_count: field(data, 'goods_evaluate_count') ?? 0,
-      goods_evaluate: rows(field(data, 'goods_evaluate')),
-      goods_promotion_full_state: field(data, 'goods_promotion_full_state') ?? 0,
-      goods_promotion_full_info: field(data, 'goods_promotion_full_info') ?? {},
-      tjm: field(data, 'tjm') ?? '',
-      member_info: field(data, 'member_info') ?? null,
-      member_tyoe: Number.parseInt(displayText(field(data, 'member_tyoe')), 10) || 0,
+      is_collect_goods: data.is_collect_goods ?? 0,
+      goods_evaluate_count: data.goods_evaluate_count ?? 0,
+      goods_evaluate: rows(data.goods_evaluate),
+      goods_promotion_full_state: data.goods_promotion_full_state ?? 0,
+      goods_promotion_full_info: data.goods_promotion_full_info ?? {},
+      tjm: data.tjm ?? '',
+      member_info: data.member_info ?? null,
+      member_tyoe: Number.parseInt(displayText(data.member_tyoe), 10) || 0,
       original_integral: Math.ceil(decimalNumber(info.goods_price)),
       present_integral: Math.ceil(decimalNumber(info.preferential_price)),
       page: field(this.urlData, 'page') ?? null,
