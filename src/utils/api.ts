@@ -83,13 +83,16 @@ export interface PayReplyData {
   [k: string]: unknown
 }
 
-/** The home's content: the fields the home reads (the template reads the advert fields through it). */
+/** The home's content: every field the home and its template read. */
 export interface HomeContent {
   selectedList?: unknown
   tj_goods_list?: unknown
   adInfo?: unknown
   adv_list?: unknown
   showAd?: unknown
+  jh_list?: unknown
+  goodsClassList?: unknown
+  article_list?: unknown
   [homeAd: `homeAd${number}`]: unknown
 }
 

@@ -7,7 +7,13 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/pageOps/banner'
-import { list, record, replyData } from '@/utils/reply'
+import { list, record, replyData, rows, type Rec } from '@/utils/reply'
+import { swiperProps } from '@/components/base/banner'
+import LinkBanner from '@/components/base/LinkBanner.vue'
+import MasonryList from '@/components/goods/MasonryList.vue'
+import componentsTemplate from '@/components/template/template.vue'
+import { Swiper, SwiperItem } from '@/platform/swiper'
+import PrivacyDialog from './PrivacyDialog.vue'
 import type { HomeContent } from '@/utils/api'
 import { hasRecord, pageLoad } from '@/utils/loadFailure'
 import { HOME_ROUTE, requestHome } from './indexData'
@@ -54,6 +60,17 @@ export default definePage(PageBase, {
     ...bannerData(),
     /** a first load has answered (or failed) */
     answered: false,
+  },
+  components: { PrivacyDialog, MasonryList, componentsTemplate, Swiper, SwiperItem, LinkBanner },
+  computed: {
+    swiperProps,
+    ad(): Rec {
+      const a = this.data?.adInfo
+      return a !== null && typeof a === 'object' ? (a as Rec) : {}
+    },
+    banners(): Rec[] {
+      return rows(this.data?.adv_list)
+    },
   },
 
   ...bannerHooks,
@@ -126,6 +143,18 @@ export default definePage(PageBase, {
 
   closeAd() {
     this.setData({ 'data.showAd': 'close' })
+  },
+
+  rows,
+
+  homeAd(n: number): Rec | null {
+    const a = this.data?.[`homeAd${n}`]
+    return a !== null && typeof a === 'object' ? (a as Rec) : null
+  },
+
+  /** A single advert's target is `url`, not `ad_link`. */
+  linkAttrs(a: Rec | null): Rec {
+    return a ? { 'data-url': a.url, 'data-type': a.type, 'data-nav_type': a.nav_type, 'data-title': a.title } : {}
   },
 
   toArticle(e: TapEvent) {
