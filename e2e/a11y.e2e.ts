@@ -1,22 +1,11 @@
 // Every route of the table, with the stand-in server answering, scanned by axe-core: no critical and
 // no serious finding except colour contrast (the shop's greys, gold and red are the design's own).
-import { expect, test, type Page } from './support/test'
+import { expect, test } from './support/test'
 import { routes } from '../src/app.config'
-import { signIn, topPage } from './support/app'
+import { settle, signIn, topPage } from './support/app'
 import { axeFaults } from './support/axe'
 
 const ROUTER_MODULE = '/src/platform/router/index.ts'
-
-/** Waits until no request to the server has been open for a moment (at most `limit` ms). */
-async function settle(page: Page, open: () => number, limit = 4000): Promise<void> {
-  const start = Date.now()
-  let quietSince = Date.now()
-  while (Date.now() - start < limit) {
-    await page.waitForTimeout(50)
-    if (open() > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= 300) return
-  }
-}
 
 test('axe finds no critical or serious fault on any route', async ({ browser, consoleGuard }) => {
   test.setTimeout(300_000)

@@ -57,7 +57,7 @@ async function textBox(l: Locator): Promise<Box> {
   })
 }
 
-test('the group-buy sample keeps its specification text off the screen edge', async ({ page }) => {
+test('the group-buy sample keeps its variant text off the screen edge', async ({ page }) => {
   await page.goto('/#/pages/shoppingDetailPt/shoppingDetailPt')
   const cell = topPage(page).locator('.block.cell')
   await expect(cell).toContainText('【8英寸】')

@@ -2,7 +2,7 @@
 // throws, none is left spinning, and each leaves the member a way on.
 import { expect, test, type Page, type Route } from './support/test'
 import { routes } from '../src/app.config'
-import { signIn, topPage } from './support/app'
+import { settle, signIn, topPage } from './support/app'
 import { PAGED_LISTS } from './support/lists'
 
 const API = '**/api/web/index.php/v1/**'
@@ -59,17 +59,6 @@ const WAY_ON = [
 ].join(', ')
 const LOADING = ['.frame-spinner', '.tpl-loading', '.tpl-pulse', '.tpl-load', '.frame-pull'].join(', ')
 
-/** Waits until no request to the server has been open for a moment (at most `limit` ms). */
-async function settle(page: Page, open: () => number, limit = 4000): Promise<void> {
-  const start = Date.now()
-  let quietSince = Date.now()
-  while (Date.now() - start < limit) {
-    await page.waitForTimeout(50)
-    if (open() > 0) quietSince = Date.now()
-    else if (Date.now() - quietSince >= 150) return
-  }
-}
-
 test.describe('every route with a broken server', () => {
   let page: Page
   let errors: string[] = []
@@ -100,7 +89,7 @@ test.describe('every route with a broken server', () => {
       const faults: string[] = []
       await page.goto('/#/' + HOME)
       await expect(topPage(page)).toHaveCount(1)
-      await settle(page, () => open)
+      await settle(page, () => open, 150)
       for (const { route } of routes) {
         errors = []
         // the app's own router module (the dev server hands out one instance), so no reload is needed
@@ -108,13 +97,13 @@ test.describe('every route with a broken server', () => {
           const router = (await import(/* @vite-ignore */ mod)) as { reLaunch(o: { url: string }): Promise<unknown> }
           await router.reLaunch({ url })
         }, [ROUTER_MODULE, '/' + route])
-        await settle(page, () => open)
+        await settle(page, () => open, 150)
         if (route === 'pages/start/start') {
           // the entry page goes on to the home page (at once, or after its toast), or the login page has opened
           await expect(topPage(page))
             .toHaveAttribute('data-route', new RegExp(`^(${HOME}|${LOGIN})$`), { timeout: 3000 })
             .catch(() => faults.push(`${route}: stays on the start page`))
-          await settle(page, () => open)
+          await settle(page, () => open, 150)
         }
         const shown = (await topPage(page).getAttribute('data-route')) ?? ''
         if (errors.length > 0) faults.push(`${route}: ${errors.join(' | ')}`)

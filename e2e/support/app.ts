@@ -8,6 +8,20 @@ const SIGN_KEY = process.env.VITE_SIGN_KEY ?? '6d2f8a41c09b7e35f4a1d8c2b6e90f37'
 
 export type Body = { code: number | string; msg?: string; data?: Record<string, unknown> }
 
+/**
+ * Waits until no request to the server has been open for `quietMs` (at most `limit` ms in all).
+ * `open` tells how many requests are open now.
+ */
+export async function settle(page: Page, open: () => number, quietMs = 300, limit = 4000): Promise<void> {
+  const start = Date.now()
+  let quietSince = Date.now()
+  while (Date.now() - start < limit) {
+    await page.waitForTimeout(50)
+    if (open() > 0) quietSince = Date.now()
+    else if (Date.now() - quietSince >= quietMs) return
+  }
+}
+
 export const topPage = (page: Page) => page.locator('.frame-page:not(.frame-page--hidden)')
 
 export async function expectRoute(page: Page, route: string): Promise<void> {
