@@ -1,193 +1,19 @@
 import { getApp, type GlobalData } from '@/app'
 import { RequestClient, type ApiAnswer } from '@/utils/http'
 import type { Rec } from '@/utils/reply'
+import type { ShopReplies } from '@/utils/replies/shop'
+import type { MemberReplies } from '@/utils/replies/member'
 
 export type { ApiAnswer, ApiReply } from '@/utils/http'
 
 
-/** `data.pages` of a paged list. */
-export interface Pages {
-  currPage?: number | string
-  totalPage?: number | string
-  [k: string]: unknown
-}
-
-export interface PagedList<T = Rec> {
-  list?: T[]
-  pages?: Pages
-  [k: string]: unknown
-}
-
-/** The flat paging of "/index/my-evaluate" and "/index/integral-order". */
-export interface FlatPagedList<T = Rec> {
-  list?: T[]
-  page?: number | string
-  page_num?: number | string
-  [k: string]: unknown
-}
-
-export interface GoodsCard {
-  goods_id?: number | string
-  goods_pic?: string
-  goods_name?: string
-  comment?: string
-  express?: { shipping_cost?: number | string; [k: string]: unknown }
-  goods_sales?: number | string
-  activity?: string
-  state?: number | string
-  pbg_price?: number | string
-  goods_price?: number | string
-  goods_type?: number | string
-  goods_points?: number | string
-  goods_num?: number | string
-  goods_stock?: number | string
-  store_info?: { store_title?: string; store_name?: string; [k: string]: unknown }
-  [k: string]: unknown
-}
-
-export interface AddressRecord {
-  ma_id?: number | string
-  ma_true_name?: string
-  ma_mobile?: string
-  ma_is_default?: number | string
-  ma_addr?: string
-  ma_label?: string
-  ma_card_no?: string
-  ma_card1?: string
-  ma_card2?: string
-  ma_ssq?: string
-  [k: string]: unknown
-}
-
-export interface OrderRecord {
-  order_id?: number | string
-  order_state?: number | string
-  order_type?: number | string
-  [k: string]: unknown
-}
-
-export interface MemberInfo {
-  member_avatar?: string
-  member_name?: string
-  member_mobile?: string
-  member_points?: number | string
-  member_type?: number | string
-  available_predeposit?: number | string
-  [k: string]: unknown
-}
-
-export interface PayReplyData {
-  pay_totel_fee?: number | string
-  orderInfo?: string
-  jsApiParameters?: string
-  [k: string]: unknown
-}
-
-/** The home's content: every field the home and its template read. */
-export interface HomeContent {
-  selectedList?: unknown
-  tj_goods_list?: unknown
-  adInfo?: unknown
-  adv_list?: unknown
-  showAd?: unknown
-  jh_list?: unknown
-  goodsClassList?: unknown
-  article_list?: unknown
-  [homeAd: `homeAd${number}`]: unknown
-}
-
-/** The Mine tab's centre. */
-export interface MineCentre {
-  member_info?: unknown
-  vip_list?: unknown
-  vip_list_current?: unknown
-  payMenu?: unknown
-  menu?: unknown
-  adInfo?: unknown
-  recommended_products_list?: unknown
-}
-
-/** The goods detail page's record. */
-export interface GoodsDetail {
-  goods_info?: unknown
-  is_collect_goods?: unknown
-  goods_evaluate_count?: unknown
-  goods_evaluate?: unknown
-  goods_promotion_full_state?: unknown
-  goods_promotion_full_info?: unknown
-  tjm?: unknown
-  member_info?: unknown
-  member_tyoe?: unknown
-}
-
-/** The cart and the goods recommended below it. */
-export interface CartContent {
-  shop_car_list?: unknown
-  recommended_products_list?: unknown
-}
-
-/** A prepared order, as the checkout shows it before the order is placed. */
-export interface PreparedOrder {
-  order_info?: unknown
-  coupon_list?: unknown
-  free_list?: unknown
-  addr?: unknown
-  full_down?: unknown
-  full_down_state?: unknown
-  shipping_fee?: unknown
-  shipping_fee_title?: unknown
-  send_type?: unknown
-  goods_amount?: unknown
-  point_amount?: unknown
-  total_goods_points?: unknown
-  mode_of_transportatio?: unknown
-}
-
-/** An order waiting for payment. */
-export interface PendingOrder {
-  yu_e_money?: unknown
-  order_amount?: unknown
-  end_time?: unknown
-  pay_type?: unknown
-  extend_order_goods?: unknown
-}
+export type * from '@/utils/replies/records'
 
 /**
  * `data` types of the replies whose fields the callers rely on; the rest are `Rec`. The types without an
  * index signature list every field their pages read, so a misspelt read does not compile.
  */
-export interface ApiReplies {
-  getIndex: HomeContent
-  getmycenter: MineCentre
-  getnopayList: PendingOrder
-  getShoppingDetail: GoodsDetail
-  getShopCar: CartContent
-  getPrepareOrder: PreparedOrder
-  getcartoprepare: PreparedOrder
-  gettwobuy: PreparedOrder
-  getWxRegister: { token?: string; is_bind_phone?: number | string; [k: string]: unknown }
-  getmy: { member_avatar?: string; member_name?: string; member_sex?: number | string; member_mobile?: string; [k: string]: unknown }
-  getStart: { start_ad?: Rec; [k: string]: unknown }
-  getGoodsList: PagedList<GoodsCard>
-  getVipGoods: PagedList<GoodsCard>
-  getSearchStr: { search?: unknown[]; host_search?: unknown[]; [k: string]: unknown }
-  getPastIssues: { url?: string; title?: string; [k: string]: unknown }
-  getPreciousMetalsPrice: { preciousMetalsPrice?: unknown; noticeInfo?: unknown; [k: string]: unknown }
-  getTabBar: { tabBar?: unknown[]; [k: string]: unknown }
-  getAddOrder: { order_id?: number | string; [k: string]: unknown }
-  getcartoorder: { order_id?: number | string; [k: string]: unknown }
-  getAddpay: PayReplyData
-  getwxcode: { img_url?: string; hbtwz?: string; [k: string]: unknown }
-  getmyorderList: PagedList<OrderRecord> & { order_num?: unknown }
-  getpost: Array<{ AcceptTime?: string; AcceptStation?: string; [k: string]: unknown }>
-  getrefundindex: { refund_type?: unknown[]; [k: string]: unknown }
-  getEvaluate: FlatPagedList
-  getIntegralOrder: FlatPagedList
-  getdefaultAddresslabel: { list?: unknown[]; [k: string]: unknown }
-  getAboutUs: { article_title?: string; article_content?: string; [k: string]: unknown }
-  getEquipmentData: { data?: Rec; [k: string]: unknown }
-  getHealth: { list?: Rec[]; [k: string]: unknown }
-}
+export interface ApiReplies extends ShopReplies, MemberReplies {}
 
 interface Entry {
   readonly path: string
