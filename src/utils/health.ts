@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/utils/chartSettings'
-import { field, isOk, record } from '@/utils/reply'
+import { field, isOk, record, sentValue } from '@/utils/reply'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
@@ -51,7 +51,7 @@ export const healthOps = pageOps<object>()({
    */
   getHealth(key: string, equipmentId: unknown, type: unknown, mode: unknown, asked?: ReturnType<Api['getHealth']>): Promise<void> {
     const t = type == null ? '' : String(type)
-    return (asked ?? apiOf().getHealth(equipmentId, t))
+    return (asked ?? apiOf().getHealth(sentValue(equipmentId), t))
       .then(
         (reply) => {
           if (isOk(reply)) {
@@ -80,7 +80,7 @@ export const healthOps = pageOps<object>()({
 /** The dashboard's figures for the bound ring, asked for as its route is known; null with no ring bound. */
 export function requestBoard(): ReturnType<Api['getHealth']> | null {
   const id = getStorageSync(StorageKey.bleEquipmentId)
-  return util.isNull(id) ? apiOf().getHealth(id, '') : null
+  return util.isNull(id) ? apiOf().getHealth(sentValue(id), '') : null
 }
 
 /**
@@ -89,7 +89,7 @@ export function requestBoard(): ReturnType<Api['getHealth']> | null {
  */
 export function loadDeviceData(page: WritablePage): Promise<void> {
   return apiOf()
-    .getHealth(getStorageSync(StorageKey.bleEquipmentId), '')
+    .getHealth(sentValue(getStorageSync(StorageKey.bleEquipmentId)), '')
     .then(
       (reply) => {
         if (isOk(reply)) page.setData({ data: record(reply.data) })
@@ -102,7 +102,7 @@ export function loadDeviceData(page: WritablePage): Promise<void> {
 /** Saves one monitoring setting for the bound ring; only a failure is shown. */
 export function writeSetting(name: string, value: number | string): Promise<void> {
   return apiOf()
-    .healthSetup(name, value, getStorageSync(StorageKey.bleEquipmentId))
+    .healthSetup(name, value, sentValue(getStorageSync(StorageKey.bleEquipmentId)))
     .then(
       (reply) => {
         if (!isOk(reply)) util.showToast('none', field(reply, 'msg'))

@@ -3,7 +3,7 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, isOk, objectValue, replyMsg } from '@/utils/reply'
+import { field, isOk, objectValue, replyMsg, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -13,7 +13,7 @@ export default definePage(PageBase, {
 
   onLoadEvent() {
     return api
-      .getreadmsg(field(this.urlData, 'mailid'))
+      .getreadmsg(displayText(field(this.urlData, 'mailid')))
       .then((reply) => {
         if (isOk(reply)) this.setData({ lists: objectValue(reply.data) })
         else util.showToast('none', replyMsg(reply))

@@ -31,7 +31,7 @@ import {
 } from './checkout'
 import ComponentsTemplate from '@/components/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
-import { field, isOk, isSet, replyObject, replyMsg, rows, displayText } from '@/utils/reply'
+import { field, isOk, isSet, replyObject, replyMsg, rows, displayText, sentValue } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -191,10 +191,10 @@ export default definePage(PageBase, {
     const tjm = getApp().globalData.tjm
     const call: Promise<ApiAnswer<PreparedOrder>> =
       mode === 'ljgm'
-        ? api.getPrepareOrder(q.gid, q.ggid, q.num, maid, tjm)
+        ? api.getPrepareOrder(displayText(q.gid), displayText(q.ggid), displayText(q.num), sentValue(maid), tjm)
         : mode === 'gwcjsy'
-          ? api.getcartoprepare(q.gid, maid, tjm)
-          : api.gettwobuy(q.oid, maid, tjm)
+          ? api.getcartoprepare(displayText(q.gid), sentValue(maid), tjm)
+          : api.gettwobuy(displayText(q.oid), sentValue(maid), tjm)
     return call
       .then((reply) => {
         if (isOk(reply)) {
@@ -315,7 +315,7 @@ export default definePage(PageBase, {
   pay(mode: EntryMode, orderId: unknown) {
     const type = this.payNumber
     return api
-      .getAddpay(orderId, '', type)
+      .getAddpay(sentValue(orderId), '', type)
       .then(async (reply) => {
         const code = String(field(reply, 'code'))
         if (code === '200') return this.finish(mode)

@@ -74,7 +74,7 @@ export default definePage(PageBase, {
         {},
         (reply: UploadReply) => {
           api
-            .getPhotographyPoints(field(reply.data, 'filename'))
+            .getPhotographyPoints(reply.data?.filename ?? '')
             .then((r) => {
               end()
               util.showToast('none', replyMsg(r))

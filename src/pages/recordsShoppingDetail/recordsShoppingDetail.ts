@@ -10,7 +10,7 @@ import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { hasAddressId } from '@/components/points/points'
 import { swiperData, swiperHooks } from '@/pageOps/points'
-import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg } from '@/utils/reply'
+import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg, displayText, sentValue } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -74,7 +74,7 @@ export default definePage(PageBase, {
   getIndexDate() {
     this.setData({ windowWidth: getSystemInfoSync().windowWidth })
     return api
-      .getIntegralDetailGoods(field(this.urlData, 'gid'))
+      .getIntegralDetailGoods(displayText(field(this.urlData, 'gid')))
       .then((reply) => {
         if (isOk(reply)) {
           const info = field(reply.data, 'goods_info')
@@ -117,7 +117,7 @@ export default definePage(PageBase, {
     const stored = getStorageSync(StorageKey.maid)
     if (hasAddressId(stored)) this.setData({ mid: stored })
     const goodsId = field(this.goods_info, 'goods_id')
-    const request = api.getInteprepareOrder(goodsId, this.mid)
+    const request = api.getInteprepareOrder(sentValue(goodsId), sentValue(this.mid))
     this.setData({ showModalStatus: true })
     return request
       .then((reply) => {
@@ -147,7 +147,7 @@ export default definePage(PageBase, {
     }
     session.exchanging = true
     return api
-      .getaddsignorderList(field(this.goods_info, 'goods_id'), this.mid)
+      .getaddsignorderList(sentValue(field(this.goods_info, 'goods_id')), sentValue(this.mid))
       .then((reply) => {
         const outcome = exchangeOutcome(field(reply, 'code'))
         if (outcome === 'done') {

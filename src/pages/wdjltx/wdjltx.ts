@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, toastMsg } from '@/utils/reply'
+import { field, isOk, isRecord, toastMsg, displayText, sentValue } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -64,7 +64,7 @@ export default definePage(PageBase, {
     if (sent.has(this)) return Promise.resolve()
     sent.add(this)
     return api
-      .getAddapplymoney(this.name, this.number)
+      .getAddapplymoney(displayText(this.name), sentValue(this.number))
       .then((reply) => {
         if (isOk(reply)) {
           util.showToast('none', '提现成功，预计24小时内到账')
