@@ -75,5 +75,6 @@ describe('the instance a view template sees', () => {
     const view = listPageView(definePage({ data: { loadFlag: 'done' } }))
     const footer = (vm: InstanceType<typeof view>): string => vm.footer
     expect(footer).toBeTypeOf('function')
+    expect(Object.keys(view.computed ?? {})).toContain('footer')
   })
 })
