@@ -47,6 +47,13 @@ function storedValue(key: string): unknown {
   return v === null || v === undefined ? '' : v
 }
 
+/** Sends an order-creating request. */
+function sendCreate(call: CreateCall): Promise<ApiAnswer<unknown>> {
+  if (call.method === 'getAddOrder') return api.getAddOrder(...call.args)
+  if (call.method === 'getcartoorder') return api.getcartoorder(...call.args)
+  return api.gettwoorder(...call.args)
+}
+
 /** What an order was made with, comparable with a later tap's. */
 function fieldsKey(call: CreateCall): string {
   return JSON.stringify([call.method, call.args.map(displayText)])
@@ -264,12 +271,12 @@ export default definePage(PageBase, {
   creationCall(mode: EntryMode): CreateCall {
     return createCall(mode, {
       query: this.urlData as Record<string, unknown>,
-      maId: field(this.addr, 'ma_id'),
+      maId: sentValue(field(this.addr, 'ma_id')),
       message: this.area1,
       mcId: this.mc_id,
       sendId: this.send_id,
       tjm: getApp().globalData.tjm,
-      cardType: this.card_type,
+      cardType: sentValue(this.card_type),
     })
   },
 
@@ -291,11 +298,9 @@ export default definePage(PageBase, {
   },
 
   createOrder(mode: EntryMode) {
-    const call = this.creationCall(mode) as CreateCall
+    const call = this.creationCall(mode)
     if (mode === 'gwcjsy') this.setData({ showLoad: true })
-    const method = api[call.method] as (...args: unknown[]) => Promise<ApiAnswer<unknown>>
-    return method
-      .apply(api, call.args)
+    return sendCreate(call)
       .then((reply) => {
         if (mode === 'gwcjsy') this.setData({ showLoad: false })
         if (!isOk(reply)) {
