@@ -6,6 +6,7 @@ import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { field, type Rec, record, rows, wholeNumber } from '@/utils/reply'
+import type { FanEarnings } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -27,7 +28,7 @@ export default definePage(PageBase, {
   data: {
     memberType: 'Cumala',
     membertitle: '累计收益',
-    memberList: {} as Record<string, unknown>,
+    memberList: {} as FanEarnings,
     listData: [] as unknown[],
     pageTotal: 0,
     pageDay: 0,
