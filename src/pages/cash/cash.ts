@@ -7,7 +7,7 @@ import PageBase from '@/utils/init'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed } from '@/components/distribution/values'
 import { HOME_URL, NINE_URL, packetRoute, packetViews } from '@/components/distribution/redPacket'
-import { field, isOk, isRecord, type Rec, rows, displayText, toastMsg, wholeNumber } from '@/utils/reply'
+import { field, isOk, isRecord, type Rec, rows, displayText, toastMsg, wholeNumber, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -59,7 +59,7 @@ export default definePage(PageBase, {
     const goods = api
       .getGoodsList('4', '', '', '', 1)
       .then((reply) => {
-        if (isOk(reply)) this.setData({ goods_list: rows(field(reply.data, 'list')) })
+        if (isOk(reply)) this.setData({ goods_list: rows(replyObject(reply).list) })
         else toastMsg(reply)
       })
       .catch(toastSendFailed)

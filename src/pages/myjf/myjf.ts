@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { dialogDays, signedCount, tickedCells } from '@/components/points/points'
-import { field, isOk, type Rec, replyMsg, rows } from '@/utils/reply'
+import { field, isOk, type Rec, replyMsg, rows, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -34,7 +34,8 @@ export default definePage(PageBase, {
       .getset(2)
       .then((reply) => {
         if (isOk(reply)) {
-          this.setData({ gwjf: field(reply.data, 'gwjf') ?? 0, comments_integral: field(reply.data, 'comments_integral') ?? 0 })
+          const data = replyObject(reply)
+          this.setData({ gwjf: data.gwjf ?? 0, comments_integral: data.comments_integral ?? 0 })
         } else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
