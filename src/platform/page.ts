@@ -94,13 +94,19 @@ export type Over<B, O> = Omit<B, keyof O> & O
 /** The getters of a page object's `computed`. */
 type GettersOf<M> = M extends { computed?: infer C } ? (C extends ComputedOptions ? C : object) : object
 
+/**
+ * `T` where Vue asks for a `U`, without adding `U`'s index signature (which would let a template read any
+ * name): every page part is made of functions, so `T` always fits.
+ */
+type Fit<T, U> = T extends U ? T : never
+
 /** A page's component as templates see it: its data and computed values, the page API and its operations. */
 export type PageComponent<D extends object, M, C = object> = DefineComponent<
-  Record<string, never>,
-  Record<string, never>,
+  Record<never, never>,
+  Record<never, never>,
   D,
-  { route(): string; options(): Query; data(): D } & C & ComputedOptions,
-  M & { setData(patch: Patch<D>): void } & MethodOptions
+  Fit<{ route(): string; options(): Query; data(): D } & C, ComputedOptions>,
+  Fit<M & { setData(patch: Patch<D>): void }, MethodOptions>
 >
 
 /** Given to a page by the frame (or by the test platform) that shows it. */

@@ -4,9 +4,9 @@ import { pageView } from '@/components/base/pageView'
 import FieldRows from './FieldRows.vue'
 import type { FieldRow } from './fieldRows'
 
-export function accountFormView(page: Component, fields: FieldRow[] | Record<string, FieldRow[]>): Component {
+export function accountFormView<P extends Component, F extends FieldRow[] | Record<string, FieldRow[]>>(page: P, fields: F) {
   return pageView(page, {
     components: { FieldRows },
-    computed: { fields: () => fields },
+    computed: { fields: (): F => fields },
   })
 }

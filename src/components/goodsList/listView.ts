@@ -1,7 +1,7 @@
 /** The view half the goods-list pages share: the list page with its sort bar, price sheet and footer, and their bindings. */
-import type { Component } from 'vue'
+import type { Component, ComputedOptions, MethodOptions } from 'vue'
 import GoodsListPage from './GoodsListPage.vue'
-import { pageView, type ViewParts } from '@/components/base/pageView'
+import { pageView, type ViewParts, type ViewThis, type WithView } from '@/components/base/pageView'
 import { rows, type Rec } from '@/utils/reply'
 import type { PriceSheetProps } from '@/components/goods/priceSheet'
 
@@ -55,11 +55,18 @@ function listOn(this: Record<string, Handler>): Record<string, Handler> {
   return { sort: this.onSort, filter: this.openPriceSheet, tap: this.toShoppingDetail }
 }
 
+const listComputed = { priceSheetProps, priceSheetOn, listProps, listOn }
+type ListComputed = typeof listComputed
+type ListMethods = { rows: typeof rows }
+
 /** A goods-list page's component: the page module plus the shared pieces and any of its own. */
-export function goodsListView(page: Component, own: ViewParts = {}): Component {
+export function goodsListView<P extends Component, C extends ComputedOptions = Record<never, never>, M extends MethodOptions = Record<never, never>>(
+  page: P,
+  own: ViewParts<C, M> & ThisType<ViewThis<P, ListComputed & C, ListMethods & M>> = {},
+): WithView<P, ListComputed & C, ListMethods & M> {
   return pageView(page, {
     components: { GoodsListPage, ...own.components },
-    computed: { priceSheetProps, priceSheetOn, listProps, listOn, ...own.computed },
-    methods: { rows, ...own.methods },
+    computed: { ...listComputed, ...own.computed } as ListComputed & C,
+    methods: { rows, ...own.methods } as ListMethods & M,
   })
 }

@@ -10,7 +10,7 @@ export interface ArticleFields {
   html: string
 }
 
-export function articleView(page: Component, keys: ArticleFields): Component {
+export function articleView<P extends Component>(page: P, keys: ArticleFields) {
   return pageView(page, {
     components: { ArticleView },
     computed: {

@@ -2,9 +2,9 @@
  * Thumbnails of picked pictures: one object URL a path, revoked when its picture leaves the
  * page's `files` and, for all that are left, when the page's view goes.
  */
-import type { Component } from 'vue'
+import type { Component, ComputedOptions, MethodOptions } from 'vue'
 import { fileFromPath } from '@/platform/files'
-import { pageView, type ViewParts } from '@/components/base/pageView'
+import { pageView, type ViewParts, type ViewThis, type WithView } from '@/components/base/pageView'
 
 type Urls = Map<string, string>
 
@@ -55,8 +55,14 @@ export function pictureThumbs() {
 }
 
 /** A picture form's component: the page module with `thumb`, the `files` watch and the clean-up, plus its own view parts. */
-export function pictureFormView(page: Component, own: ViewParts = {}): Component {
+type ThumbMethods = { thumb(path: string): string }
+
+export function pictureFormView<P extends Component, C extends ComputedOptions = Record<never, never>, M extends MethodOptions = Record<never, never>>(
+  page: P,
+  own: ViewParts<C, M> & ThisType<ViewThis<P, C, ThumbMethods & M>> = {},
+): WithView<P, C, ThumbMethods & M> {
   const { beforeUnmount, thumb, watch } = pictureThumbs()
   const base = page as { watch?: Record<string, unknown> }
-  return { ...pageView(page, { ...own, methods: { thumb, ...own.methods } }), beforeUnmount, watch: { ...base.watch, ...watch } } as Component
+  const view: object = pageView(page, { ...own, methods: { thumb, ...own.methods } as ThumbMethods & M })
+  return { ...view, beforeUnmount, watch: { ...base.watch, ...watch } } as unknown as WithView<P, C, ThumbMethods & M>
 }

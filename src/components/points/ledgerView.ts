@@ -13,7 +13,7 @@ export interface LedgerCol {
 }
 
 /** A points table page: the page module with its rows and its columns `cols`. */
-export function ledgerView(page: Component, cols: LedgerCol[]): Component {
+export function ledgerView<P extends Component>(page: P, cols: LedgerCol[]) {
   return pageView(page, {
     components: { LedgerTable },
     computed: {

@@ -1,6 +1,6 @@
 /** The view half of the sample goods-detail pages: their shared pieces and the variant sheet's bindings. */
 import type { Component } from 'vue'
-import { pageView } from '@/components/base/pageView'
+import { pageView, type WithView } from '@/components/base/pageView'
 import SampleHead from './SampleHead.vue'
 import SampleBar from './SampleBar.vue'
 import SampleServices from './SampleServices.vue'
@@ -34,9 +34,12 @@ function variantSheetOn(this: Record<string, Handler>): Record<string, Handler> 
   }
 }
 
-export function sampleView(page: Component): Component {
+const sampleComputed = { variantSheetProps, variantSheetOn }
+
+/** A sample goods page's component: the page module with the shared pieces and the sheet's bindings. */
+export function sampleView<P extends Component>(page: P): WithView<P, typeof sampleComputed, Record<never, never>> {
   return pageView(page, {
     components: { SampleHead, SampleBar, SampleServices, SampleReviews, VariantSheet },
-    computed: { variantSheetProps, variantSheetOn },
+    computed: sampleComputed,
   })
 }

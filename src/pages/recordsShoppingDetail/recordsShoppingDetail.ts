@@ -6,7 +6,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
-import { createSlideAnimation, slideStep } from '@/utils/pageBaseSheets'
+import { createSlideAnimation, slideStep, type SlideStep } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { hasAddressId } from '@/components/points/points'
 import { swiperData, swiperHooks } from '@/pageOps/points'
@@ -46,7 +46,8 @@ export function exchangeOutcome(code: unknown): ExchangeOutcome {
 export default definePage(PageBase, {
   data: {
     goods_info: {} as Record<string, unknown>,
-    ...openFields({ is_collect_goods: 0, mid: ' ', list: [], animationData: {} }),
+    ...openFields({ is_collect_goods: 0, mid: ' ', list: [] }),
+    animationData: {} as Partial<SlideStep>,
     windowWidth: 0,
     wdjf: false,
     showModalStatus: false,

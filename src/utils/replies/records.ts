@@ -110,6 +110,8 @@ export interface MineCentre {
   payMenu?: unknown
   menu?: unknown
   adInfo?: unknown
+  article_content1?: unknown
+  article_content2?: unknown
   recommended_products_list?: unknown
 }
 
