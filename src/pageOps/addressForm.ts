@@ -4,7 +4,7 @@ import { inputValue, openFields, pageOps, tapDataset, type TapEvent } from '@/pl
 import { getCurrentPages } from '@/platform/router'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, isOk, replyMsg } from '@/utils/reply'
+import { isOk, replyMsg, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -81,7 +81,7 @@ export const formOps = pageOps<ReturnType<typeof formData>>()({
       .getdefaultAddresslabel()
       .then((reply) => {
         if (isOk(reply)) {
-          const list = field(field(reply, 'data'), 'list')
+          const list = replyObject(reply).list
           this.setData({ list: Array.isArray(list) ? list : [] })
         } else util.showToast('none', replyMsg(reply))
       })

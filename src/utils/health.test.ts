@@ -3,7 +3,7 @@ import type { AnyPage } from '@/platform/page'
 import { memoryStorage, setStorageSync, useStorage } from '@/platform/storage'
 import { resetFeedback, feedbackEntries } from '@/platform/feedback'
 import { resetServer, scriptServer, sentRequests } from '@/test/server'
-import { healthOps } from './health'
+import { healthOps, setupOf, withSetup } from './health'
 import { echartsOption, labelIndexes } from '@/components/chart/echartsOption'
 
 const pages: { route: string }[] = []
@@ -99,11 +99,38 @@ describe('getHealth', () => {
     expect(feedbackEntries().at(-1)).toMatchObject({ kind: 'toast', title: toast })
   })
 
-  it('takes a reply without a list as an empty list', async () => {
-    scriptServer({ '/index1/get-health': { code: 0, data: { time: 'x' } } })
+  it.each([
+    ['no list', { time: 'x' }, { time: 'x', list: [] }],
+    ['a record for the list', { list: { a: 1 }, nav: 'n' }, { list: [], nav: 'n' }],
+    ['a list for data', [{ list: [] }], { list: [] }],
+    ['a number for data', 7, { list: [] }],
+  ])('takes a reply with %s as before', async (_name, data, stored) => {
+    scriptServer({ '/index1/get-health': { code: 0, data } })
     const page = fakePage()
     await healthOps.getHealth.call(page, 'data', 'MAC', '', 'list')
-    expect(page.store.data).toEqual({ time: 'x', list: [] })
+    expect(page.store.data).toEqual(stored)
+  })
+})
+
+describe('ring settings of the figures', () => {
+  it.each([
+    ['the settings', { data: { setup: { unit_format: 1 } } }, { unit_format: 1 }],
+    ['no figures', undefined, {}],
+    ['a list of figures', [{ data: { setup: { a: 1 } } }], {}],
+    ['a list for data', { data: [{ setup: { a: 1 } }] }, {}],
+    ['a list for the settings', { data: { setup: [1] } }, {}],
+    ['a text for the settings', { data: { setup: 'on' } }, {}],
+  ])('%s read as before', (_name, figures, setup) => {
+    expect(setupOf(figures)).toEqual(setup)
+  })
+
+  it.each([
+    ['the figures', { list: [1], data: { setup: { a: 1 }, x: 2 } }, { list: [1], data: { setup: { a: 1, unit_format: '0' }, x: 2 } }],
+    ['a list of figures', [1], { data: { setup: { unit_format: '0' } } }],
+    ['a list for data', { time: 't', data: [1] }, { time: 't', data: { setup: { unit_format: '0' } } }],
+    ['a list for the settings', { data: { setup: [1] } }, { data: { setup: { unit_format: '0' } } }],
+  ])('a changed setting on %s keeps the rest as before', (_name, figures, changed) => {
+    expect(withSetup(figures, 'unit_format', '0')).toEqual(changed)
   })
 })
 

@@ -6,7 +6,8 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/utils/chartSettings'
-import { field, isOk, record } from '@/utils/reply'
+import { field, isOk, record, replyData } from '@/utils/reply'
+import type { DeviceConfig, HealthFigures, RingSettings, RingSettingsHolder } from '@/utils/replies/member'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
@@ -23,7 +24,7 @@ function jsonOf(v: unknown): string {
 
 /** The user's text for a Bluetooth failure, by the device configuration's `errCodeList`. */
 export function bluetoothErrorText(error: unknown, prefix: string): string {
-  const config = record(getStorageSync(StorageKey.equipmentData))
+  const config: DeviceConfig = record(getStorageSync(StorageKey.equipmentData))
   const texts = record(config.errCodeList)
   const err = record(error)
   const text = texts[String(err.errCode)]
@@ -55,7 +56,7 @@ export const healthOps = pageOps<object>()({
       .then(
         (reply) => {
           if (isOk(reply)) {
-            const data = { ...record(reply.data) }
+            const data = { ...replyData(reply) }
             const list = Array.isArray(data.list) ? data.list.map((e) => ({ ...record(e) })) : []
             attachCharts(list, t, String(mode ?? ''))
             data.list = list
@@ -92,7 +93,7 @@ export function loadDeviceData(page: WritablePage): Promise<void> {
     .getHealth(getStorageSync(StorageKey.bleEquipmentId), '')
     .then(
       (reply) => {
-        if (isOk(reply)) page.setData({ data: record(reply.data) })
+        if (isOk(reply)) page.setData({ data: replyData(reply) })
         else util.showToast('none', field(reply, 'msg'))
       },
       () => util.showToast('none', '发送失败'),
@@ -112,13 +113,15 @@ export function writeSetting(name: string, value: number | string): Promise<void
 }
 
 /** The ring settings inside a get-health reply (`data.setup`); empty when absent. */
-export function setupOf(data: unknown): Record<string, unknown> {
-  return record(record(record(data).data).setup)
+export function setupOf(data: unknown): RingSettings {
+  const figures: HealthFigures = record(data)
+  const holder: RingSettingsHolder = record(figures.data)
+  return record(holder.setup)
 }
 
 /** The reply data with one ring setting replaced (what the page shows before the server answers). */
-export function withSetup(data: unknown, key: string, value: unknown): Record<string, unknown> {
-  const outer = record(data)
-  const inner = record(outer.data)
+export function withSetup(data: unknown, key: keyof RingSettings, value: unknown): HealthFigures {
+  const outer: HealthFigures = record(data)
+  const inner: RingSettingsHolder = record(outer.data)
   return { ...outer, data: { ...inner, setup: { ...record(inner.setup), [key]: value } } }
 }

@@ -28,7 +28,7 @@ import {
   SORT_KEYS,
   type SortButton,
 } from '@/utils/pageBaseSheets'
-import { field, isOk, looseEquals, replyMsg } from '@/utils/reply'
+import { field, isOk, looseEquals, replyMsg, replyObject } from '@/utils/reply'
 import { sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -344,7 +344,7 @@ const baseOps = pageOps<BaseData & BaseReads>()({
       api
         .getEquipmentData()
         .then((reply) => {
-          const config = field(reply.data, 'data')
+          const config = replyObject(reply).data
           // a reply without a configuration keeps the stored one
           if (isOk(reply) && config !== undefined && config !== null) setStorageSync(StorageKey.equipmentData, config)
         })

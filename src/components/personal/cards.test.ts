@@ -30,6 +30,15 @@ describe('cards of server records', () => {
     expect(couponCard(null).title).toBe('')
   })
 
+  it.each([
+    ['a list', [{ coupon_title: 'x' }]],
+    ['a number', 5],
+    ['a text', 'coupon_title'],
+  ])('a coupon or a message given as %s shows blanks', (_name, v) => {
+    expect(couponCard(v)).toEqual({ quota: '', min: '', title: '', start: '', end: '', content: '', link: { url: '', type: '', navType: '', title: '' } })
+    expect(mailRow(v)).toEqual({ id: '', unread: false, subject: '', text: '', time: '' })
+  })
+
   it('a message preview is the text of its HTML without script', () => {
     expect(plainText('<p>已<b>发货</b></p><script>alert(1)</script>')).toBe('已发货')
     expect(mailRow({ mail_id: 1, mail_state: '0' }).unread).toBe(true)

@@ -1,5 +1,7 @@
 /** What the personal pages' cards and rows show, from the server's records. */
-import { field, displayText } from '@/utils/reply'
+import { field, displayText, objectValue } from '@/utils/reply'
+import type { CouponRecord } from '@/utils/replies/records'
+import type { Mail } from '@/utils/replies/member'
 
 export interface CouponCard {
   quota: string
@@ -11,19 +13,20 @@ export interface CouponCard {
   link: { url: string; type: string; navType: string; title: string }
 }
 
-export function couponCard(c: unknown): CouponCard {
+export function couponCard(v: unknown): CouponCard {
+  const c: CouponRecord = objectValue(v)
   return {
-    quota: displayText(field(c, 'coupon_quota')),
-    min: displayText(field(c, 'mc_min_price')),
-    title: displayText(field(c, 'cc_title')) + displayText(field(c, 'coupon_title')),
-    start: displayText(field(c, 'coupon_start_time')),
-    end: displayText(field(c, 'coupon_end_time')),
-    content: displayText(field(c, 'coupon_content')),
+    quota: displayText(c.coupon_quota),
+    min: displayText(c.mc_min_price),
+    title: displayText(c.cc_title) + displayText(c.coupon_title),
+    start: displayText(c.coupon_start_time),
+    end: displayText(c.coupon_end_time),
+    content: displayText(c.coupon_content),
     link: {
-      url: displayText(field(c, 'ad_link')),
-      type: displayText(field(c, 'type')),
-      navType: displayText(field(c, 'nav_type')),
-      title: displayText(field(c, 'title')),
+      url: displayText(c.ad_link),
+      type: displayText(c.type),
+      navType: displayText(c.nav_type),
+      title: displayText(c.title),
     },
   }
 }
@@ -58,14 +61,15 @@ export interface MailRow {
   time: string
 }
 
-export function mailRow(m: unknown): MailRow {
-  const state = field(m, 'mail_state')
+export function mailRow(v: unknown): MailRow {
+  const m: Mail = objectValue(v)
+  const state = m.mail_state
   return {
-    id: displayText(field(m, 'mail_id')),
+    id: displayText(m.mail_id),
     unread: state === 0 || state === '0',
-    subject: displayText(field(m, 'mail_subject')),
-    text: plainText(field(m, 'mail_content')),
-    time: displayText(field(m, 'mail_time')),
+    subject: displayText(m.mail_subject),
+    text: plainText(m.mail_content),
+    time: displayText(m.mail_time),
   }
 }
 

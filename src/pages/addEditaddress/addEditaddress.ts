@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { formView } from '@/components/purchase/addressForm'
 import { formData, formOps, formRefused, tellListSaved } from '@/pageOps/addressForm'
-import { field, isOk, isRecord, replyMsg, displayText } from '@/utils/reply'
+import { field, isOk, isRecord, replyData, replyMsg, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -22,8 +22,8 @@ export default definePage(PageBase, {
       .getaddrdetail(field(this.urlData, 'maid'))
       .then((reply) => {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
-        const a = field(reply, 'data')
-        if (!isRecord(a)) return
+        if (!isRecord(reply.data)) return
+        const a = replyData(reply)
         this.setData({
           name: displayText(a.ma_true_name),
           phone: displayText(a.ma_mobile),

@@ -9,6 +9,7 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { field, isOk, replyMsg, rows, displayText } from '@/utils/reply'
+import type { AddressRecord } from '@/utils/api'
 
 const api = new Api()
 const util = new Util()
@@ -18,7 +19,7 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
     rows() {
-      return rows(this.listData).map((a) => ({
+      return rows(this.listData).map((a: AddressRecord) => ({
         id: displayText(a.ma_id),
         name: displayText(a.ma_true_name),
         mobile: displayText(a.ma_mobile),
@@ -37,7 +38,7 @@ export default definePage(PageBase, {
       .getAddress()
       .then((reply) => {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
-        const data = field(reply, 'data')
+        const data = reply.data
         this.setData({ listData: Array.isArray(data) ? data : [] })
         if (data === null || data === undefined) this.setData({ zwsj: false })
       })

@@ -7,7 +7,8 @@ import PageBase from '@/utils/init'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed } from '@/components/distribution/values'
 import { HOME_URL, NINE_URL, packetRoute, packetViews } from '@/components/distribution/redPacket'
-import { field, isOk, isRecord, type Rec, rows, displayText, toastMsg, wholeNumber, replyObject } from '@/utils/reply'
+import { field, isOk, type Rec, replyData, replyObject, rows, displayText, toastMsg, wholeNumber } from '@/utils/reply'
+import type { RedPacketClaim, RedPacketDetail } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -17,7 +18,7 @@ const asked = new WeakSet<object>()
 
 export default definePage(PageBase, {
   data: {
-    data: {} as Record<string, unknown>,
+    data: {} as RedPacketDetail,
     goods_list: [] as unknown[],
     data_list: [] as unknown[],
     page: 1,
@@ -29,7 +30,7 @@ export default definePage(PageBase, {
     goods(): Rec[] {
       return rows(this.goods_list)
     },
-    claims(): Rec[] {
+    claims(): RedPacketClaim[] {
       return rows(this.data_list)
     },
     footer(): string {
@@ -53,7 +54,7 @@ export default definePage(PageBase, {
           return
         }
         void this.getCashDetailsList(1)
-        this.setData({ data: isRecord(reply.data) ? reply.data : {} })
+        this.setData({ data: replyData(reply) })
       })
       .catch(toastSendFailed)
     const goods = api
@@ -106,11 +107,11 @@ export default definePage(PageBase, {
   },
 
   onShareAppMessage() {
-    const title = displayText(field(this.data, 'title'))
+    const title = displayText(this.data.title)
     return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: '' }
   },
 
   onShareTimeline() {
-    return { title: displayText(field(this.data, 'title')), query: 'id=' + encodeURIComponent(displayText(field(this.urlData, 'id'))) }
+    return { title: displayText(this.data.title), query: 'id=' + encodeURIComponent(displayText(field(this.urlData, 'id'))) }
   },
 })

@@ -53,7 +53,7 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (asked.get(this) !== ticket) return
         if (isOk(reply)) {
-          const list = Array.isArray(reply.data) ? (reply.data as unknown[]) : []
+          const list = Array.isArray(reply.data) ? reply.data : []
           if (list.length > 0) this.setData({ listData: list })
           else this.setData({ showData: false })
         } else {

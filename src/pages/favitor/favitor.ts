@@ -7,7 +7,8 @@ import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { goodsDetailUrl } from '@/utils/pageBaseLinks'
 import PageBase from '@/utils/init'
-import { displayText, field, isOk, type Rec, replyMsg, rows } from '@/utils/reply'
+import { displayText, isOk, type Rec, replyMsg, rows } from '@/utils/reply'
+import type { FavouriteRow } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -26,14 +27,14 @@ export default definePage(PageBase, {
   },
   computed: {
     rows() {
-      return rows(this.listData).map((r) => ({
-        logId: displayText(field(r, 'log_id')),
-        goodsId: displayText(field(r, 'goods_id')),
-        pic: displayText(field(r, 'goods_pic')),
-        name: displayText(field(r, 'goods_name')),
-        price: displayText(field(r, 'goods_price')),
-        guige: displayText(field(r, 'guigeid')),
-        checked: field(r, 'checked') === true,
+      return rows(this.listData).map((r: FavouriteRow) => ({
+        logId: displayText(r.log_id),
+        goodsId: displayText(r.goods_id),
+        pic: displayText(r.goods_pic),
+        name: displayText(r.goods_name),
+        price: displayText(r.goods_price),
+        guige: displayText(r.guigeid),
+        checked: r.checked === true,
       }))
     },
   },

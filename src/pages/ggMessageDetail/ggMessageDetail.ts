@@ -3,19 +3,20 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, isOk, objectValue, replyMsg } from '@/utils/reply'
+import { field, isOk, replyMsg, replyObject } from '@/utils/reply'
+import type { Article } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
 
 export default definePage(PageBase, {
-  data: { lists: {} as Record<string, unknown> },
+  data: { lists: {} as Article },
 
   getDate() {
     return api
       .getggdetail(field(this.urlData, 'gid'))
       .then((reply) => {
-        if (isOk(reply)) this.setData({ lists: objectValue(reply.data) })
+        if (isOk(reply)) this.setData({ lists: replyObject(reply) })
         else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))

@@ -2,7 +2,8 @@
 import { definePage, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { displayText, field, rows } from '@/utils/reply'
+import { displayText, rows } from '@/utils/reply'
+import type { Article } from '@/utils/replies/member'
 import { hasList, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -13,11 +14,11 @@ export default definePage(PageBase, {
   data: { list: [] as Record<string, unknown>[] },
   computed: {
     articles() {
-      return rows(this.list).map((a, i) => ({
+      return rows(this.list).map((a: Article & { open?: unknown }, i) => ({
         id: i,
-        title: displayText(field(a, 'article_title')),
-        html: displayText(field(a, 'article_content')),
-        open: field(a, 'open') === true,
+        title: displayText(a.article_title),
+        html: displayText(a.article_content),
+        open: a.open === true,
       }))
     },
   },

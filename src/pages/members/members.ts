@@ -9,7 +9,8 @@ import { settings } from '@/settings'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed, referralSharePath } from '@/components/distribution/values'
-import { field, isOk, isRecord, type Rec, rows, toastMsg } from '@/utils/reply'
+import { isOk, type Rec, replyData, rows, toastMsg } from '@/utils/reply'
+import type { Article, Membership } from '@/utils/replies/member'
 import { footerFragment } from '@/components/template/template'
 
 const api = new Api()
@@ -46,7 +47,7 @@ const hasToken = () => {
 export default definePage(PageBase, {
   data: {
     member_type: 0,
-    vipList: {} as Record<string, unknown>,
+    vipList: {} as Membership,
     lost_num: '50',
     lists: [] as unknown[],
     page: 0,
@@ -59,8 +60,8 @@ export default definePage(PageBase, {
     cards(): Rec[] {
       return rows(this.lists)
     },
-    articles(): Rec[] {
-      return rows(field(this.vipList, 'list'))
+    articles(): Article[] {
+      return rows(this.vipList.list)
     },
   },
 
@@ -77,7 +78,7 @@ export default definePage(PageBase, {
           toastMsg(reply)
           return
         }
-        const data = isRecord(reply.data) ? reply.data : {}
+        const data = replyData(reply)
         this.setData({
           vipList: data,
           lost_num: inviteProgress(data.tj_num, data.lost_member_num),
@@ -112,7 +113,7 @@ export default definePage(PageBase, {
       void navigateBack({ delta: 1 })
       return undefined
     }
-    return { title: ' Veltaro', desc: ' Veltaro', path: referralSharePath(field(this.vipList, 'tjm')), imgUrl: settings.shareImage }
+    return { title: ' Veltaro', desc: ' Veltaro', path: referralSharePath(this.vipList.tjm), imgUrl: settings.shareImage }
   },
 
   toShare() {

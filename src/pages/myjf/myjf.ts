@@ -5,14 +5,15 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { dialogDays, signedCount, tickedCells } from '@/components/points/points'
-import { field, isOk, type Rec, replyMsg, rows, replyObject } from '@/utils/reply'
+import { isOk, replyMsg, replyObject, rows } from '@/utils/reply'
+import type { PointsOverview, SignDay } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
 
 export default definePage(PageBase, {
   data: {
-    lists: {} as Record<string, unknown>,
+    lists: {} as PointsOverview,
     show_model_box01: false,
     ...openFields({ jfse: 0, dayNumber: 0, sign_state: 1, gwjf: 0, comments_integral: 0 }),
   },
@@ -20,8 +21,8 @@ export default definePage(PageBase, {
     weekCount(): number {
       return signedCount(this.dayNumber, this.sign_state)
     },
-    cells(): Rec[] {
-      return rows(field(this.lists, 'sign_list'))
+    cells(): SignDay[] {
+      return rows(this.lists.sign_list)
     },
     runDays(): string {
       return dialogDays(this.lists)
@@ -43,7 +44,7 @@ export default definePage(PageBase, {
       .getmyIntergral()
       .then((reply) => {
         if (isOk(reply)) {
-          const data = reply.data !== null && typeof reply.data === 'object' ? { ...reply.data } : {}
+          const data = { ...replyObject(reply) }
           const count = signedCount(data.sign_day, data.sign_state)
           data.sign_list = tickedCells(data.sign_list, count)
           this.setData({ lists: data, dayNumber: data.sign_day ?? 0, sign_state: data.sign_state })
@@ -60,7 +61,7 @@ export default definePage(PageBase, {
       .getsign()
       .then((reply) => {
         if (isOk(reply)) {
-          const cells = rows(field(this.lists, 'sign_list'))
+          const cells: SignDay[] = rows(this.lists.sign_list)
           const cell = Number.isInteger(i) && i >= 0 ? cells[i] : undefined
           this.setData({ show_model_box01: true, jfse: cell?.integral ?? 0 })
           if (cell) this.setData({ [`lists.sign_list[${i}].showhidden`]: true })

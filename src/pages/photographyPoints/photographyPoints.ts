@@ -8,7 +8,8 @@ import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, isOk, objectValue, replyMsg } from '@/utils/reply'
+import { field, isOk, objectValue, replyMsg, replyObject } from '@/utils/reply'
+import type { Article } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -23,7 +24,7 @@ export default definePage(PageBase, {
   data: {
     page: 1,
     member_info: {} as Record<string, unknown>,
-    aboutData: {} as Record<string, unknown>,
+    aboutData: {} as Article,
   },
 
   /** Sends a visitor to sign in; a member's header and the guide text load together. */
@@ -35,15 +36,14 @@ export default definePage(PageBase, {
       .getIntegral(this.page)
       .then((reply) => {
         if (isOk(reply)) {
-          const info = field(reply.data, 'member_info')
-          this.setData({ member_info: objectValue(info) })
+          this.setData({ member_info: objectValue(replyObject(reply).member_info) })
         } else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))
     const about = api
       .getAboutUs(28)
       .then((reply) => {
-        if (isOk(reply)) this.setData({ aboutData: objectValue(reply.data) })
+        if (isOk(reply)) this.setData({ aboutData: replyObject(reply) })
         else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))

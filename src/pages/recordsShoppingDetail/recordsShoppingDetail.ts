@@ -10,7 +10,8 @@ import { createSlideAnimation, slideStep, type SlideStep } from '@/utils/pageBas
 import PageBase from '@/utils/init'
 import { hasAddressId } from '@/components/points/points'
 import { swiperData, swiperHooks } from '@/pageOps/points'
-import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg } from '@/utils/reply'
+import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg, replyObject } from '@/utils/reply'
+import type { PointsGoodsInfo } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -45,7 +46,7 @@ export function exchangeOutcome(code: unknown): ExchangeOutcome {
 
 export default definePage(PageBase, {
   data: {
-    goods_info: {} as Record<string, unknown>,
+    goods_info: {} as PointsGoodsInfo,
     ...openFields({ is_collect_goods: 0, mid: ' ', list: [] }),
     animationData: {} as Partial<SlideStep>,
     windowWidth: 0,
@@ -58,7 +59,7 @@ export default definePage(PageBase, {
   },
   computed: {
     pictures(): string[] {
-      const pics = field(this.goods_info, 'good_pic')
+      const pics = this.goods_info.good_pic
       return Array.isArray(pics) ? pics.filter((u): u is string => typeof u === 'string') : []
     },
     collected(): boolean {
@@ -78,10 +79,10 @@ export default definePage(PageBase, {
       .getIntegralDetailGoods(field(this.urlData, 'gid'))
       .then((reply) => {
         if (isOk(reply)) {
-          const info = field(reply.data, 'goods_info')
+          const { goods_info, is_collect_goods } = replyObject(reply)
           this.setData({
-            goods_info: objectValue(info),
-            is_collect_goods: field(reply.data, 'is_collect_goods') ?? 0,
+            goods_info: objectValue(goods_info),
+            is_collect_goods: is_collect_goods ?? 0,
           })
         } else util.showToast('none', replyMsg(reply))
       })
@@ -117,13 +118,13 @@ export default definePage(PageBase, {
 
     const stored = getStorageSync(StorageKey.maid)
     if (hasAddressId(stored)) this.setData({ mid: stored })
-    const goodsId = field(this.goods_info, 'goods_id')
+    const goodsId = this.goods_info.goods_id
     const request = api.getInteprepareOrder(goodsId, this.mid)
     this.setData({ showModalStatus: true })
     return request
       .then((reply) => {
         if (isOk(reply)) {
-          const addr = field(reply.data, 'addr')
+          const addr = replyObject(reply).addr
           this.setData({ list: addr ?? [], mid: field(addr, 'ma_id') })
         } else {
           this.setData({ showModalStatus: false })
@@ -148,7 +149,7 @@ export default definePage(PageBase, {
     }
     session.exchanging = true
     return api
-      .getaddsignorderList(field(this.goods_info, 'goods_id'), this.mid)
+      .getaddsignorderList(this.goods_info.goods_id, this.mid)
       .then((reply) => {
         const outcome = exchangeOutcome(field(reply, 'code'))
         if (outcome === 'done') {

@@ -8,7 +8,8 @@ import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { present, toastSendFailed } from '@/components/distribution/values'
 import { claimUrl, HOME_URL, loginForPacket, NINE_URL, packetRoute, packetViews, viewUrl } from '@/components/distribution/redPacket'
-import { field, isOk, isRecord, displayText, toastMsg } from '@/utils/reply'
+import { field, isOk, displayText, replyData, toastMsg } from '@/utils/reply'
+import type { RedPacket } from '@/utils/replies/member'
 
 const api = new Api()
 
@@ -18,8 +19,8 @@ const hasToken = () => {
 }
 
 /** The packet's picture address for a share, '' when it has none. */
-function packetPicture(page: { data: unknown }): string {
-  const images = field(page.data, 'images')
+function packetPicture(page: { data: RedPacket }): string {
+  const images = page.data.images
   return present(images) ? displayText(images) : ''
 }
 
@@ -28,7 +29,7 @@ const opening = new WeakSet<object>()
 
 export default definePage(PageBase, {
   data: {
-    data: {} as Record<string, unknown>,
+    data: {} as RedPacket,
   },
   computed: {
     ...packetViews,
@@ -43,7 +44,7 @@ export default definePage(PageBase, {
     return api
       .getCash(field(this.urlData, 'id'))
       .then((reply) => {
-        if (isOk(reply)) this.setData({ data: isRecord(reply.data) ? reply.data : {} })
+        if (isOk(reply)) this.setData({ data: replyData(reply) })
         else toastMsg(reply)
       })
       .catch(toastSendFailed)
@@ -71,12 +72,12 @@ export default definePage(PageBase, {
   },
 
   onShareAppMessage() {
-    const title = displayText(field(this.data, 'title'))
+    const title = displayText(this.data.title)
     return { title, desc: title, path: packetRoute(field(this.urlData, 'id')), imgUrl: packetPicture(this) }
   },
 
   onShareTimeline() {
-    const record: TimelineRecord = { title: displayText(field(this.data, 'title')), query: 'id=' + encodeURIComponent(displayText(field(this.urlData, 'id'))) }
+    const record: TimelineRecord = { title: displayText(this.data.title), query: 'id=' + encodeURIComponent(displayText(field(this.urlData, 'id'))) }
     const imgUrl = packetPicture(this)
     if (imgUrl !== '') record.imgUrl = imgUrl
     return record

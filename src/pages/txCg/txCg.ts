@@ -4,7 +4,8 @@ import { navigateBack, redirectTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, toastMsg } from '@/utils/reply'
+import { isOk, replyData, toastMsg } from '@/utils/reply'
+import type { WithdrawalRecord } from '@/utils/replies/member'
 
 const api = new Api()
 
@@ -19,11 +20,11 @@ export function stateBlock(state: unknown): { picture: string; heading: string; 
 
 export default definePage(PageBase, {
   data: {
-    list: {} as Record<string, unknown>,
+    list: {} as WithdrawalRecord,
   },
   computed: {
     block() {
-      return stateBlock(field(this.list, 'state'))
+      return stateBlock(this.list.state)
     },
   },
 
@@ -32,7 +33,7 @@ export default definePage(PageBase, {
     return api
       .getrefund()
       .then((reply) => {
-        if (isOk(reply)) this.setData({ list: isRecord(reply.data) ? reply.data : {} })
+        if (isOk(reply)) this.setData({ list: replyData(reply) })
         else toastMsg(reply)
       })
       .catch(toastSendFailed)

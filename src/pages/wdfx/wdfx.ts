@@ -3,7 +3,8 @@ import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { record } from '@/utils/reply'
+import { replyData } from '@/utils/reply'
+import type { DistributionCentre } from '@/utils/replies/member'
 import { hasRecord, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -22,12 +23,12 @@ const open = (url: string) => () => navigateTo({ url })
 
 export default definePage(PageBase, {
   data: {
-    listData: {} as Record<string, unknown>,
+    listData: {} as DistributionCentre,
   },
 
   // once on load; coming back to the centre reloads nothing
   getIndexDate() {
-    return pageLoad(this, api.getMyDistribution(), (reply) => this.setData({ listData: record(reply.data) }), hasRecord)
+    return pageLoad(this, api.getMyDistribution(), (reply) => this.setData({ listData: replyData(reply) }), hasRecord)
   },
 
   toAbout() {

@@ -9,7 +9,8 @@ import { settings } from '@/settings'
 import PageBase from '@/utils/init'
 import { displayUrl, downloadFile } from '@/components/distribution/download'
 import { referralSharePath, toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, displayText, toastMsg, replyObject } from '@/utils/reply'
+import { isOk, displayText, replyData, replyObject, toastMsg } from '@/utils/reply'
+import type { ReferralCode } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -42,7 +43,7 @@ export async function canvasToFile(canvas: HTMLCanvasElement | null | undefined,
 
 export default definePage(PageBase, {
   data: {
-    listData: {} as Record<string, unknown>,
+    listData: {} as ReferralCode,
     img_url: '',
   },
   computed: {
@@ -59,7 +60,7 @@ export default definePage(PageBase, {
           toastMsg(reply)
           return
         }
-        const data = isRecord(reply.data) ? reply.data : {}
+        const data = replyData(reply)
         this.setData({ listData: data })
         return this.getPoster(data.qr_code)
       })
@@ -101,7 +102,7 @@ export default definePage(PageBase, {
   },
 
   onShareAppMessage() {
-    return posterShare(field(this.listData, 'qr_code'))
+    return posterShare(this.listData.qr_code)
   },
 
   toShare() {

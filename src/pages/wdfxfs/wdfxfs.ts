@@ -5,7 +5,8 @@ import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
-import { field, type Rec, record, rows, wholeNumber } from '@/utils/reply'
+import { field, record, rows, wholeNumber } from '@/utils/reply'
+import type { FanEarnings, SubordinateRow } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -27,14 +28,14 @@ export default definePage(PageBase, {
   data: {
     memberType: 'Cumala',
     membertitle: '累计收益',
-    memberList: {} as Record<string, unknown>,
+    memberList: {} as FanEarnings,
     listData: [] as unknown[],
     pageTotal: 0,
     pageDay: 0,
     loadFlag: '',
   },
   computed: {
-    shownRows(): Rec[] {
+    shownRows(): SubordinateRow[] {
       return rows(this.listData)
     },
   },

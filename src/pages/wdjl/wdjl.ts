@@ -4,7 +4,8 @@ import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, type Rec, record, toastMsg } from '@/utils/reply'
+import { isOk, isRecord, record, replyData, toastMsg } from '@/utils/reply'
+import type { CashReward, CouponReward, PointsReward, RewardSummary } from '@/utils/replies/member'
 import { hasRecord, sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -18,7 +19,7 @@ function hasLength(v: unknown): boolean {
 
 /** Which cards show for a reward summary, in order. */
 export function rewardCards(summary: unknown): { money: boolean; coupon: boolean; coin: boolean } {
-  const s = isRecord(summary) ? summary : {}
+  const s: RewardSummary = isRecord(summary) ? summary : {}
   const coin = s.coin
   return {
     money: hasLength(s.money),
@@ -30,20 +31,20 @@ export function rewardCards(summary: unknown): { money: boolean; coupon: boolean
 
 export default definePage(PageBase, {
   data: {
-    listData: {} as Record<string, unknown>,
+    listData: {} as RewardSummary,
   },
   computed: {
     cards() {
       return rewardCards(this.listData)
     },
-    money(): Rec {
-      return record(field(this.listData, 'money'))
+    money(): CashReward {
+      return record(this.listData.money)
     },
-    coupon(): Rec {
-      return record(field(this.listData, 'coupon'))
+    coupon(): CouponReward {
+      return record(this.listData.coupon)
     },
-    coin(): Rec {
-      return record(field(this.listData, 'coin'))
+    coin(): PointsReward {
+      return record(this.listData.coin)
     },
   },
 
@@ -52,7 +53,7 @@ export default definePage(PageBase, {
       .getmyjl()
       .then((reply) => {
         if (isOk(reply)) {
-          this.setData({ listData: isRecord(reply.data) ? reply.data : {} })
+          this.setData({ listData: replyData(reply) })
           // no reward summary at all leaves the page blank
           if (!hasRecord(reply)) sayLoadFailed(this)
         } else toastMsg(reply)

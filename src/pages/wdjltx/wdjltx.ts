@@ -5,7 +5,8 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, toastMsg } from '@/utils/reply'
+import { isOk, replyData, toastMsg } from '@/utils/reply'
+import type { WithdrawableMoney } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -30,7 +31,7 @@ const sent = new WeakSet<object>()
 export default definePage(PageBase, {
   data: {
     ...openFields({ number: 0, name: undefined }),
-    moneyData: {} as Record<string, unknown>,
+    moneyData: {} as WithdrawableMoney,
   },
 
   // on load and on every show
@@ -38,7 +39,7 @@ export default definePage(PageBase, {
     return api
       .getLowMoney()
       .then((reply) => {
-        if (isOk(reply)) this.setData({ moneyData: isRecord(reply.data) ? reply.data : {} })
+        if (isOk(reply)) this.setData({ moneyData: replyData(reply) })
         else toastMsg(reply)
       })
       .catch(toastSendFailed)
@@ -51,11 +52,11 @@ export default definePage(PageBase, {
   },
 
   toAllMoney() {
-    this.setData({ number: field(this.moneyData, 'available_predeposit') })
+    this.setData({ number: this.moneyData.available_predeposit })
   },
 
   submit() {
-    const problem = withdrawalProblem(this.name, this.number, field(this.moneyData, 'available_predeposit'))
+    const problem = withdrawalProblem(this.name, this.number, this.moneyData.available_predeposit)
     if (problem !== null) {
       util.showToast('none', problem)
       return Promise.resolve()

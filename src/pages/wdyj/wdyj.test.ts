@@ -49,6 +49,20 @@ describe('commission account', () => {
     expect(loads()).toHaveLength(1)
   })
 
+  it.each([
+    ['a list for data', [{ list: { money: '9' } }], [], 0, 0, true],
+    ['a list for the account', { list: [{ money: '9' }], pages: { currPage: 2, totalPage: 3 } }, [], 2, 3, true],
+    ['no pages', { list: { money: '9', apply_money_list: [{ month: 'm' }] } }, { money: '9', apply_money_list: [{ month: 'm' }] }, 0, 0, false],
+    ['text pages', { list: { money: '9' }, pages: 'x' }, { money: '9' }, 0, 0, true],
+    ['page numbers as text', { list: {}, pages: { currPage: '2x', totalPage: '4' } }, {}, 2, 4, true],
+  ])('reads %s as before', async (_name, data, lists, pageNo, total, empty) => {
+    scriptServer({ '/index/my-reward': { code: 0, data } })
+    const page = await mountPage(ROUTE)
+    expect(page.vm.lists).toEqual(lists)
+    expect([page.vm.page, page.vm.total_page]).toEqual([pageNo, total])
+    expect(page.vm.loadFlag === 'nodata').toBe(empty)
+  })
+
   it('a further page count asks nothing more: the endpoint answers the whole account', async () => {
     scriptServer({ '/index/my-reward': { code: 0, data: { list: { money: '1', apply_money_list: [{ month: 'm', list: [{ money: '1', create_time: 't' }] }] }, pages: { currPage: 1, totalPage: 3 } } } })
     const page = await mountPage(ROUTE)

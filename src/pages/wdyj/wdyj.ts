@@ -4,7 +4,8 @@ import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, type Rec, rows, toastMsg, wholeNumber } from '@/utils/reply'
+import { field, isOk, isRecord, replyObject, rows, toastMsg, wholeNumber } from '@/utils/reply'
+import type { CommissionAccount, WithdrawalMonth } from '@/utils/replies/member'
 
 const api = new Api()
 
@@ -16,10 +17,10 @@ export default definePage(PageBase, {
     loadFlag: '',
   },
   computed: {
-    account(): Rec {
+    account(): CommissionAccount {
       return isRecord(this.lists) ? this.lists : {}
     },
-    groups(): Rec[] {
+    groups(): WithdrawalMonth[] {
       return rows(field(this.lists, 'apply_money_list'))
     },
   },
@@ -38,14 +39,14 @@ export default definePage(PageBase, {
           toastMsg(reply)
           return
         }
-        const pages = field(reply.data, 'pages')
-        const account = field(reply.data, 'list')
+        const { pages, list } = replyObject(reply)
+        const account: CommissionAccount | null = isRecord(list) ? list : null
         const out: Record<string, unknown> = {
-          page: wholeNumber(field(pages, 'currPage')),
-          total_page: wholeNumber(field(pages, 'totalPage')),
-          lists: isRecord(account) ? account : [],
+          page: wholeNumber(pages?.currPage),
+          total_page: wholeNumber(pages?.totalPage),
+          lists: account ?? [],
         }
-        if (rows(field(account, 'apply_money_list')).length === 0) out.loadFlag = 'nodata'
+        if (rows(account?.apply_money_list).length === 0) out.loadFlag = 'nodata'
         this.setData(out)
       })
       .catch(toastSendFailed)

@@ -89,6 +89,21 @@ export interface PayReplyData {
   jsApiParameters?: string
 }
 
+/** A coupon record: the fields the member's coupons ("/index/my-coupon") read, with the link its "立即使用" follows. */
+export interface CouponRecord {
+  coupon_quota?: unknown
+  mc_min_price?: unknown
+  cc_title?: unknown
+  coupon_title?: unknown
+  coupon_start_time?: unknown
+  coupon_end_time?: unknown
+  coupon_content?: unknown
+  ad_link?: unknown
+  type?: unknown
+  nav_type?: unknown
+  title?: unknown
+}
+
 /** The home's content: every field the home and its template read. */
 export interface HomeContent {
   selectedList?: unknown

@@ -4,18 +4,19 @@ import { definePage } from '@/platform/page'
 import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
-import { type Rec, record, displayText } from '@/utils/reply'
+import { displayText, replyData } from '@/utils/reply'
+import type { Article } from '@/utils/replies/member'
 import { hasRecord, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
 export default definePage(PageBase, {
-  data: { data: {} as Rec },
+  data: { data: {} as Article },
   components: { RichText },
 
   getIndexDate() {
     return pageLoad(this, api.getArticleDetail(this.options.article_id), (reply) => {
-      const data = record(reply.data)
+      const data = replyData(reply)
       setNavigationBarTitle({ title: displayText(data.article_title) })
       this.setData({ data })
     }, hasRecord)

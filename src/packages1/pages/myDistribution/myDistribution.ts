@@ -2,17 +2,18 @@
 import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
-import { isRecord, type Rec, record } from '@/utils/reply'
+import { isRecord, replyData } from '@/utils/reply'
+import type { DistributionPromotion } from '@/utils/replies/member'
 import { hasRecord, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
 
 export default definePage(PageBase, {
   data: {
-    data: {} as Record<string, unknown>,
+    data: {} as DistributionPromotion,
   },
   computed: {
-    content(): Rec {
+    content(): DistributionPromotion {
       const d = this.data
       return isRecord(d) ? d : {}
     },
@@ -20,6 +21,6 @@ export default definePage(PageBase, {
 
   // on load and on every pull-down
   getIndexDate() {
-    return pageLoad(this, api.getToDistribution(), (reply) => this.setData({ data: record(reply.data) }), hasRecord)
+    return pageLoad(this, api.getToDistribution(), (reply) => this.setData({ data: replyData(reply) }), hasRecord)
   },
 })
