@@ -1,6 +1,15 @@
 /** Replies of the Mine tab, addresses, coupons, messages and texts, points, distribution, the ring and the stores. */
 import type { AddressRecord, CouponRecord, FlatPagedList, MineCentre, Pages, PagedList } from './records'
 
+/** The member record of the Mine tab's centre (`member_info`). */
+export interface CentreMember {
+  member_avatar?: unknown
+  member_name?: unknown
+  growth_value?: unknown
+  integral?: unknown
+  is_sign?: unknown
+}
+
 /** A favourite goods row of "/index/my-collect". */
 export interface FavouriteRow {
   log_id?: unknown
@@ -48,6 +57,16 @@ export interface SignDay {
   integral?: unknown
   /** the page's own mark of the day just signed */
   showhidden?: unknown
+}
+
+/** The member record of the points pages' header and points card. */
+export interface PointsMember {
+  member_avatar?: unknown
+  member_name?: unknown
+  member_mobile?: unknown
+  member_points?: unknown
+  member_expire_points?: unknown
+  member_expire_date?: unknown
 }
 
 /** The points mall's page: its goods (`goods_list`) and what the mall shows around them. */
