@@ -59,7 +59,7 @@ export interface SignDay {
   showhidden?: unknown
 }
 
-/** The member record of the points pages' header and points card. */
+/** The `MemberInfo` fields the points pages' header and points card read (`member_info` of the points mall). */
 export interface PointsMember {
   member_avatar?: unknown
   member_name?: unknown
@@ -70,7 +70,7 @@ export interface PointsMember {
 }
 
 /** The points mall's page: its goods (`goods_list`) and what the mall shows around them. */
-export interface PointsMall {
+export interface PointsMallData {
   goods_list?: unknown
   pages?: Pages
   adv?: unknown
@@ -79,10 +79,17 @@ export interface PointsMall {
   goods_points_type?: unknown
 }
 
-/** The points ledger of one kind, page by page. */
+/** The points ledger of one kind, page by page (`integral_list`: `PointsLedgerRow` rows). */
 export interface PointsLedger {
   integral_list?: unknown
   pages?: Pages
+}
+
+/** A change of the member's points. */
+export interface PointsLedgerRow {
+  coin_addtime?: unknown
+  coin_points?: unknown
+  remarks?: unknown
 }
 
 /** An exchange record of "/index/integral-order". */
@@ -381,7 +388,7 @@ export interface MemberReplies {
   getHelp: Article[]
   getArticleDetail: Article
   getmyIntergral: PointsOverview
-  getIntegral: PointsMall
+  getIntegral: PointsMallData
   getIntegralOrder: FlatPagedList<ExchangeRecord>
   getInteprepareOrder: ExchangeAddress
   getIntegralDetail: PointsLedger
