@@ -1,6 +1,15 @@
 /** Replies of the Mine tab, addresses, coupons, messages and texts, points, distribution, the ring and the stores. */
 import type { AddressRecord, CouponRecord, FlatPagedList, MineCentre, Pages, PagedList } from './records'
 
+/** The member record of the Mine tab's centre (`member_info`). */
+export interface CentreMember {
+  member_avatar?: unknown
+  member_name?: unknown
+  growth_value?: unknown
+  integral?: unknown
+  is_sign?: unknown
+}
+
 /** A favourite goods row of "/index/my-collect". */
 export interface FavouriteRow {
   log_id?: unknown
@@ -50,8 +59,18 @@ export interface SignDay {
   showhidden?: unknown
 }
 
+/** The `MemberInfo` fields the points pages' header and points card read (`member_info` of the points mall). */
+export interface PointsMember {
+  member_avatar?: unknown
+  member_name?: unknown
+  member_mobile?: unknown
+  member_points?: unknown
+  member_expire_points?: unknown
+  member_expire_date?: unknown
+}
+
 /** The points mall's page: its goods (`goods_list`) and what the mall shows around them. */
-export interface PointsMall {
+export interface PointsMallData {
   goods_list?: unknown
   pages?: Pages
   adv?: unknown
@@ -60,10 +79,17 @@ export interface PointsMall {
   goods_points_type?: unknown
 }
 
-/** The points ledger of one kind, page by page. */
+/** The points ledger of one kind, page by page (`integral_list`: `PointsLedgerRow` rows). */
 export interface PointsLedger {
   integral_list?: unknown
   pages?: Pages
+}
+
+/** A change of the member's points. */
+export interface PointsLedgerRow {
+  coin_addtime?: unknown
+  coin_points?: unknown
+  remarks?: unknown
 }
 
 /** An exchange record of "/index/integral-order". */
@@ -362,7 +388,7 @@ export interface MemberReplies {
   getHelp: Article[]
   getArticleDetail: Article
   getmyIntergral: PointsOverview
-  getIntegral: PointsMall
+  getIntegral: PointsMallData
   getIntegralOrder: FlatPagedList<ExchangeRecord>
   getInteprepareOrder: ExchangeAddress
   getIntegralDetail: PointsLedger
