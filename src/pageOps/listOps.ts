@@ -1,7 +1,7 @@
 /** Operations and data the goods-list views share: the sort bar's dispatch and the price sheet. */
 import { pageOps, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
-import { field, isOk, isSetNotFalse, list } from '@/utils/reply'
+import { field, isOk, isSetNotFalse, list, replyObject } from '@/utils/reply'
 
 const api = new Api()
 
@@ -84,14 +84,14 @@ export const listViewOps = pageOps<ListViewPage>()({
     if (!Array.isArray(this.brandList) || this.brandList.length === 0) {
       loads.push(
         api.getBrandList().then((r) => {
-          if (isOk(r)) this.setData({ brandList: list(field(field(r, 'data'), 'list')) })
+          if (isOk(r)) this.setData({ brandList: list(replyObject(r).list) })
         }, () => undefined),
       )
     }
     if (!Array.isArray(this.countryList) || this.countryList.length === 0) {
       loads.push(
         api.getCountriesList().then((r) => {
-          if (isOk(r)) this.setData({ countryList: list(field(field(r, 'data'), 'list')) })
+          if (isOk(r)) this.setData({ countryList: list(replyObject(r).list) })
         }, () => undefined),
       )
     }

@@ -7,7 +7,7 @@ import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/utils/chartSettings'
 import { field, isOk, record, replyData, sentValue } from '@/utils/reply'
-import type { HealthFigures, RingConfig, RingSetupHolder } from '@/utils/replies/member'
+import type { DeviceConfig, HealthFigures, RingSettings, RingSettingsHolder } from '@/utils/replies/member'
 
 let api: Api | null = null
 const apiOf = (): Api => (api ??= new Api())
@@ -24,7 +24,7 @@ function jsonOf(v: unknown): string {
 
 /** The user's text for a Bluetooth failure, by the device configuration's `errCodeList`. */
 export function bluetoothErrorText(error: unknown, prefix: string): string {
-  const config: RingConfig = record(getStorageSync(StorageKey.equipmentData))
+  const config: DeviceConfig = record(getStorageSync(StorageKey.equipmentData))
   const texts = record(config.errCodeList)
   const err = record(error)
   const text = texts[String(err.errCode)]
@@ -113,15 +113,15 @@ export function writeSetting(name: string, value: number | string): Promise<void
 }
 
 /** The ring settings inside a get-health reply (`data.setup`); empty when absent. */
-export function setupOf(data: unknown): Record<string, unknown> {
+export function setupOf(data: unknown): RingSettings {
   const figures: HealthFigures = record(data)
-  const holder: RingSetupHolder = record(figures.data)
+  const holder: RingSettingsHolder = record(figures.data)
   return record(holder.setup)
 }
 
 /** The reply data with one ring setting replaced (what the page shows before the server answers). */
-export function withSetup(data: unknown, key: string, value: unknown): Record<string, unknown> {
+export function withSetup(data: unknown, key: keyof RingSettings, value: unknown): HealthFigures {
   const outer: HealthFigures = record(data)
-  const inner: RingSetupHolder = record(outer.data)
+  const inner: RingSettingsHolder = record(outer.data)
   return { ...outer, data: { ...inner, setup: { ...record(inner.setup), [key]: value } } }
 }

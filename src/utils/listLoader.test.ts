@@ -5,7 +5,7 @@ import { navigateBack } from '@/platform/router'
 import { flush, mountPage, navigateInTest, overridePage, painted, resetPlatform, type MountedPage } from '@/test/platform'
 import PageBase from '@/utils/init'
 import { feedback, feedbackEntries, resetFeedback } from '@/platform/feedback'
-import type { ApiReply } from '@/utils/api'
+import type { ApiReply, PagedList } from '@/utils/api'
 import { isListLoading, loadList, type LoadListOptions } from './listLoader'
 
 type Page = Record<string, unknown> & { setData(d: Record<string, unknown>): void }
@@ -16,17 +16,19 @@ function fakePage(fields: Record<string, unknown> = {}): Page {
   return page
 }
 
-function reply(list: unknown[], currPage: unknown, totalPage: unknown): ApiReply<unknown> {
+type Reply = ApiReply<PagedList<unknown>>
+
+function reply(list: unknown[], currPage: number | string, totalPage: number | string): Reply {
   return { code: 0, data: { list, pages: { currPage, totalPage } } }
 }
 
 /** A request whose replies the test hands out one by one. */
 function deferred() {
   const asked: number[] = []
-  const pending: Array<{ resolve: (r: ApiReply<unknown>) => void; reject: (e: unknown) => void }> = []
+  const pending: Array<{ resolve: (r: Reply) => void; reject: (e: unknown) => void }> = []
   const request = (n: number) => {
     asked.push(n)
-    return new Promise<ApiReply<unknown>>((resolve, reject) => pending.push({ resolve, reject }))
+    return new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject }))
   }
   return { asked, pending, request }
 }
@@ -67,6 +69,20 @@ describe('loadList', () => {
     const page = fakePage({ lists: ['a'], page: 1, total_page: 2 })
     await loadList(page, { reset: 0, listKey: 'lists', request: async () => ({ code: 0, data: { pages: { currPage: 'x' } } }) })
     expect(page).toMatchObject({ lists: ['a'], page: 0, total_page: 0, loadFlag: '' })
+  })
+
+  it.each<[string, unknown, unknown[], number, number]>([
+    ['no data', undefined, [], 0, 0],
+    ['null', null, [], 0, 0],
+    ['a number', 5, [], 0, 0],
+    ['a text', 'list', [], 0, 0],
+    ['a list', [{ list: ['x'] }], [], 0, 0],
+    ['a list in place of pages', { list: ['a'], pages: [2, 3] }, ['a'], 0, 0],
+    ['a text list and text counters', { list: 'ab', pages: { currPage: '2', totalPage: '3页' } }, [], 2, 3],
+  ])('the default pick reads odd data (%s) as nothing readable', async (_, data, lists, pageNo, total) => {
+    const page = fakePage({ lists: ['old'] })
+    await loadList(page, { reset: 1, listKey: 'lists', request: async () => ({ code: 0, data: data as PagedList<unknown> }) })
+    expect(page).toMatchObject({ lists, page: pageNo, total_page: total })
   })
 
   it('a refused next page toasts msg and leaves the counter at the last page received', async () => {

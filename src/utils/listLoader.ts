@@ -15,15 +15,15 @@
  * for, once per page, in order; a page not on screen then is checked when it shows again. An empty list, a
  * list whose last page has arrived, and a failed load ask for nothing, and the footer is left to the page.
  */
-import type { ApiAnswer, ApiReply } from '@/utils/api'
+import type { ApiAnswer, ApiReply, PagedList, PagedRows } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { setPageAfterPaint } from '@/platform/page'
 import { contentEndOnScreen, whenShown } from '@/platform/router/frame'
-import { field, isOk, list, toastMsg, wholeNumber } from '@/utils/reply'
+import { isOk, list, objectValue, toastMsg, wholeNumber } from '@/utils/reply'
 
-export interface PagedChunk {
-  list: unknown
+export interface PagedChunk<L = unknown> {
+  list: L
   currPage: unknown
   totalPage: unknown
 }
@@ -32,15 +32,14 @@ export interface ListPage {
   setData(data: Record<string, unknown>): void
 }
 
-export interface LoadListOptions {
+/** The options of every list; `D` is the reply's `data`. */
+interface ListOptions<D> {
   /** truthy: reload from page 1 (list emptied, counters 0); falsy: the next page */
   reset: unknown
   /** sends page number `n`, resolves with the reply */
-  request: (page: number) => Promise<ApiAnswer<unknown>>
+  request: (page: number) => Promise<ApiAnswer<D>>
   /** the page data field holding the list */
   listKey: string
-  /** the list and its counters from the reply data; default `pickPagedList` (data.list, data.pages.currPage/totalPage) */
-  pick?: (data: unknown) => PagedChunk
   /** the "加载中…" indicator, or the page's `showLoad` overlay; none by default */
   loading?: 'indicator' | 'overlay'
   /** the indicator's title; default "加载中…" */
@@ -54,26 +53,37 @@ export interface LoadListOptions {
   /** true: a reset keeps the rows shown until its reply replaces them */
   keepOnReset?: boolean
   /** a refused reply: in place of the toast of its `msg` */
-  refused?: (reply: ApiAnswer<unknown>) => void
+  refused?: (reply: ApiAnswer<D>) => void
   /** how this list's next page is asked when its rows end on screen; default the page's `getIndexDate(0)` */
   next?: () => unknown
   /** the scroll area holding the rows (a selector inside the page), when it is not the page itself */
   area?: string
 }
 
-export type LoadResult =
-  | { status: 'ok'; reply: ApiReply<unknown>; list: unknown[]; got: unknown[] | undefined }
+/** Picks the list and its counters from the reply data (a record or a list; anything else comes as an empty record). */
+export type PickChunk<D> = (data: Partial<D>) => PagedChunk
+
+/** A list's options; `pick` defaults to `pickPagedList`, which only a paged reply may leave to it. */
+export interface LoadListOptions<D = PagedList<unknown>> extends ListOptions<D> {
+  /** the list and its counters from the reply data */
+  pick?: PickChunk<NoInfer<D>>
+}
+
+/** The part of a paged reply the default pick reads. */
+type Paged = PagedRows<unknown>
+
+export type LoadResult<D = unknown> =
+  | { status: 'ok'; reply: ApiReply<D>; list: unknown[]; got: unknown[] | undefined }
   /** a load of this list is in flight; nothing was asked */
   | { status: 'busy' }
   /** a later reset took over; the reply was dropped */
   | { status: 'stale' }
-  | { status: 'refused'; reply: ApiAnswer<unknown> }
+  | { status: 'refused'; reply: ApiAnswer<D> }
   | { status: 'failed'; error: unknown }
 
 /** `data.list` with `data.pages.currPage` and `data.pages.totalPage`. */
-export function pickPagedList(data: unknown): PagedChunk {
-  const pages = field(data, 'pages')
-  return { list: field(data, 'list'), currPage: field(pages, 'currPage'), totalPage: field(pages, 'totalPage') }
+export function pickPagedList<R>(data: Partial<PagedRows<R>>): PagedChunk<R[] | undefined> {
+  return { list: data.list, currPage: data.pages?.currPage, totalPage: data.pages?.totalPage }
 }
 
 interface ListState {
@@ -102,11 +112,14 @@ export function isListLoading(page: object, listKey: string): boolean {
   return stateOf(page, listKey).busy
 }
 
-export async function loadList(page: ListPage, opts: LoadListOptions): Promise<LoadResult> {
+/** Loads page 1 (a reset) or the next page of a list; a reply that is not paged as `PagedList` needs its own `pick`. */
+export function loadList<D>(page: ListPage, opts: LoadListOptions<D> & { pick: PickChunk<NoInfer<D>> }): Promise<LoadResult<D>>
+export function loadList<D extends Paged>(page: ListPage, opts: LoadListOptions<D>): Promise<LoadResult<D>>
+export async function loadList<D>(page: ListPage, opts: LoadListOptions<D>): Promise<LoadResult<D>> {
   const pageKey = opts.pageKey ?? 'page'
   const totalKey = opts.totalKey ?? 'total_page'
   const flagKey = opts.flagKey === undefined ? 'loadFlag' : opts.flagKey
-  const pick = opts.pick ?? pickPagedList
+  const pick = (opts.pick ?? pickPagedList) as PickChunk<D>
   const view = page as unknown as Record<string, unknown>
   const state = stateOf(page, opts.listKey)
   const reset = Boolean(opts.reset)
@@ -126,12 +139,12 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
   const asked = reset ? 1 : wholeNumber(view[pageKey]) + 1
   const util = new Util()
 
-  let result: LoadResult
+  let result: LoadResult<D>
   try {
     const reply = await opts.request(asked)
     if (generation !== state.generation) return { status: 'stale' }
     if (isOk(reply)) {
-      const chunk = pick(reply.data)
+      const chunk = pick(objectValue(reply.data) as Partial<D>)
       const got = Array.isArray(chunk.list) ? chunk.list : undefined
       const old = view[opts.listKey]
       const shown = reset || !Array.isArray(old) ? list(got).slice() : old.concat(list(got))
@@ -164,7 +177,7 @@ export async function loadList(page: ListPage, opts: LoadListOptions): Promise<L
 }
 
 /** After the rows are drawn: the next page when the end of the rows is on screen; a hidden page waits to be shown. */
-function fillLater(page: ListPage, state: ListState, generation: number, opts: LoadListOptions): void {
+function fillLater<D>(page: ListPage, state: ListState, generation: number, opts: LoadListOptions<D>): void {
   const next = opts.next ?? (() => (page as unknown as { getIndexDate?: (reset: number) => unknown }).getIndexDate?.(0))
   const check = () => {
     // a later load of this list (a reset, a bottom event, a fill) has taken over

@@ -122,6 +122,12 @@ describe('reply data', () => {
   ])('as an object, %s', (_name, reply, expected) => {
     expect(replyObject(reply as { code: number; data?: object })).toEqual(expected)
   })
+
+  it.each([null, undefined, 'text', 5])('a body of %j in place of the envelope reads as no data', (body) => {
+    const reply = body as unknown as { code: number; data?: object }
+    expect(replyData(reply)).toEqual({})
+    expect(replyObject(reply)).toEqual({})
+  })
 })
 
 describe('values for a request', () => {

@@ -1,19 +1,22 @@
 /** Red-packet states and the links of the two red-packet pages. */
 import { isYes } from './values'
-import { field, isRecord, displayText, type Rec } from '@/utils/reply'
+import { isRecord, displayText, objectValue } from '@/utils/reply'
+import type { RedPacket, RedPacketDetail } from '@/utils/replies/member'
 
 export type PacketState = 'open' | 'robbed' | 'empty'
 
 /** `isRob` is tested first: a packet the member opened stays "opened" when it has run out since. */
-export function packetState(packet: unknown): PacketState {
-  if (isYes(field(packet, 'isRob'))) return 'robbed'
-  if (isYes(field(packet, 'notCaught'))) return 'empty'
+export function packetState(v: unknown): PacketState {
+  const packet: RedPacket = objectValue(v)
+  if (isYes(packet.isRob)) return 'robbed'
+  if (isYes(packet.notCaught)) return 'empty'
   return 'open'
 }
 
 /** The computed values both red-packet pages show from their `data`: the packet record and its state. */
 export const packetViews = {
-  packet(this: { data: unknown }): Rec {
+  /** the packet record: the envelope's, or the details' (which add the shares and the totals) */
+  packet(this: { data: unknown }): RedPacketDetail {
     return isRecord(this.data) ? this.data : {}
   },
   state(this: { data: unknown }): PacketState {

@@ -1,6 +1,7 @@
 /** What the personal pages' cards and rows show, from the server's records. */
 import { field, displayText, objectValue } from '@/utils/reply'
-import type { Mail, MemberCoupon } from '@/utils/replies/member'
+import type { CouponRecord } from '@/utils/replies/records'
+import type { Mail } from '@/utils/replies/member'
 
 export interface CouponCard {
   quota: string
@@ -13,7 +14,7 @@ export interface CouponCard {
 }
 
 export function couponCard(v: unknown): CouponCard {
-  const c: MemberCoupon = objectValue(v)
+  const c: CouponRecord = objectValue(v)
   return {
     quota: displayText(c.coupon_quota),
     min: displayText(c.mc_min_price),

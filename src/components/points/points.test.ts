@@ -37,7 +37,10 @@ describe('member header and points card', () => {
     [{ member_name: null, member_mobile: '' }, ' Veltaro用户 ', ''],
     [{}, ' Veltaro用户 ', ''],
     [{ member_name: '', member_mobile: null }, ' ', ''],
-  ])('%j reads name %j and mobile %j', (info, name, mobile) => {
+    [null, ' Veltaro用户 ', ''],
+    ['林晓', ' Veltaro用户 ', ''],
+    [[{ member_name: '林晓' }], ' Veltaro用户 ', ''],
+  ])('%j reads name %j and mobile %j', (info: unknown, name, mobile) => {
     expect(memberHeader(info)).toMatchObject({ name, mobile })
   })
 
@@ -49,6 +52,8 @@ describe('member header and points card', () => {
       expireDate: '2027-12-31',
     })
     expect(pointsCard('/img', { member_expire_date: 5 }).expireDate).toBe('')
+    expect(pointsCard('/img', [{ member_points: 10 }])).toEqual({ imageurl: '/img', integral: undefined, expireIntegral: undefined, expireDate: '' })
+    expect(pointsCard('/img', 7)).toEqual({ imageurl: '/img', integral: undefined, expireIntegral: undefined, expireDate: '' })
   })
 })
 

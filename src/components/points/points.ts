@@ -1,5 +1,6 @@
 /** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
-import { type Rec, field, looseEquals, rows, wholeNumber } from '@/utils/reply'
+import { type Rec, field, looseEquals, objectValue, rows, wholeNumber } from '@/utils/reply'
+import type { PointsMember } from '@/utils/replies/member'
 
 
 /** A number as the server sends it (number or decimal text); 0 when unreadable. */
@@ -40,9 +41,7 @@ export interface MemberHeader {
 
 /** The points pages' member header: " Veltaro用户" stands for a missing name. */
 export function memberHeader(info: unknown): MemberHeader {
-  const name = field(info, 'member_name')
-  const mobile = field(info, 'member_mobile')
-  const avatar = field(info, 'member_avatar')
+  const { member_name: name, member_mobile: mobile, member_avatar: avatar }: PointsMember = objectValue(info)
   return {
     avatar: typeof avatar === 'string' ? avatar : '',
     name: (name === undefined || name === null ? ' Veltaro用户' : String(name)) + ' ',
@@ -52,11 +51,12 @@ export function memberHeader(info: unknown): MemberHeader {
 
 /** The points card's data for the shared view component; the expiry date only when the member record has one. */
 export function pointsCard(imageurl: unknown, info: unknown): Rec {
-  const date = field(info, 'member_expire_date')
+  const member: PointsMember = objectValue(info)
+  const date = member.member_expire_date
   return {
     imageurl,
-    integral: field(info, 'member_points'),
-    expireIntegral: field(info, 'member_expire_points'),
+    integral: member.member_points,
+    expireIntegral: member.member_expire_points,
     expireDate: typeof date === 'string' ? date : '',
   }
 }

@@ -4,7 +4,7 @@ import { navigateLater, redirectTo } from '@/platform/router'
 import { getApp } from '@/app'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, isOk, replyMsg, displayText } from '@/utils/reply'
+import { isOk, replyMsg, displayText, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -21,7 +21,7 @@ export default definePage({
     return api
       .getset(2)
       .then((reply) => {
-        if (isOk(reply)) this.setData({ comments_integral: displayText(field(reply.data, 'comments_integral')) })
+        if (isOk(reply)) this.setData({ comments_integral: displayText(replyObject(reply).comments_integral) })
         else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))

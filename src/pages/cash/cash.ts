@@ -7,8 +7,8 @@ import PageBase from '@/utils/init'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed } from '@/components/distribution/values'
 import { HOME_URL, NINE_URL, packetRoute, packetViews } from '@/components/distribution/redPacket'
-import { field, isOk, type Rec, replyData, rows, displayText, toastMsg, wholeNumber } from '@/utils/reply'
-import type { RedPacketDetails } from '@/utils/replies/member'
+import { field, isOk, type Rec, replyData, replyObject, rows, displayText, toastMsg, wholeNumber } from '@/utils/reply'
+import type { RedPacketClaim, RedPacketDetail } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -18,7 +18,7 @@ const asked = new WeakSet<object>()
 
 export default definePage(PageBase, {
   data: {
-    data: {} as RedPacketDetails,
+    data: {} as RedPacketDetail,
     goods_list: [] as unknown[],
     data_list: [] as unknown[],
     page: 1,
@@ -30,7 +30,7 @@ export default definePage(PageBase, {
     goods(): Rec[] {
       return rows(this.goods_list)
     },
-    claims(): Rec[] {
+    claims(): RedPacketClaim[] {
       return rows(this.data_list)
     },
     footer(): string {
@@ -60,7 +60,7 @@ export default definePage(PageBase, {
     const goods = api
       .getGoodsList('4', '', '', '', 1)
       .then((reply) => {
-        if (isOk(reply)) this.setData({ goods_list: rows(field(reply.data, 'list')) })
+        if (isOk(reply)) this.setData({ goods_list: rows(replyObject(reply).list) })
         else toastMsg(reply)
       })
       .catch(toastSendFailed)

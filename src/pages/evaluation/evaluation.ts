@@ -47,7 +47,7 @@ export default definePage(PageBase, {
       reset,
       listKey: 'lists',
       request: (n) => api.getEvaluate(type, n),
-      pick: (data) => ({ list: field(data, 'list'), currPage: field(data, 'page'), totalPage: field(data, 'page_num') }),
+      pick: (data) => ({ list: data.list, currPage: data.page, totalPage: data.page_num }),
     })
   },
 

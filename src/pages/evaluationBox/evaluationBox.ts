@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
-import { displayText, field, isOk, replyMsg } from '@/utils/reply'
+import { displayText, field, isOk, replyMsg, replyObject } from '@/utils/reply'
 import { scoreWord } from '@/components/personal/cards'
 import { isPictureAddress } from '@/platform/addresses'
 
@@ -89,7 +89,7 @@ export default definePage(PageBase, {
       .getset(1)
       .then((reply) => {
         if (isOk(reply)) {
-          const list = field(reply.data, 'list')
+          const list = replyObject(reply).list
           this.setData({ tags: chips(Array.isArray(list) ? list : []), selectedTags: [] })
         } else {
           util.showToast('none', replyMsg(reply))

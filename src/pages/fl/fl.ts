@@ -6,7 +6,7 @@ import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { listViewOps } from '@/pageOps/listOps'
-import { record, type Rec } from '@/utils/reply'
+import { type Rec, replyData } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -69,7 +69,7 @@ export default definePage(PageBase, {
       area: '.goods',
     }).then((r) => {
       if (r.status !== 'ok') return
-      const data = record(r.reply.data)
+      const data = replyData(r.reply)
       const got = Array.isArray(data.list) ? data.list : []
       const adv = data.adv
       this.setData({

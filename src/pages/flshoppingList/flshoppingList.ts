@@ -4,6 +4,7 @@ import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { goodsListData, listViewOps, priceFilter, queryValue } from '@/pageOps/listOps'
+import { replyData } from '@/utils/reply'
 
 const api = new Api()
 
@@ -31,11 +32,11 @@ export default definePage(PageBase, {
         if (Array.isArray(chunk.list) && chunk.list.length > 0) return chunk
         // no goods in the class: the server's fallback goods, which page like the goods do
         fallback = true
-        return { ...chunk, list: (data as Record<string, unknown> | undefined)?.list1 }
+        return { ...chunk, list: data.list1 }
       },
     }).then((r) => {
       if (r.status !== 'ok') return
-      const tabs = (r.reply.data as Record<string, unknown> | undefined)?.goods_class
+      const tabs = replyData(r.reply).goods_class
       this.setData({ recommend: fallback, goods_class: Array.isArray(tabs) ? tabs : [], toView: 'list' + (cid ?? '') })
     })
   },

@@ -7,7 +7,7 @@ import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { bannerData, bannerHooks } from '@/pageOps/banner'
 import { goodsListData, listViewOps, queryValue } from '@/pageOps/listOps'
-import { field, isOk, list, record } from '@/utils/reply'
+import { field, isOk, list, replyData } from '@/utils/reply'
 import { isListLoading, loadList, pickPagedList } from '@/utils/listLoader'
 import { swiperProps } from '@/components/base/banner'
 
@@ -41,10 +41,10 @@ export default definePage(PageBase, {
       keepOnReset: true,
       flagKey: null,
       request: (n) => api.getClassColumns(queryValue(this.urlData, 'id') ?? '', n, this.order),
-      pick: (data) => ({ ...pickPagedList(data), list: field(data, 'tj_goods_list') }),
+      pick: (data) => ({ ...pickPagedList(data), list: data.tj_goods_list }),
     }).then((r) => {
       if (r.status === 'ok') {
-        const d = record(r.reply.data)
+        const d = replyData(r.reply)
         this.setData({ class_list: list(d.class_list), coupon_list: list(d.coupon_list), good_class_nav: list(d.good_class_nav) })
         if (r.list.length > 0) this.setData({ loadFlag: '' })
       }

@@ -4,6 +4,7 @@ import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList, type LoadListOptions } from '@/utils/listLoader'
 import { type Rec, field, rows, wholeNumber } from '@/utils/reply'
+import type { CommissionMonth, CommissionOrder } from '@/utils/replies/member'
 
 const api = new Api()
 
@@ -30,10 +31,10 @@ export default definePage(PageBase, {
     loadFlag: '',
   },
   computed: {
-    monthRows(): Rec[] {
+    monthRows(): CommissionMonth[] {
       return rows(this.lists)
     },
-    orderRows(): Rec[] {
+    orderRows(): CommissionOrder[] {
       return rows(this.lists1)
     },
   },

@@ -7,7 +7,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
-import { isOk } from '@/utils/reply'
+import { isOk, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -47,11 +47,6 @@ export function rejectText(err: unknown): string {
 
 // pages whose sign-in is under way: further taps are ignored until it ends
 const signingIn = new WeakSet<object>()
-
-interface LoginData {
-  token?: unknown
-  is_bind_phone?: unknown
-}
 
 export default definePage(PageBase, {
   data: {
@@ -106,7 +101,7 @@ export default definePage(PageBase, {
       return false
     }
     if (isOk(reply)) {
-      const d = (reply.data ?? {}) as LoginData
+      const d = replyObject(reply)
       setStorageSync(StorageKey.token, d.token ?? '')
       // read before the relaunch closes this page; the stack applies both in call order
       const next = afterLoginRoute({

@@ -10,7 +10,7 @@ import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { toastSendFailed, referralSharePath } from '@/components/distribution/values'
 import { isOk, type Rec, replyData, rows, toastMsg } from '@/utils/reply'
-import type { Membership } from '@/utils/replies/member'
+import type { Article, Membership } from '@/utils/replies/member'
 import { footerFragment } from '@/components/template/template'
 
 const api = new Api()
@@ -60,7 +60,7 @@ export default definePage(PageBase, {
     cards(): Rec[] {
       return rows(this.lists)
     },
-    articles(): Rec[] {
+    articles(): Article[] {
       return rows(this.vipList.list)
     },
   },

@@ -4,7 +4,7 @@ import { setNavigationBarTitle } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import RichText from '@/components/base/RichText.vue'
-import { field, record, displayText } from '@/utils/reply'
+import { field, displayText, replyData } from '@/utils/reply'
 import { hasRecord, pageLoad } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -17,9 +17,9 @@ export default definePage(PageBase, {
 
   getIndexDate() {
     return pageLoad(this, api.getZt(displayText(field(this.urlData, 'article_id'))), (reply) => {
-      const data = record(reply.data)
+      const data = replyData(reply)
       this.setData({ dataOne: data })
-      setNavigationBarTitle({ title: displayText(field(data, 'article_title')) })
+      setNavigationBarTitle({ title: displayText(data.article_title) })
     }, hasRecord)
   },
 })

@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { dialogDays, signedCount, tickedCells } from '@/components/points/points'
-import { field, isOk, replyMsg, replyObject, rows } from '@/utils/reply'
+import { isOk, replyMsg, replyObject, rows } from '@/utils/reply'
 import type { PointsOverview, SignDay } from '@/utils/replies/member'
 
 const api = new Api()
@@ -35,7 +35,8 @@ export default definePage(PageBase, {
       .getset(2)
       .then((reply) => {
         if (isOk(reply)) {
-          this.setData({ gwjf: field(reply.data, 'gwjf') ?? 0, comments_integral: field(reply.data, 'comments_integral') ?? 0 })
+          const data = replyObject(reply)
+          this.setData({ gwjf: data.gwjf ?? 0, comments_integral: data.comments_integral ?? 0 })
         } else util.showToast('none', replyMsg(reply))
       })
       .catch(() => util.showToast('none', '发送失败'))

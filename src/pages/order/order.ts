@@ -46,7 +46,7 @@ export default definePage(PageBase, {
       listKey: 'lists',
       request: (n) => api.getmyorderList(n, type),
       pick: (data) => {
-        orderNum = field(data, 'order_num')
+        orderNum = data.order_num
         const chunk = pickPagedList(data)
         return { ...chunk, list: Array.isArray(chunk.list) ? chunk.list.map(withSplitAddress) : [] }
       },

@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
-import { field, isOk, isRecord, type Rec, rows, displayText } from '@/utils/reply'
+import { field, isOk, type Rec, rows, replyData, displayText } from '@/utils/reply'
 import { detailView, type DetailView } from '@/utils/orderRules'
 
 const api = new Api()
@@ -45,8 +45,7 @@ export default definePage(PageBase, {
     return api
       .getmyorderdetail(displayText(field(this.urlData, 'oid')))
       .then((reply) => {
-        const data = field(reply, 'data')
-        const order = isRecord(data) ? data : {}
+        const order = replyData(reply)
         this.setData({ ListData: order, showReturn: order.show_return })
       })
       .catch(() => util.showToast('none', '发送失败'))

@@ -3,7 +3,7 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { displayText, field, type Rec, rows } from '@/utils/reply'
+import { displayText, field, type Rec, replyObject, rows } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -24,7 +24,7 @@ export default definePage(PageBase, {
       .getpost(displayText(field(this.urlData, 'oid')))
       .then((reply) => {
         // a reply whose data is not a list shows no rows
-        this.setData({ ListData: rows(field(reply, 'data')) })
+        this.setData({ ListData: rows(replyObject(reply)) })
       })
       .catch(() => util.showToast('none', '发送失败'))
   },

@@ -5,7 +5,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import WebFrame from '@/components/base/WebFrame.vue'
-import { field, isOk, displayText } from '@/utils/reply'
+import { isOk, displayText, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -33,9 +33,10 @@ export default definePage(PageBase, {
       .getPastIssues()
       .then((reply) => {
         if (!isOk(reply)) return
-        const title = field(reply.data, 'title')
+        const data = replyObject(reply)
+        const title = data.title
         if (util.isNull(title)) setNavigationBarTitle({ title: displayText(title) })
-        this.setData({ url: webAddress(field(reply.data, 'url'), window.location.href) })
+        this.setData({ url: webAddress(data.url, window.location.href) })
       })
       .catch(() => util.showToast('none', '发送失败', 2000))
   },

@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
-import { Api, type ApiAnswer, type PreparedOrder } from '@/utils/api'
+import { Api, type ApiAnswer, type PlacedOrder, type PreparedOrder } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { decimalNumber } from '@/components/purchase/values'
@@ -48,7 +48,7 @@ function storedValue(key: string): unknown {
 }
 
 /** Sends an order-creating request. */
-function sendCreate(call: CreateCall): Promise<ApiAnswer<unknown>> {
+function sendCreate(call: CreateCall): Promise<ApiAnswer<PlacedOrder>> {
   if (call.method === 'getAddOrder') return api.getAddOrder(...call.args)
   if (call.method === 'getcartoorder') return api.getcartoorder(...call.args)
   return api.gettwoorder(...call.args)
@@ -307,7 +307,7 @@ export default definePage(PageBase, {
           util.showToast('none', replyMsg(reply))
           return
         }
-        const orderId = field(field(reply, 'data'), 'order_id')
+        const orderId = replyObject(reply).order_id
         this.setData({ order_id: orderId, unpaidOrderId: orderId, unpaidFields: fieldsKey(call) })
         return this.pay(mode, orderId)
       })
@@ -328,9 +328,9 @@ export default definePage(PageBase, {
           util.showToast('none', replyMsg(reply))
           return
         }
-        const data = field(reply, 'data')
-        if (decimalNumber(field(data, 'pay_totel_fee')) <= 0) return this.finish(mode)
-        const outcome = await requestPayment({ provider: 'alipay', orderInfo: displayText(field(data, 'orderInfo')) })
+        const data = replyObject(reply)
+        if (decimalNumber(data.pay_totel_fee) <= 0) return this.finish(mode)
+        const outcome = await requestPayment({ provider: 'alipay', orderInfo: displayText(data.orderInfo) })
         if (outcome.ok) return this.finish(mode)
         util.showToast('none', '支付失败')
         return this.toUnpaidOrder(orderId)

@@ -9,7 +9,7 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
 import { isOk, objectValue, replyMsg, replyObject } from '@/utils/reply'
-import type { Article } from '@/utils/replies/member'
+import type { Article, PointsMember } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -23,7 +23,7 @@ const submitting = new WeakSet<object>()
 export default definePage(PageBase, {
   data: {
     page: 1,
-    member_info: {} as Record<string, unknown>,
+    member_info: {} as PointsMember,
     aboutData: {} as Article,
   },
 

@@ -4,7 +4,7 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, isOk, objectValue, displayText, wholeNumber } from '@/utils/reply'
+import { field, isOk, objectValue, displayText, wholeNumber, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -88,10 +88,10 @@ export default definePage(PageBase, {
       .then((reply) => {
         this.setData({ showLoad: false })
         if (!isOk(reply)) return
-        const table = field(reply.data, 'preciousMetalsPrice')
+        const data = replyObject(reply)
         this.setData({
-          preciousMetalsPrice: objectValue(table),
-          noticeInfo: displayText(field(reply.data, 'noticeInfo')),
+          preciousMetalsPrice: objectValue(data.preciousMetalsPrice),
+          noticeInfo: displayText(data.noticeInfo),
         })
       })
       .catch(() => {

@@ -5,6 +5,7 @@ import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { footerAfter, swiperData, swiperHooks } from '@/pageOps/points'
 import { field, type Rec, rows, sentValue } from '@/utils/reply'
+import type { PointsGoodsType } from '@/utils/replies/member'
 import { swiperProps } from '@/components/base/banner'
 
 const api = new Api()
@@ -39,7 +40,7 @@ export default definePage(PageBase, {
     banners(): Rec[] {
       return rows(this.advList)
     },
-    types(): Rec[] {
+    types(): PointsGoodsType[] {
       return rows(this.goods_points_type)
     },
     allChosen(): boolean {

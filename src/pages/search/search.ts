@@ -7,7 +7,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/pageOps/searchOps'
-import { field, isOk } from '@/utils/reply'
+import { field, isOk, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -37,7 +37,7 @@ export default definePage(PageBase, {
     return api.getSearchStr().then(
       (reply) => {
         if (isOk(reply)) {
-          const d = (reply.data ?? {}) as Record<string, unknown>
+          const d = replyObject(reply)
           this.setData({ host_search: texts(d.host_search), search: texts(d.search) })
         } else {
           util.showToast('none', field(reply, 'msg') ?? '', 2000)

@@ -8,7 +8,7 @@ import { sortTap, SORT_KEYS, type SortButton } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/pageOps/searchOps'
 import { runSortToggle } from '@/pageOps/listOps'
-import { field, type Rec, sentValue, displayText } from '@/utils/reply'
+import { field, type Rec, replyObject, sentValue, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -83,13 +83,13 @@ export default definePage(PageBase, {
         if (asked === 1 && empty) {
           // nothing found: the recommended goods instead, and nothing more to page
           noResult = true
-          return { list: field(data, 'list1'), currPage: 1, totalPage: 0 }
+          return { list: data.list1, currPage: 1, totalPage: 0 }
         }
         return chunk
       },
     }).then((r) => {
       if (r.status !== 'ok') return
-      const got = field(r.reply.data, 'list')
+      const got = replyObject(r.reply).list
       const hasGoods = Array.isArray(got) && got.length > 0
       // this page's footer is only "done" or none
       this.setData({ showJg: noResult, loadFlag: hasGoods ? '' : flagBefore })

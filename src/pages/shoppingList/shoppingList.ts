@@ -4,7 +4,7 @@ import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { goodsListData, listViewOps, priceFilter, queryValue } from '@/pageOps/listOps'
-import { objectValue } from '@/utils/reply'
+import { objectValue, replyData } from '@/utils/reply'
 import { fullDownRule } from '@/components/goods/goodsCard'
 
 const api = new Api()
@@ -27,7 +27,7 @@ export default definePage(PageBase, {
       request: (n) => api.getFullDownGoodsList(fid ?? '', this.order, n, f.brand_id, f.countrie_id, f.low_price, f.high_price),
     }).then((r) => {
       if (r.status !== 'ok') return
-      const info = (r.reply.data as Record<string, unknown> | undefined)?.info
+      const info = replyData(r.reply).info
       this.setData({ info: objectValue(info) })
     })
   },

@@ -7,7 +7,7 @@ import PageBase from '@/utils/init'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
 import { pickedIndex, type PickerChange } from '@/components/account/selectorPicker'
 import { proofPictures, type PictureSession } from '@/components/pictures/proofPictures'
-import { displayText, field, isOk } from '@/utils/reply'
+import { displayText, field, isOk, replyObject } from '@/utils/reply'
 
 export { UPLOAD_FAILED, uploadOne } from '@/components/pictures/proofPictures'
 
@@ -66,7 +66,7 @@ export default definePage(PageBase, {
       .getrefundindex()
       .then((reply) => {
         if (isOk(reply)) {
-          const list = field(reply.data, 'refund_type')
+          const list = replyObject(reply).refund_type
           // a reply without a list keeps the reasons offered so far
           if (Array.isArray(list)) this.setData({ array1: texts(list) })
         } else {

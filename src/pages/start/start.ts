@@ -4,7 +4,7 @@ import { navigateLater, reLaunch } from '@/platform/router'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { field, isRecord, wholeNumber } from '@/utils/reply'
+import { isRecord, wholeNumber, replyObject } from '@/utils/reply'
 import { loadOutcome, sayLoadFailed, SEND_FAILED, type LoadOutcome } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -70,7 +70,7 @@ export default definePage(PageBase, {
     return api
       .getStart()
       .then((reply) => {
-        const ad = field(field(reply, 'data'), 'start_ad')
+        const ad = replyObject(reply).start_ad
         if (!isRecord(ad)) {
           this.goHome(loadOutcome(reply))
           return

@@ -27,7 +27,10 @@ describe('packet states', () => {
     [{ isRob: 'yes', notCaught: 'yes' }, 'robbed'],
     [{ isRob: 'no', notCaught: 'yes' }, 'empty'],
     [{ isRob: 'YES' }, 'open'],
-  ])('%j is %s', (packet, state) => {
+    [null, 'open'],
+    ['yes', 'open'],
+    [[{ isRob: 'yes' }], 'open'],
+  ])('%j is %s', (packet: unknown, state) => {
     expect(packetState(packet)).toBe(state)
   })
 })

@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
 import { isOk, replyData, toastMsg } from '@/utils/reply'
-import type { Withdrawal } from '@/utils/replies/member'
+import type { WithdrawalRecord } from '@/utils/replies/member'
 
 const api = new Api()
 
@@ -20,7 +20,7 @@ export function stateBlock(state: unknown): { picture: string; heading: string; 
 
 export default definePage(PageBase, {
   data: {
-    list: {} as Withdrawal,
+    list: {} as WithdrawalRecord,
   },
   computed: {
     block() {

@@ -72,6 +72,15 @@ describe('loading the member centre', () => {
     expect((page.wrapper.find('.name').element as HTMLElement).textContent).toBe(' Veltaro用户')
   })
 
+  it.each([
+    ['a list', [{ member_name: '林晓', integral: 1 }]],
+    ['a text', '林晓'],
+    ['a number', 5],
+    ['null', null],
+  ])('a member record given as %s shows the default name and blanks', (_name, info) => {
+    expect(memberHeader({ member_info: info, member_coupon_num: 2 })).toEqual({ avatar: '', name: DEFAULT_NAME, growth: '', integral: '', balance: '', coupons: '2' })
+  })
+
   it.each([[{ code: 0 }], [{ code: 0, data: 'x' }], [centre({ member_info: undefined, adInfo: undefined, article_content1: '' })]])(
     'a reply lacking parts shows empty values: %j',
     async (reply) => {

@@ -6,7 +6,8 @@ import { Api, type MineCentre } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { displayText, field, isOk, isRecord, replyData, looseEquals, type Rec, rows } from '@/utils/reply'
+import { displayText, field, isOk, isRecord, objectValue, replyData, looseEquals, type Rec, rows } from '@/utils/reply'
+import type { CentreMember } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -15,13 +16,13 @@ export const DEFAULT_NAME = ' Veltaro用户'
 
 /** The header and counters of a member centre that may lack any part. */
 export function memberHeader(centre: unknown) {
-  const info = field(centre, 'member_info')
-  const name = field(info, 'member_name')
+  const info: CentreMember = objectValue(field(centre, 'member_info'))
+  const name = info.member_name
   return {
-    avatar: displayText(field(info, 'member_avatar')),
+    avatar: displayText(info.member_avatar),
     name: name === undefined || name === null ? DEFAULT_NAME : displayText(name),
-    growth: displayText(field(info, 'growth_value')),
-    integral: displayText(field(info, 'integral')),
+    growth: displayText(info.growth_value),
+    integral: displayText(info.integral),
     balance: displayText(field(field(centre, 'data'), 'available_predeposit')),
     coupons: displayText(field(centre, 'member_coupon_num')),
   }
@@ -81,8 +82,9 @@ export default definePage(PageBase, {
         this.setData({ showLoad: false })
         if (isOk(reply)) {
           const centre = replyData(reply)
+          const member: CentreMember = objectValue(centre.member_info)
           this.setData({
-            qiandao: looseEquals(field(centre.member_info, 'is_sign'), 1) ? '已签到' : '签到',
+            qiandao: looseEquals(member.is_sign, 1) ? '已签到' : '签到',
             listData: centre,
           })
           this.setGridRowEnd(rows(centre.recommended_products_list), 'listData.recommended_products_list')

@@ -11,7 +11,7 @@ import { Util } from '@/utils/util'
 import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
 import { decimalNumber, moneyShort } from '@/components/purchase/values'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, isOk, isRecord, replyData, looseEquals, replyMsg, rows, displayText } from '@/utils/reply'
+import { field, isOk, isRecord, replyData, replyObject, looseEquals, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -194,9 +194,9 @@ export default definePage(PageBase, {
           util.showToast('none', replyMsg(reply))
           return
         }
-        const data = field(reply, 'data')
-        if (decimalNumber(field(data, 'pay_totel_fee')) <= 0) return
-        const outcome = await requestPayment({ provider: 'alipay', orderInfo: displayText(field(data, 'orderInfo')) })
+        const data = replyObject(reply)
+        if (decimalNumber(data.pay_totel_fee) <= 0) return
+        const outcome = await requestPayment({ provider: 'alipay', orderInfo: displayText(data.orderInfo) })
         this.afterPlatformPayment(outcome.ok)
       })
       .catch(() => {
@@ -217,7 +217,7 @@ export default definePage(PageBase, {
               util.showToast('none', replyMsg(reply))
               return
             }
-            const params = wxPayParameters(field(field(reply, 'data'), 'jsApiParameters'))
+            const params = wxPayParameters(replyObject(reply).jsApiParameters)
             if (params === null) {
               util.showToast('none', '支付失败')
               return

@@ -9,7 +9,7 @@ import { settings } from '@/settings'
 import PageBase from '@/utils/init'
 import { displayUrl, downloadFile } from '@/components/distribution/download'
 import { referralSharePath, toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, displayText, replyData, toastMsg } from '@/utils/reply'
+import { isOk, displayText, replyData, replyObject, toastMsg } from '@/utils/reply'
 import type { ReferralCode } from '@/utils/replies/member'
 
 const api = new Api()
@@ -72,9 +72,9 @@ export default definePage(PageBase, {
     return api
       .getwxcode(posterPath(code))
       .then(async (reply) => {
-        const data = field(reply, 'data')
-        this.setData({ hbtwz: field(data, 'hbtwz') })
-        const address = field(data, 'img_url')
+        const data = replyObject(reply)
+        this.setData({ hbtwz: data.hbtwz })
+        const address = data.img_url
         if (typeof address !== 'string' || address === '') return
         const got = await downloadFile(address)
         if (got.ok) this.setData({ img_url: got.tempFilePath })

@@ -5,8 +5,8 @@ import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
-import { field, type Rec, record, rows, wholeNumber } from '@/utils/reply'
-import type { FanEarnings } from '@/utils/replies/member'
+import { field, record, rows, wholeNumber } from '@/utils/reply'
+import type { FanEarnings, SubordinateRow } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -35,7 +35,7 @@ export default definePage(PageBase, {
     loadFlag: '',
   },
   computed: {
-    shownRows(): Rec[] {
+    shownRows(): SubordinateRow[] {
       return rows(this.listData)
     },
   },

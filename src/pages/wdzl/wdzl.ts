@@ -10,7 +10,7 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import CenterPopup from '@/components/base/CenterPopup.vue'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
-import { isOk, isSet, replyMsg, displayText, sentValue, sentText } from '@/utils/reply'
+import { isOk, isSet, replyObject, replyMsg, displayText, sentValue, sentText } from '@/utils/reply'
 
 const api = new Api()
 const client = new RequestClient()
@@ -104,7 +104,7 @@ export default definePage(PageBase, {
     try {
       const reply = await api.getmy()
       if (isOk(reply)) {
-        const d = (reply.data && typeof reply.data === 'object' ? reply.data : {}) as Profile
+        const d: Profile = replyObject(reply)
         this.setData({ listData: d, ...sexOf(d.member_sex), avatarUrl: displayText(d.member_avatar) })
       } else {
         util.showToast('none', replyMsg(reply))

@@ -2,11 +2,12 @@
 import { definePage, openFields, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
+import type { FlashSaleReply } from '@/utils/replies/shop'
 import { Util } from '@/utils/util'
 import { startPageCountdown, stopPageCountdown } from '@/utils/countdown'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, looseEquals, replyMsg, displayText } from '@/utils/reply'
+import { field, list, looseEquals, replyMsg, displayText, replyObject } from '@/utils/reply'
 import { loadList } from '@/utils/listLoader'
 
 const api = new Api()
@@ -82,24 +83,21 @@ export default definePage(PageBase, {
       listKey: 'lists',
       flagKey: null,
       request: (n) => api.getsecondskillList(this.type, n),
-      pick: (data) => {
-        const pages = field(data, 'pages')
-        return { list: field(field(data, 'list'), 'goods_list'), currPage: field(pages, 'currPage'), totalPage: field(pages, 'totalPage') }
-      },
+      pick: (data) => ({ list: data.list?.goods_list, currPage: data.pages?.currPage, totalPage: data.pages?.totalPage }),
       refused: (reply) => {
         if (list(this.lists).length === 0 || looseEquals(field(reply, 'code'), -1)) this.setData({ loadFlag: 'nodata' })
         else util.showToast('none', replyMsg(reply) || '发送失败', 2000)
       },
     }).then((r) => {
-      if (r.status === 'ok') this.onFlashReply(r.reply.data, r.list, r.got)
+      if (r.status === 'ok') this.onFlashReply(replyObject(r.reply), r.list, r.got)
     })
   },
 
   /** The sale's state, time and footer from a reply whose goods are already in `lists`. */
-  onFlashReply(data: unknown, lists: unknown[], got: unknown[] | undefined) {
-    const flash = field(data, 'list')
-    const state = field(flash, 'state')
-    this.setData({ state, time: displayText(field(flash, 'time')), loadFlag: list(got).length === 0 ? 'nodata' : '' })
+  onFlashReply(data: Partial<FlashSaleReply>, lists: unknown[], got: unknown[] | undefined) {
+    const flash = data.list
+    const state = flash?.state
+    this.setData({ state, time: displayText(flash?.time), loadFlag: list(got).length === 0 ? 'nodata' : '' })
     if (this.time !== '') this.init()
     if (looseEquals(state, 2)) this.setData({ activeIndex: 1, listsTwo: lists, time: '' })
     else if (looseEquals(state, 1)) this.setData({ activeIndex: 0, listsOne: lists, time: '' })

@@ -4,7 +4,7 @@ import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { goodsListData, listViewOps, priceFilter, queryValue } from '@/pageOps/listOps'
-import { objectValue } from '@/utils/reply'
+import { objectValue, replyData } from '@/utils/reply'
 import { couponRule } from '@/components/goods/goodsCard'
 
 const api = new Api()
@@ -31,7 +31,7 @@ export default definePage(PageBase, {
         api.getGoodsList(undefined, cid, undefined, this.order, n, f.brand_id, f.countrie_id, f.low_price, f.high_price, undefined, couponId, isZk),
     }).then((r) => {
       if (r.status !== 'ok') return
-      const c = (r.reply.data as Record<string, unknown> | undefined)?.coupon_info
+      const c = replyData(r.reply).coupon_info
       this.setData({ couponData: objectValue(c) })
     })
   },

@@ -11,7 +11,7 @@ import { newCustomerItem, type GridItem } from '@/components/promo/grid'
 import PromoGrid from '@/components/promo/PromoGrid.vue'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, wholeNumber } from '@/utils/reply'
+import { list, wholeNumber, replyObject } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -44,7 +44,7 @@ export default definePage(PageBase, {
       loading: 'indicator',
     }).then((r) => {
       if (r.status !== 'ok') return
-      const isOne = field(r.reply.data, 'is_one')
+      const isOne = replyObject(r.reply).is_one
       if (isOne !== undefined) this.setData({ is_one: isOne })
     })
   },

@@ -1,5 +1,14 @@
 /** Replies of the Mine tab, addresses, coupons, messages and texts, points, distribution, the ring and the stores. */
-import type { AddressRecord, FlatPagedList, MineCentre, Pages, PagedList } from './records'
+import type { AddressRecord, CouponRecord, FlatPagedList, MineCentre, Pages, PagedList } from './records'
+
+/** The member record of the Mine tab's centre (`member_info`). */
+export interface CentreMember {
+  member_avatar?: unknown
+  member_name?: unknown
+  growth_value?: unknown
+  integral?: unknown
+  is_sign?: unknown
+}
 
 /** A favourite goods row of "/index/my-collect". */
 export interface FavouriteRow {
@@ -11,21 +20,6 @@ export interface FavouriteRow {
   guigeid?: unknown
   /** the page's own mark of a row chosen for deletion */
   checked?: unknown
-}
-
-/** A coupon of "/index/my-coupon", with the link its "立即使用" follows. */
-export interface MemberCoupon {
-  coupon_quota?: unknown
-  mc_min_price?: unknown
-  cc_title?: unknown
-  coupon_title?: unknown
-  coupon_start_time?: unknown
-  coupon_end_time?: unknown
-  coupon_content?: unknown
-  ad_link?: unknown
-  type?: unknown
-  nav_type?: unknown
-  title?: unknown
 }
 
 /** A message of "/index/msg"; "/index/read-msg" gives one without its state. */
@@ -65,8 +59,18 @@ export interface SignDay {
   showhidden?: unknown
 }
 
+/** The `MemberInfo` fields the points pages' header and points card read (`member_info` of the points mall). */
+export interface PointsMember {
+  member_avatar?: unknown
+  member_name?: unknown
+  member_mobile?: unknown
+  member_points?: unknown
+  member_expire_points?: unknown
+  member_expire_date?: unknown
+}
+
 /** The points mall's page: its goods (`goods_list`) and what the mall shows around them. */
-export interface PointsMall {
+export interface PointsMallData {
   goods_list?: unknown
   pages?: Pages
   adv?: unknown
@@ -75,10 +79,17 @@ export interface PointsMall {
   goods_points_type?: unknown
 }
 
-/** The points ledger of one kind, page by page. */
+/** The points ledger of one kind, page by page (`integral_list`: `PointsLedgerRow` rows). */
 export interface PointsLedger {
   integral_list?: unknown
   pages?: Pages
+}
+
+/** A change of the member's points. */
+export interface PointsLedgerRow {
+  coin_addtime?: unknown
+  coin_points?: unknown
+  remarks?: unknown
 }
 
 /** An exchange record of "/index/integral-order". */
@@ -87,6 +98,12 @@ export interface ExchangeRecord {
   goods_name?: unknown
   integral?: unknown
   create_time?: unknown
+}
+
+/** A category of the points mall. */
+export interface PointsGoodsType {
+  id?: unknown
+  name?: unknown
 }
 
 /** A points goods' detail. */
@@ -140,9 +157,36 @@ export interface FanEarnings {
   pages?: Pages
 }
 
+/** A subordinate ("/index/fs") or a subordinate's order ("/index/my-fans" `order_list`, its buyer in `member_info`). */
+export interface SubordinateRow {
+  member_avatar?: unknown
+  member_name?: unknown
+  fs_time?: unknown
+  fs_time_end?: unknown
+  fs_time_end_day?: unknown
+  member_info?: unknown
+  order_sn?: unknown
+  order_amount?: unknown
+  commission_amount?: unknown
+}
+
 /** A month of commission. */
 export interface CommissionMonth {
+  year?: unknown
+  month?: unknown
+  all?: unknown
+  issettlement?: unknown
   nosettlement?: unknown
+}
+
+/** An order that earns commission, settled or not. */
+export interface CommissionOrder {
+  order_time?: unknown
+  member_name?: unknown
+  order_sn?: unknown
+  order_amount?: unknown
+  commission_amount?: unknown
+  order_state?: unknown
 }
 
 /** The three reward cards: cash, coupon and points. */
@@ -198,7 +242,7 @@ export interface WithdrawalMonth {
 }
 
 /** The member's latest withdrawal. */
-export interface Withdrawal {
+export interface WithdrawalRecord {
   state?: unknown
   money?: unknown
   create_time?: unknown
@@ -235,7 +279,7 @@ export interface RedPacket {
 }
 
 /** A red packet's details: the member's share and the totals. */
-export interface RedPacketDetails extends RedPacket {
+export interface RedPacketDetail extends RedPacket {
   myMoney?: unknown
   receiveNum?: unknown
   totalNum?: unknown
@@ -243,24 +287,90 @@ export interface RedPacketDetails extends RedPacket {
   totalMoney?: unknown
 }
 
+/** A member's share of a red packet. */
+export interface RedPacketClaim {
+  user_name?: unknown
+  user_avatar?: unknown
+  money?: unknown
+  time?: unknown
+}
+
 /** The ring's device configuration ("/index1/equipment-data" `data`): the command of each name, the error texts. */
-export interface RingConfig {
+export interface DeviceConfig {
   errCodeList?: unknown
   [command: string]: unknown
 }
 
-/** The ring's figures: one entry per kind (`list`); the dashboard's also carry when, the menu and the settings. */
+/**
+ * The ring's figures: the `HealthItem` entries (`list`); without a metric also when they were measured, the device
+ * centre's `DeviceMenuItem` rows (`nav`) and the settings (`data.setup`, the `RingSettings`).
+ */
 export interface HealthFigures {
   list?: unknown
   time?: unknown
   nav?: unknown
-  /** `setup`: the ring's monitoring settings */
   data?: unknown
 }
 
-/** The settings record inside `HealthFigures.data`. */
-export interface RingSetupHolder {
+/** The record holding the ring's settings inside `HealthFigures`. */
+export interface RingSettingsHolder {
   setup?: unknown
+}
+
+/** The ring's monitoring settings, compared loosely (1 and "1" alike). */
+export interface RingSettings {
+  low_battery_alert?: unknown
+  unit_format?: unknown
+  day_hr_monitoring?: unknown
+  bo_monitoring?: unknown
+  hrv_monitoring?: unknown
+  pressure_monitoring?: unknown
+  bloodSugar_monitoring?: unknown
+}
+
+/** A row of the device centre's menu: its action (`id`), text and icon. */
+export interface DeviceMenuItem {
+  id?: unknown
+  title?: unknown
+  ico?: unknown
+}
+
+/** A metric of the ring's figures, with the chart settings and data the app attaches to it. */
+export interface HealthItem {
+  type?: unknown
+  name?: unknown
+  chartType?: unknown
+  dataTitle?: unknown
+  dataValue?: unknown
+  completionRate?: unknown
+  calorieRate?: unknown
+  distanceRate?: unknown
+  dataValueList?: unknown
+  minDataY?: unknown
+  maxDataY?: unknown
+  img?: unknown
+  img1?: unknown
+  img2?: unknown
+  img3?: unknown
+  calorieSetup?: unknown
+  stepsSetup?: unknown
+  distanceSetup?: unknown
+  steps?: unknown
+  distance?: unknown
+  calorie?: unknown
+  dailyAverage?: unknown
+  dailyRange?: unknown
+  averageData?: unknown
+  minData?: unknown
+  maxData?: unknown
+  title?: unknown
+  instructionsImg?: unknown
+  imgDetails?: unknown
+  unit?: unknown
+  opts?: unknown
+  chartData?: unknown
+  opts1?: unknown
+  chartData1?: unknown
 }
 
 /** `data` of each reply, by endpoint name. */
@@ -270,7 +380,7 @@ export interface MemberReplies {
   getAddress: AddressRecord[]
   getaddrdetail: AddressRecord
   getdefaultAddresslabel: AddressLabels
-  getCoupon: MemberCoupon[]
+  getCoupon: CouponRecord[]
   getmsgList: PagedList<Mail>
   getreadmsg: Mail
   getggdetail: Article
@@ -278,7 +388,7 @@ export interface MemberReplies {
   getHelp: Article[]
   getArticleDetail: Article
   getmyIntergral: PointsOverview
-  getIntegral: PointsMall
+  getIntegral: PointsMallData
   getIntegralOrder: FlatPagedList<ExchangeRecord>
   getInteprepareOrder: ExchangeAddress
   getIntegralDetail: PointsLedger
@@ -288,16 +398,16 @@ export interface MemberReplies {
   getQrCode: ReferralCode
   getmyFans: FanEarnings
   getRewardList: PagedList<CommissionMonth>
-  getIsNoRewardList: PagedList
+  getIsNoRewardList: PagedList<CommissionOrder>
   getmyjl: RewardSummary
   getmyrewardList: CommissionAccountReply
-  getrefund: Withdrawal
+  getrefund: WithdrawalRecord
   getvip: Membership
-  getFsList: PagedList
+  getFsList: PagedList<SubordinateRow>
   getToDistribution: DistributionPromotion
   getCash: RedPacket
-  getCashDetails: RedPacketDetails
-  getCashDetailsList: PagedList
+  getCashDetails: RedPacketDetail
+  getCashDetailsList: PagedList<RedPacketClaim>
   getEquipmentData: { data?: unknown }
   getHealth: HealthFigures
 }

@@ -14,6 +14,12 @@ export interface PagedList<T = Rec> {
   [k: string]: unknown
 }
 
+/** A page of rows with its paging, and nothing else a page reads. */
+export interface PagedRows<T = Rec> {
+  list?: T[]
+  pages?: Pages
+}
+
 /** The flat paging of "/index/my-evaluate" and "/index/integral-order". */
 export interface FlatPagedList<T = Rec> {
   list?: T[]
@@ -62,6 +68,11 @@ export interface OrderRecord {
   [k: string]: unknown
 }
 
+/** An order just placed. */
+export interface PlacedOrder {
+  order_id?: number | string
+}
+
 export interface MemberInfo {
   member_avatar?: string
   member_name?: string
@@ -76,7 +87,21 @@ export interface PayReplyData {
   pay_totel_fee?: number | string
   orderInfo?: string
   jsApiParameters?: string
-  [k: string]: unknown
+}
+
+/** A coupon record: the fields the member's coupons ("/index/my-coupon") read, with the link its "立即使用" follows. */
+export interface CouponRecord {
+  coupon_quota?: unknown
+  mc_min_price?: unknown
+  cc_title?: unknown
+  coupon_title?: unknown
+  coupon_start_time?: unknown
+  coupon_end_time?: unknown
+  coupon_content?: unknown
+  ad_link?: unknown
+  type?: unknown
+  nav_type?: unknown
+  title?: unknown
 }
 
 /** The home's content: every field the home and its template read. */

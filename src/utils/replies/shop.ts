@@ -1,31 +1,94 @@
 /** Replies of sign-in and account, home, lists and promotions, goods, cart, checkout and orders. */
-import type { Rec } from '@/platform/rec'
-import type { PagedList, FlatPagedList, GoodsCard, OrderRecord, PayReplyData, HomeContent, GoodsDetail, CartContent, PreparedOrder, PendingOrder } from './records'
+import type {
+  PagedRows,
+  FlatPagedList,
+  GoodsCard,
+  OrderRecord,
+  PayReplyData,
+  HomeContent,
+  GoodsDetail,
+  CartContent,
+  PreparedOrder,
+  PendingOrder,
+  PlacedOrder,
+} from './records'
+
+/** The goods of a search, a class, a coupon or a brand, with the goods offered when there are none. */
+export interface GoodsListReply extends PagedRows<GoodsCard> {
+  list1?: GoodsCard[]
+  coupon_info?: unknown
+  goods_class?: unknown
+}
+
+/** A class's goods with the class bar and its advert. */
+export interface ClassListReply extends PagedRows<GoodsCard> {
+  class_list?: unknown
+  adv?: unknown
+  search_arr?: unknown
+}
+
+/** A class column: its goods, banners, class bar and coupons. */
+export interface ClassColumnsReply {
+  tj_goods_list?: GoodsCard[]
+  pages?: PagedRows['pages']
+  class_list?: unknown
+  coupon_list?: unknown
+  good_class_nav?: unknown
+}
+
+/** A flash sale: its page of goods, with the sale's state and the time left in `list`. */
+export interface FlashSaleReply {
+  pages?: PagedRows['pages']
+  list?: { goods_list?: unknown[]; state?: unknown; time?: unknown }
+}
+
+/** The order list: a page of orders and the badge counts of the tabs. */
+export interface OrderListReply extends PagedRows<OrderRecord> {
+  order_num?: unknown
+}
 
 /** `data` of each reply, by endpoint name. */
 export interface ShopReplies {
+  // sign-in, account and profile
+  getWxRegister: { token?: string; is_bind_phone?: number | string }
+  getmy: { member_avatar?: string; member_name?: string; member_sex?: number | string; member_mobile?: string }
+  // start, home, categories, lists, search and promotions
+  getStart: { start_ad?: unknown }
   getIndex: HomeContent
-  getnopayList: PendingOrder
+  getClassList: ClassListReply
+  getClassColumns: ClassColumnsReply
+  getGoodsList: GoodsListReply
+  getVipGoods: PagedRows<GoodsCard>
+  getSearchStr: { search?: unknown; host_search?: unknown }
+  getFullDownList: PagedRows
+  getFullDownGoodsList: PagedRows<GoodsCard> & { info?: unknown }
+  getBrandList: { list?: unknown }
+  getCountriesList: { list?: unknown }
+  getsecondskillList: FlashSaleReply
+  getOneGoods: PagedRows<GoodsCard> & { is_one?: unknown }
+  getztxq: PagedRows<GoodsCard>
+  getZt: { article_title?: string; article_content?: string }
+  getPastIssues: { url?: string; title?: string }
+  getPreciousMetalsPrice: { preciousMetalsPrice?: unknown; noticeInfo?: unknown }
+  getTabBar: { tabBar?: unknown[]; [k: string]: unknown }
+  // goods detail, cart, checkout and payment
   getShoppingDetail: GoodsDetail
   getShopCar: CartContent
   getPrepareOrder: PreparedOrder
   getcartoprepare: PreparedOrder
   gettwobuy: PreparedOrder
-  getWxRegister: { token?: string; is_bind_phone?: number | string; [k: string]: unknown }
-  getmy: { member_avatar?: string; member_name?: string; member_sex?: number | string; member_mobile?: string; [k: string]: unknown }
-  getStart: { start_ad?: Rec; [k: string]: unknown }
-  getGoodsList: PagedList<GoodsCard>
-  getVipGoods: PagedList<GoodsCard>
-  getSearchStr: { search?: unknown[]; host_search?: unknown[]; [k: string]: unknown }
-  getPastIssues: { url?: string; title?: string; [k: string]: unknown }
-  getPreciousMetalsPrice: { preciousMetalsPrice?: unknown; noticeInfo?: unknown; [k: string]: unknown }
-  getTabBar: { tabBar?: unknown[]; [k: string]: unknown }
-  getAddOrder: { order_id?: number | string; [k: string]: unknown }
-  getcartoorder: { order_id?: number | string; [k: string]: unknown }
+  getAddOrder: PlacedOrder
+  getcartoorder: PlacedOrder
+  gettwoorder: PlacedOrder
   getAddpay: PayReplyData
-  getwxcode: { img_url?: string; hbtwz?: string; [k: string]: unknown }
-  getmyorderList: PagedList<OrderRecord> & { order_num?: unknown }
+  getnopayList: PendingOrder
+  getwxcode: { img_url?: string; hbtwz?: string }
+  getevaluateList: PagedRows
+  // orders and after-sales
+  getmyorderList: OrderListReply
+  getmyorderdetail: { show_return?: unknown; pd_amount?: unknown }
   getpost: Array<{ AcceptTime?: string; AcceptStation?: string; [k: string]: unknown }>
-  getrefundindex: { refund_type?: unknown[]; [k: string]: unknown }
+  getrefundindex: { refund_type?: unknown }
   getEvaluate: FlatPagedList
+  getset: { list?: unknown; gwjf?: unknown; comments_integral?: unknown }
 }

@@ -8,7 +8,8 @@ import { initBle, leaveToHome, startRefresh, stopBleCycles, stopRefresh, type Ri
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
-import { attrText, type Rec } from '@/utils/reply'
+import { attrText } from '@/utils/reply'
+import type { HealthItem } from '@/utils/replies/member'
 
 const util = new Util()
 
@@ -18,7 +19,7 @@ export const REFRESH_MS = 60000
 export const DETAIL_URL = '/packages1/pages/equipmentDetail/equipmentDetail?type='
 
 /** What a card shows under its chart. */
-export function cardFooter(item: Record<string, unknown>): 'step' | 'pressure' | 'none' | 'line' {
+export function cardFooter(item: HealthItem): 'step' | 'pressure' | 'none' | 'line' {
   if (item.chartType !== 'arcbar') return 'line'
   if (item.type === 'step') return 'step'
   if (item.type === 'pressure') return 'pressure'
@@ -32,7 +33,7 @@ function stopTimer(page: RingPage & { checkEquipmentTimer: number | null }): voi
 
 /** The dashboard's figures: one card per kind, and when they were measured. */
 interface HealthBoard {
-  list: Rec[]
+  list: HealthItem[]
   time?: unknown
 }
 
@@ -63,7 +64,7 @@ export default definePage(PageBase, {
     initBle(this, 'dashboard')
   },
 
-  cardFooter(item: Record<string, unknown>) {
+  cardFooter(item: HealthItem) {
     return cardFooter(item)
   },
   attrText,

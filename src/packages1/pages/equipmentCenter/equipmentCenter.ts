@@ -14,6 +14,8 @@ import { loadDeviceData, setupOf, withSetup, writeSetting } from '@/utils/health
 import { PageBase } from '@/utils/init'
 import { RingStorageKey, StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
+import { objectValue } from '@/utils/reply'
+import type { DeviceMenuItem, HealthFigures, RingSettings } from '@/utils/replies/member'
 
 const util = new Util()
 
@@ -69,13 +71,14 @@ function stopTimer(page: RingPage & { checkEquipmentCenterTimer: number | null }
 export default definePage(PageBase, {
   components: { ComponentsTemplate, RingSwitch, ChoiceSheet },
   computed: {
-    ringSetup(): Record<string, unknown> {
+    ringSetup(): RingSettings {
       return setupOf(this.data)
     },
     unitOptions: () => UNIT_OPTIONS,
-    menu(): Record<string, unknown>[] {
-      const nav: unknown = (this.data as Record<string, unknown> | null)?.nav
-      return Array.isArray(nav) ? nav.filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object') : []
+    menu(): DeviceMenuItem[] {
+      const figures: HealthFigures = objectValue(this.data)
+      const nav = figures.nav
+      return Array.isArray(nav) ? nav.filter((r): r is DeviceMenuItem => r !== null && typeof r === 'object') : []
     },
   },
   data: {

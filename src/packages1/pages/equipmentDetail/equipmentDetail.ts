@@ -5,6 +5,7 @@ import { getStorageSync } from '@/platform/storage'
 import { initBle, stopBleCycles } from '@/utils/bleCycle'
 import { PageBase } from '@/utils/init'
 import { StorageKey } from '@/utils/keys'
+import type { HealthItem } from '@/utils/replies/member'
 
 /** The metrics the ring measures on demand. */
 export const LIVE_METRICS: readonly string[] = ['hr', 'hrv', 'bo', 'pressure', 'bloodSugar']
@@ -15,7 +16,7 @@ export const hasLiveMeasurement = (type: unknown): boolean => typeof type === 's
 export const STEP_COLOURS = { steps: '#01bcdf', distance: '#32da00', calorie: '#cb0a1d' } as const
 
 /** What the chart card shows under a ring chart. */
-export function ringFooter(item: Record<string, unknown>): 'step' | 'pressure' | 'none' {
+export function ringFooter(item: HealthItem): 'step' | 'pressure' | 'none' {
   if (item.chartType !== 'arcbar') return 'none'
   if (item.type === 'step') return 'step'
   if (item.type === 'pressure') return 'pressure'
@@ -32,7 +33,7 @@ export default definePage(PageBase, {
   data: {
     type: '',
     showReal: false,
-    data: { list: [] as Record<string, unknown>[] },
+    data: { list: [] as HealthItem[] },
     ...openFields({ realTimeData: '--' }),
     start: false,
     ringBluetooth: null,
@@ -53,7 +54,7 @@ export default definePage(PageBase, {
     return this.getHealth('data', getStorageSync(StorageKey.bleEquipmentId), type, 'detail')
   },
 
-  ringFooter(item: Record<string, unknown>) {
+  ringFooter(item: HealthItem) {
     return ringFooter(item)
   },
 

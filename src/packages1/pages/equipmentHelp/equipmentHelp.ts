@@ -5,6 +5,7 @@ import { PageBase } from '@/utils/init'
 import { Util } from '@/utils/util'
 import { field, isOk } from '@/utils/reply'
 import { hasList, sayLoadFailed } from '@/utils/loadFailure'
+import type { Article } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -12,9 +13,7 @@ const util = new Util()
 /** The ring's questions among the help articles. */
 export const HELP_CLASS_ID = 29
 
-export interface HelpArticle {
-  article_title?: unknown
-  article_content?: unknown
+export interface HelpArticle extends Article {
   open: boolean
   id: number
 }

@@ -4,6 +4,7 @@ import { switchField, switchIsOn } from '@/components/device/switchEvent'
 import { definePage, inputValue, openFields } from '@/platform/page'
 import { loadDeviceData, setupOf, withSetup, writeSetting } from '@/utils/health'
 import { PageBase } from '@/utils/init'
+import type { RingSettings } from '@/utils/replies/member'
 
 /** The heart-rate choices of the pop-up. */
 export const DAY_HR_OPTIONS = [
@@ -30,7 +31,7 @@ export function dayHrLabel(v: unknown): string {
 export default definePage(PageBase, {
   components: { RingSwitch, ChoiceSheet },
   computed: {
-    ringSetup(): Record<string, unknown> {
+    ringSetup(): RingSettings {
       return setupOf(this.data)
     },
     dayHrOptions: () => DAY_HR_OPTIONS,
