@@ -1,7 +1,7 @@
 /** The SMS-code send button and the number checks shared by the phone pages. */
 import { Api, type ApiAnswer } from '@/utils/api'
 import { Util } from '@/utils/util'
-import { isOk, replyMsg } from '@/utils/reply'
+import { isOk, replyMsg, displayText } from '@/utils/reply'
 import { clearPageTimer, inputValue, pageOps, setPageInterval, tapDataset, type TapEvent } from '@/platform/page'
 
 const api = new Api()
@@ -126,7 +126,7 @@ export async function updateMobile(page: SendButtonPage, problem: string | null,
   }
   updating.add(page)
   try {
-    const reply = await api.getUpdateMobile(page.phone, page.code)
+    const reply = await api.getUpdateMobile(displayText(page.phone), displayText(page.code))
     if (isOk(reply)) {
       // a success shows the server's words, never the failure text
       util.showToast('success', replyMsg(reply))

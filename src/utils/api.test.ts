@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Api, API_TABLE, buildParams, type ApiName } from './api'
+import { expectTypeOf } from 'vitest'
+import { Api, API_TABLE, buildParams, wireNames, type ApiName } from './api'
 import { getApp, resetApp } from '@/app'
 import { clearStorageSync } from '@/platform/storage'
 import { scriptServer, sentRequests, resetServer } from '@/test/server'
@@ -37,7 +38,7 @@ describe('method table', () => {
 
   it('puts arguments into fields one to one, in the table order, for every method', async () => {
     for (const n of names) {
-      const fields = API_TABLE[n].fields as readonly string[]
+      const fields = wireNames(n).slice(0, API_TABLE[n].fields.length)
       const args = fields.map((_f, i) => `v${i}`)
       expect(Object.keys(buildParams(n, args)).slice(0, fields.length)).toEqual([...fields])
       await (api[n] as (...a: unknown[]) => Promise<unknown>)(...args)
@@ -101,7 +102,7 @@ describe('quirks', () => {
   it('keeps the server spellings', () => {
     expect(API_TABLE.getAboutUs.path).toBe('/index/abou-us')
     expect(API_TABLE.getBulkListend.path).toBe('/index/bull-end')
-    expect(API_TABLE.getFullDownGoodsList.fields).toContain('countrie_id')
+    expect(wireNames('getFullDownGoodsList')).toContain('countrie_id')
     expect(names).toContain('getmyIntergral')
   })
 
@@ -112,12 +113,65 @@ describe('quirks', () => {
 })
 
 describe('argument kinds', () => {
-  it('a referral code swapped with the address id does not compile', () => {
-    const api = new Api()
-    const maid: unknown = 7
-    const swapped = () =>
-      // @ts-expect-error the referral code is the last argument, the address id comes before it
-      api.getPrepareOrder(1, 2, 1, getApp().globalData.tjm, maid)
-    expect(swapped).toBeTypeOf('function')
+  const id = 7
+  const loose: unknown = 7
+  const tjm = getApp().globalData.tjm
+  // the compiler checks these calls; none of them is made
+  it.each<[string, (api: Api) => unknown]>([
+    // @ts-expect-error the referral code is the last argument, the address id comes before it
+    ['a referral code swapped with an id', (api) => api.getPrepareOrder(1, 2, 1, tjm, id)],
+    // @ts-expect-error a page number and a keyword swapped
+    ['a page number swapped with a text', (api) => api.getStoreBranch('戒指', 1)],
+    // @ts-expect-error the referral code is missing
+    ['a missing argument', (api) => api.getPrepareOrder(1, 2, 1, id)],
+    // @ts-expect-error the message list takes a page alone
+    ['an extra argument', (api) => api.getmsgList(1, 2)],
+    // @ts-expect-error an id from an open record must be read first
+    ['an unknown value for an id', (api) => api.getShoppingDetail(loose)],
+    // @ts-expect-error an order id may not be left empty
+    ['undefined where nothing may be left out', (api) => api.getmyorderdetail(undefined)],
+    // @ts-expect-error a page number is a number, not its digits
+    ['a text for a page number', (api) => api.getmsgList('2')],
+    // @ts-expect-error a list of ids for one id
+    ['a list for one id', (api) => api.getaddrdetail([id])],
+    // @ts-expect-error optional filters are still of their kind
+    ['an unknown value for an optional field', (api) => api.getGoodsList(undefined, undefined, '', undefined, 1, loose)],
+  ])('%s does not compile', (_name, call) => {
+    expect(call).toBeTypeOf('function')
+  })
+
+  it.each<[string, (api: Api) => unknown]>([
+    ['every argument of its kind', (api) => api.getPrepareOrder('12', 3, '2', id, tjm)],
+    ['the fields marked to be left empty', (api) => api.getGoodsList(undefined, undefined, '手环', undefined, 1)],
+    ['optional fields left out or given', (api) => [api.getShoppingAddCar(1, 2), api.getShoppingAddCar(1, 2, '3')]],
+    ['ids as a list or as their joined text', (api) => [api.getdelCar([1, '2']), api.getcartoprepare('1,2', id, tjm)]],
+    // two ids are one kind: swapping them is not caught
+    ['two ids swapped', (api) => api.getShoppingAddCar(2, 1)],
+  ])('%s compiles', (_name, call) => {
+    expect(call).toBeTypeOf('function')
+  })
+
+  it('gives each parameter its field kind', () => {
+    expectTypeOf<Parameters<Api['getPrepareOrder']>>().toEqualTypeOf<[number | string, number | string, number | string, number | string, string]>()
+    expectTypeOf<Parameters<Api['getStoreBranch']>>().toEqualTypeOf<[number, string]>()
+    expectTypeOf<Parameters<Api['getShoppingAddCar']>>().toEqualTypeOf<[number | string, number | string, (number | string)?]>()
+  })
+
+  it.each<[ApiName, string[]]>([
+    ['getPrepareOrder', ['goods_id', 'guige_id', 'num', 'ma_id', 'tjm']],
+    ['getGoodsList', ['model_type', 'class_id', 'keyword', 'order', 'page', 'brand_id', 'countrie_id', 'low_price', 'high_price', 'is_tj', 'coupon_id', 'is_zk', 'is_vip']],
+    ['geteditaddrdetail', ['ma_id', 'ma_true_name', 'ma_mobile', 'ma_area_id', 'ma_area_info', 'ma_label', 'ma_card_no', 'ma_card1', 'ma_card2', 'ma_is_default']],
+    ['getmy', []],
+  ])('%s sends its fields by their wire names alone', async (name, wire) => {
+    const args = wire.map((_f, i) => `v${i}`)
+    expect(Object.keys(buildParams(name, args))).toEqual(wire)
+    await (api[name] as (...a: unknown[]) => Promise<unknown>)(...args)
+    const sent = sentRequests().at(-1)!.fields
+    expect(wire.map((f) => sent[f])).toEqual(args)
+    expect(Object.keys(sent).filter((f) => f.includes(':'))).toEqual([])
+  })
+
+  it('names every field by a plain wire name', () => {
+    for (const n of names) for (const f of wireNames(n)) expect(f).toMatch(/^[A-Za-z_][A-Za-z0-9_]*$/)
   })
 })

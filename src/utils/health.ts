@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { StorageKey } from '@/utils/keys'
 import { Util } from '@/utils/util'
 import { attachCharts } from '@/utils/chartSettings'
-import { field, isOk, record, replyData } from '@/utils/reply'
+import { field, isOk, record, replyData, sentValue } from '@/utils/reply'
 import type { DeviceConfig, HealthFigures, RingSettings, RingSettingsHolder } from '@/utils/replies/member'
 
 let api: Api | null = null
@@ -52,7 +52,7 @@ export const healthOps = pageOps<object>()({
    */
   getHealth(key: string, equipmentId: unknown, type: unknown, mode: unknown, asked?: ReturnType<Api['getHealth']>): Promise<void> {
     const t = type == null ? '' : String(type)
-    return (asked ?? apiOf().getHealth(equipmentId, t))
+    return (asked ?? apiOf().getHealth(sentValue(equipmentId), t))
       .then(
         (reply) => {
           if (isOk(reply)) {
@@ -81,7 +81,7 @@ export const healthOps = pageOps<object>()({
 /** The dashboard's figures for the bound ring, asked for as its route is known; null with no ring bound. */
 export function requestBoard(): ReturnType<Api['getHealth']> | null {
   const id = getStorageSync(StorageKey.bleEquipmentId)
-  return util.isNull(id) ? apiOf().getHealth(id, '') : null
+  return util.isNull(id) ? apiOf().getHealth(sentValue(id), '') : null
 }
 
 /**
@@ -90,7 +90,7 @@ export function requestBoard(): ReturnType<Api['getHealth']> | null {
  */
 export function loadDeviceData(page: WritablePage): Promise<void> {
   return apiOf()
-    .getHealth(getStorageSync(StorageKey.bleEquipmentId), '')
+    .getHealth(sentValue(getStorageSync(StorageKey.bleEquipmentId)), '')
     .then(
       (reply) => {
         if (isOk(reply)) page.setData({ data: replyData(reply) })
@@ -103,7 +103,7 @@ export function loadDeviceData(page: WritablePage): Promise<void> {
 /** Saves one monitoring setting for the bound ring; only a failure is shown. */
 export function writeSetting(name: string, value: number | string): Promise<void> {
   return apiOf()
-    .healthSetup(name, value, getStorageSync(StorageKey.bleEquipmentId))
+    .healthSetup(name, value, sentValue(getStorageSync(StorageKey.bleEquipmentId)))
     .then(
       (reply) => {
         if (!isOk(reply)) util.showToast('none', field(reply, 'msg'))

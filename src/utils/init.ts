@@ -28,7 +28,7 @@ import {
   SORT_KEYS,
   type SortButton,
 } from '@/utils/pageBaseSheets'
-import { field, isOk, looseEquals, replyMsg, replyObject } from '@/utils/reply'
+import { field, isOk, looseEquals, replyMsg, replyObject, displayText, sentValue } from '@/utils/reply'
 import { sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -252,9 +252,9 @@ const baseOps = pageOps<BaseData & BaseReads>()({
       util.showToast('none', '您的积分不足')
       return Promise.resolve()
     }
-    const gid = field(this.urlData, 'gid')
+    const gid = displayText(field(this.urlData, 'gid'))
     return api
-      .getShoppingAddCar(gid, this.guigeid, this.num)
+      .getShoppingAddCar(gid, sentValue(this.guigeid), sentValue(this.num))
       .then((reply) => {
         if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))
@@ -269,7 +269,7 @@ const baseOps = pageOps<BaseData & BaseReads>()({
   /** Collects the page's goods, then reloads so the page shows the state the server reports. */
   getCollet() {
     return api
-      .getAddcollect(field(this.urlData, 'gid'))
+      .getAddcollect(displayText(field(this.urlData, 'gid')))
       .then((reply) => {
         if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))

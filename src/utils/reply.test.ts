@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyData, replyMsg, replyObject, rows, displayText, wholeNumber } from './reply'
+import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyData, replyMsg, replyObject, rows, displayText, wholeNumber, sentText, sentValue } from './reply'
+import { fieldPieces, Util } from './util'
 
 describe('code readers', () => {
   it.each([
@@ -126,5 +127,37 @@ describe('reply data', () => {
     const reply = body as unknown as { code: number; data?: object }
     expect(replyData(reply)).toEqual({})
     expect(replyObject(reply)).toEqual({})
+  })
+})
+
+describe('values for a request', () => {
+  // what a request sends for a field holding v: cleaned as the client cleans, then its wire pieces
+  const wire = (v: unknown) => fieldPieces(new Util().parFilter({ f: v }))
+
+  it.each<[unknown, number | string]>([
+    [7, 7],
+    ['7', '7'],
+    [' 8 ', ' 8 '],
+    [0, 0],
+    ['', ''],
+    [Number.NaN, Number.NaN],
+    [true, 'true'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+  ])('sentValue(%j) is %j and sends what the value itself sent', (v, out) => {
+    expect(sentValue(v)).toEqual(out)
+    expect(wire(sentValue(v))).toEqual(wire(v))
+    expect(wire(sentText(v))).toEqual(wire(v))
+  })
+
+  it.each([[[1, 2]], [{ a: 1 }]])('sends nothing for a list or a record (%j)', (v) => {
+    expect(sentValue(v)).toBe('')
+    expect(sentText(v)).toBe('')
+  })
+
+  it('keeps a number as a number, and sentText gives its digits', () => {
+    expect(sentValue(12.5)).toBe(12.5)
+    expect(sentText(12.5)).toBe('12.5')
   })
 })

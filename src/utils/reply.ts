@@ -119,3 +119,18 @@ export function toastMsg(reply: unknown, fallback = ''): void {
   const msg = replyMsg(reply)
   showToast({ title: msg === '' ? fallback : msg, icon: 'none', duration: 2000 })
 }
+
+/**
+ * A value as a request field sends it: numbers and texts as they are, `true` and `false` as their texts;
+ * anything else '', which sends nothing, as null and undefined did (a list or a record is no field's value).
+ */
+export function sentValue(v: unknown): number | string {
+  if (typeof v === 'number' || typeof v === 'string') return v
+  if (typeof v === 'boolean') return v ? 'true' : 'false'
+  return ''
+}
+
+/** `sentValue` for a field that takes a text: a number as the digits the request sends for it. */
+export function sentText(v: unknown): string {
+  return String(sentValue(v))
+}

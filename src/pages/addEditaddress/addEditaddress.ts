@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { formView } from '@/components/purchase/addressForm'
 import { formData, formOps, formRefused, tellListSaved } from '@/pageOps/addressForm'
-import { field, isOk, isRecord, replyData, replyMsg, displayText } from '@/utils/reply'
+import { field, isOk, isRecord, replyData, replyMsg, displayText, sentValue } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -19,7 +19,7 @@ export default definePage(PageBase, {
   getDate() {
     void this.loadLabels()
     return api
-      .getaddrdetail(field(this.urlData, 'maid'))
+      .getaddrdetail(displayText(field(this.urlData, 'maid')))
       .then((reply) => {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
         if (!isRecord(reply.data)) return
@@ -40,7 +40,7 @@ export default definePage(PageBase, {
   submit() {
     if (formRefused(this, false)) return Promise.resolve()
     return api
-      .geteditaddrdetail(field(this.urlData, 'maid'), this.name, this.phone, this.region, this.area, this.nameLable, this.sfz, undefined, undefined, this.mrid)
+      .geteditaddrdetail(displayText(field(this.urlData, 'maid')), this.name, this.phone, this.region, this.area, displayText(this.nameLable), displayText(this.sfz), undefined, undefined, sentValue(this.mrid))
       .then((reply) => {
         if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
         util.showToast('success', '修改成功')

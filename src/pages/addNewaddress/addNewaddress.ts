@@ -6,7 +6,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { formView } from '@/components/purchase/addressForm'
 import { formData, formOps, formRefused, tellListSaved } from '@/pageOps/addressForm'
-import { isOk, replyMsg } from '@/utils/reply'
+import { isOk, replyMsg, displayText, sentValue } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -23,7 +23,7 @@ export default definePage(PageBase, {
   submit() {
     if (formRefused(this, true)) return Promise.resolve()
     return api
-      .getaddaddrorder(this.name, this.phone, this.region, this.area, this.nameLable, this.sfz, undefined, undefined, this.mrid)
+      .getaddaddrorder(this.name, this.phone, this.region, this.area, displayText(this.nameLable), displayText(this.sfz), undefined, undefined, sentValue(this.mrid))
       .then((reply) => {
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))

@@ -44,7 +44,7 @@ export default definePage(PageBase, {
   getIndexDate() {
     if (asked.has(this)) return Promise.resolve()
     asked.add(this)
-    const id = field(this.urlData, 'id')
+    const id = displayText(field(this.urlData, 'id'))
     const view = field(this.options, 'view') === 'yes' ? 'yes' : 'no'
     const details = api
       .getCashDetails(id, view)
@@ -74,7 +74,7 @@ export default definePage(PageBase, {
       reset: first,
       listKey: 'data_list',
       flagKey: null,
-      request: (n) => api.getCashDetailsList(field(this.urlData, 'id'), n),
+      request: (n) => api.getCashDetailsList(displayText(field(this.urlData, 'id')), n),
       pick: (data) => {
         const chunk = pickPagedList(data)
         return { ...chunk, list: rows(chunk.list), currPage: first ? 1 : chunk.currPage }

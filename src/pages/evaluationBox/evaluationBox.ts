@@ -146,7 +146,7 @@ export default definePage(PageBase, {
     session.sending = true
     return api
       .getevaluateBox(
-        field(this.urlData, 'eid'),
+        displayText(field(this.urlData, 'eid')),
         this.geval_scores,
         this.score1,
         this.score2,

@@ -4,7 +4,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { field, rows } from '@/utils/reply'
+import { field, rows, displayText } from '@/utils/reply'
 import { goodsEvaluationRow } from '@/components/personal/cards'
 
 const api = new Api()
@@ -23,7 +23,7 @@ export default definePage(PageBase, {
   },
 
   getIndexDate(reset?: unknown) {
-    const gid = field(this.urlData, 'gid')
+    const gid = displayText(field(this.urlData, 'gid'))
     return loadList(this, { reset, listKey: 'lists', request: (n) => api.getevaluateList(gid, n) })
   },
 

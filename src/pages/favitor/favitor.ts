@@ -7,7 +7,7 @@ import { Util } from '@/utils/util'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import { goodsDetailUrl } from '@/utils/pageBaseLinks'
 import PageBase from '@/utils/init'
-import { displayText, isOk, type Rec, replyMsg, rows } from '@/utils/reply'
+import { displayText, isOk, type Rec, replyMsg, rows, sentValue } from '@/utils/reply'
 import type { FavouriteRow } from '@/utils/replies/member'
 
 const api = new Api()
@@ -68,7 +68,7 @@ export default definePage(PageBase, {
   toJrGwc(e: TapEvent) {
     const d = tapDataset(e)
     return api
-      .getShoppingAddCar(d.gid, d.guige)
+      .getShoppingAddCar(d.gid ?? '', d.guige ?? '')
       .then((reply) => util.showToast(isOk(reply) ? 'success' : 'none', replyMsg(reply)))
       .catch(() => util.showToast('none', '发送失败'))
   },
@@ -115,7 +115,7 @@ export default definePage(PageBase, {
         return undefined
       }
       return api
-        .getDelCollect([...(this.selectList as unknown[])])
+        .getDelCollect((this.selectList as unknown[]).map(sentValue))
         .then((reply) => {
           if (isOk(reply)) {
             util.showToast('success', '删除成功')

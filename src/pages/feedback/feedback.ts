@@ -56,7 +56,7 @@ export default definePage(PageBase, {
     if (sending.has(this)) return undefined
     sending.add(this)
     return api
-      .getFeedback(this.area, this.name, this.phone, kind?.type ?? 0)
+      .getFeedback(this.area ?? '', this.name ?? '', this.phone ?? '', kind?.type ?? 0)
       .then((reply) => {
         sending.delete(this)
         if (isOk(reply)) {

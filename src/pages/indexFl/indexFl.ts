@@ -40,7 +40,7 @@ export default definePage(PageBase, {
       // the grid stays until the reply replaces it; this page never shows "暂无数据"
       keepOnReset: true,
       flagKey: null,
-      request: (n) => api.getClassColumns(queryValue(this.urlData, 'id'), n, this.order),
+      request: (n) => api.getClassColumns(queryValue(this.urlData, 'id') ?? '', n, this.order),
       pick: (data) => ({ ...pickPagedList(data), list: data.tj_goods_list }),
     }).then((r) => {
       if (r.status === 'ok') {
@@ -64,7 +64,7 @@ export default definePage(PageBase, {
 
   toCouponList(e: TapEvent) {
     const coupon = tapDataset(e).coupon
-    return api.getIndexCouponList(coupon).then(
+    return api.getIndexCouponList(coupon ?? '').then(
       (reply) => {
         if (isOk(reply)) {
           util.showToast('success', reply.msg ?? '')

@@ -3,7 +3,7 @@ import { definePage } from '@/platform/page'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
-import { field, isOk, replyMsg, replyObject } from '@/utils/reply'
+import { field, isOk, replyMsg, replyObject, displayText } from '@/utils/reply'
 import type { Mail } from '@/utils/replies/member'
 
 const api = new Api()
@@ -14,7 +14,7 @@ export default definePage(PageBase, {
 
   onLoadEvent() {
     return api
-      .getreadmsg(field(this.urlData, 'mailid'))
+      .getreadmsg(displayText(field(this.urlData, 'mailid')))
       .then((reply) => {
         if (isOk(reply)) this.setData({ lists: replyObject(reply) })
         else util.showToast('none', replyMsg(reply))

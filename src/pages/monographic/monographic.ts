@@ -16,7 +16,7 @@ export default definePage(PageBase, {
   components: { RichText },
 
   getIndexDate() {
-    return pageLoad(this, api.getZt(field(this.urlData, 'article_id')), (reply) => {
+    return pageLoad(this, api.getZt(displayText(field(this.urlData, 'article_id'))), (reply) => {
       const data = replyData(reply)
       this.setData({ dataOne: data })
       setNavigationBarTitle({ title: displayText(data.article_title) })

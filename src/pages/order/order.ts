@@ -8,7 +8,7 @@ import { loadList, pickPagedList } from '@/utils/listLoader'
 import { ORDER_TABS, rowView, tabIndexOf, withSplitAddress } from '@/utils/orderRules'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
-import { field, isOk, objectValue, replyMsg } from '@/utils/reply'
+import { field, isOk, objectValue, replyMsg, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -110,7 +110,7 @@ export default definePage(PageBase, {
         return undefined
       }
       return api
-        .getcancelorder(id)
+        .getcancelorder(id ?? '')
         .then((reply) => {
           if (isOk(reply)) {
             util.showToast('success', replyMsg(reply))
@@ -131,7 +131,7 @@ export default definePage(PageBase, {
         return undefined
       }
       return api
-        .getmemberorderList(id)
+        .getmemberorderList(id ?? '')
         .then((reply) => {
           util.showToast('none', replyMsg(reply))
           if (isOk(reply)) return this.getIndexDate(1)
@@ -175,7 +175,7 @@ export default definePage(PageBase, {
         return undefined
       }
       return api
-        .mjthIndex(this.name, this.oid, this.number)
+        .mjthIndex(displayText(this.name), displayText(this.oid), displayText(this.number))
         .then((reply) => {
           this.setData({ disabledRegist: false })
           if (isOk(reply)) {

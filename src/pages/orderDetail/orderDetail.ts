@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
-import { field, isOk, type Rec, rows, replyData } from '@/utils/reply'
+import { field, isOk, type Rec, rows, replyData, displayText } from '@/utils/reply'
 import { detailView, type DetailView } from '@/utils/orderRules'
 
 const api = new Api()
@@ -43,7 +43,7 @@ export default definePage(PageBase, {
   getIndexDate() {
     this.setData({ type: field(this.urlData, 'type') })
     return api
-      .getmyorderdetail(field(this.urlData, 'oid'))
+      .getmyorderdetail(displayText(field(this.urlData, 'oid')))
       .then((reply) => {
         const order = replyData(reply)
         this.setData({ ListData: order, showReturn: order.show_return })
@@ -69,7 +69,7 @@ export default definePage(PageBase, {
         return undefined
       }
       return api
-        .getcancelorder(field(this.urlData, 'oid'))
+        .getcancelorder(displayText(field(this.urlData, 'oid')))
         .then((reply) => {
           if (isOk(reply)) {
             util.showToast('success', reply.msg)

@@ -21,7 +21,7 @@ export default definePage(PageBase, {
 
   getDate() {
     return api
-      .getpost(field(this.urlData, 'oid'))
+      .getpost(displayText(field(this.urlData, 'oid')))
       .then((reply) => {
         // a reply whose data is not a list shows no rows
         this.setData({ ListData: rows(replyObject(reply)) })

@@ -1,7 +1,7 @@
 // Checkout arithmetic and request fields, apart from the page.
 import { cents, decimalNumber } from '@/components/purchase/values'
 import { field, isSet, looseEquals, record, type Rec, rows, displayText, wholeNumber } from '@/utils/reply'
-import type { PreparedOrder } from '@/utils/api'
+import type { Api, PreparedOrder } from '@/utils/api'
 
 /** Entry modes: buy now, cart, buy again. */
 export type EntryMode = 'ljgm' | 'gwcjsy' | 'zcgm'
@@ -115,26 +115,29 @@ export function sendIdFor(express: boolean, storedGysId: unknown, sendType: unkn
   return looseEquals(sendType, 2) && first ? displayText(first.id) : ''
 }
 
-export interface CreateCall {
-  method: 'getAddOrder' | 'getcartoorder' | 'gettwoorder'
-  args: unknown[]
-}
+/** An order-creating request: the endpoint and its arguments, typed as the endpoint takes them. */
+export type CreateCall =
+  | { method: 'getAddOrder'; args: Parameters<Api['getAddOrder']> }
+  | { method: 'getcartoorder'; args: Parameters<Api['getcartoorder']> }
+  | { method: 'gettwoorder'; args: Parameters<Api['gettwoorder']> }
 
 export interface CreateInput {
+  /** the route's options */
   query: Rec
-  maId: unknown
-  message: unknown
-  mcId: unknown
-  sendId: unknown
-  tjm: unknown
-  cardType: unknown
+  maId: number | string
+  message: string
+  mcId: number | string
+  sendId: number | string
+  tjm: string
+  cardType: number | string
 }
 
 /** The creation request of a mode, with its fields in the order sent. */
 export function createCall(mode: EntryMode, i: CreateInput): CreateCall {
-  if (mode === 'ljgm') return { method: 'getAddOrder', args: [i.query.gid, i.query.ggid, i.maId, i.message, i.mcId, i.query.num, i.sendId, i.tjm] }
-  if (mode === 'gwcjsy') return { method: 'getcartoorder', args: [i.query.gid, i.maId, i.message, i.mcId, i.sendId, i.tjm, i.cardType] }
-  return { method: 'gettwoorder', args: [i.query.oid, i.maId, i.sendId, i.tjm] }
+  const q = (key: string) => displayText(i.query[key])
+  if (mode === 'ljgm') return { method: 'getAddOrder', args: [q('gid'), q('ggid'), i.maId, i.message, i.mcId, q('num'), i.sendId, i.tjm] }
+  if (mode === 'gwcjsy') return { method: 'getcartoorder', args: [q('gid'), i.maId, i.message, i.mcId, i.sendId, i.tjm, i.cardType] }
+  return { method: 'gettwoorder', args: [q('oid'), i.maId, i.sendId, i.tjm] }
 }
 
 /** Why a coupon cannot be chosen for goods of this amount, or null when it can. */

@@ -31,7 +31,7 @@ import {
 } from './checkout'
 import ComponentsTemplate from '@/components/template/template.vue'
 import BottomSheet from '@/components/purchase/BottomSheet.vue'
-import { field, isOk, isSet, replyObject, replyMsg, rows, displayText } from '@/utils/reply'
+import { field, isOk, isSet, replyObject, replyMsg, rows, displayText, sentValue } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -45,6 +45,13 @@ const paying = new WeakSet<object>()
 function storedValue(key: string): unknown {
   const v = getStorageSync(key)
   return v === null || v === undefined ? '' : v
+}
+
+/** Sends an order-creating request. */
+function sendCreate(call: CreateCall): Promise<ApiAnswer<PlacedOrder>> {
+  if (call.method === 'getAddOrder') return api.getAddOrder(...call.args)
+  if (call.method === 'getcartoorder') return api.getcartoorder(...call.args)
+  return api.gettwoorder(...call.args)
 }
 
 /** What an order was made with, comparable with a later tap's. */
@@ -191,10 +198,10 @@ export default definePage(PageBase, {
     const tjm = getApp().globalData.tjm
     const call: Promise<ApiAnswer<PreparedOrder>> =
       mode === 'ljgm'
-        ? api.getPrepareOrder(q.gid, q.ggid, q.num, maid, tjm)
+        ? api.getPrepareOrder(displayText(q.gid), displayText(q.ggid), displayText(q.num), sentValue(maid), tjm)
         : mode === 'gwcjsy'
-          ? api.getcartoprepare(q.gid, maid, tjm)
-          : api.gettwobuy(q.oid, maid, tjm)
+          ? api.getcartoprepare(displayText(q.gid), sentValue(maid), tjm)
+          : api.gettwobuy(displayText(q.oid), sentValue(maid), tjm)
     return call
       .then((reply) => {
         if (isOk(reply)) {
@@ -264,12 +271,12 @@ export default definePage(PageBase, {
   creationCall(mode: EntryMode): CreateCall {
     return createCall(mode, {
       query: this.urlData as Record<string, unknown>,
-      maId: field(this.addr, 'ma_id'),
+      maId: sentValue(field(this.addr, 'ma_id')),
       message: this.area1,
       mcId: this.mc_id,
       sendId: this.send_id,
       tjm: getApp().globalData.tjm,
-      cardType: this.card_type,
+      cardType: sentValue(this.card_type),
     })
   },
 
@@ -291,11 +298,9 @@ export default definePage(PageBase, {
   },
 
   createOrder(mode: EntryMode) {
-    const call = this.creationCall(mode) as CreateCall
+    const call = this.creationCall(mode)
     if (mode === 'gwcjsy') this.setData({ showLoad: true })
-    const method = api[call.method] as (...args: unknown[]) => Promise<ApiAnswer<PlacedOrder>>
-    return method
-      .apply(api, call.args)
+    return sendCreate(call)
       .then((reply) => {
         if (mode === 'gwcjsy') this.setData({ showLoad: false })
         if (!isOk(reply)) {
@@ -315,7 +320,7 @@ export default definePage(PageBase, {
   pay(mode: EntryMode, orderId: unknown) {
     const type = this.payNumber
     return api
-      .getAddpay(orderId, '', type)
+      .getAddpay(sentValue(orderId), '', type)
       .then(async (reply) => {
         const code = String(field(reply, 'code'))
         if (code === '200') return this.finish(mode)

@@ -8,7 +8,7 @@ import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { field, isOk, objectValue, replyMsg, replyObject } from '@/utils/reply'
+import { isOk, objectValue, replyMsg, replyObject } from '@/utils/reply'
 import type { Article, PointsMember } from '@/utils/replies/member'
 
 const api = new Api()
@@ -74,7 +74,7 @@ export default definePage(PageBase, {
         {},
         (reply: UploadReply) => {
           api
-            .getPhotographyPoints(field(reply.data, 'filename'))
+            .getPhotographyPoints(reply.data?.filename ?? '')
             .then((r) => {
               end()
               util.showToast('none', replyMsg(r))

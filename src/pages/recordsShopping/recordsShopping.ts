@@ -4,7 +4,7 @@ import { Api } from '@/utils/api'
 import { loadList, pickPagedList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { footerAfter, swiperData, swiperHooks } from '@/pageOps/points'
-import { field, type Rec, rows } from '@/utils/reply'
+import { field, type Rec, rows, sentValue } from '@/utils/reply'
 import type { PointsGoodsType } from '@/utils/replies/member'
 import { swiperProps } from '@/components/base/banner'
 
@@ -61,7 +61,7 @@ export default definePage(PageBase, {
       reset,
       listKey: 'lists',
       loading: 'overlay',
-      request: (n) => api.getIntegral(n, seacherData, goods_points_type_id, redeemable, sort, desc),
+      request: (n) => api.getIntegral(n, seacherData, sentValue(goods_points_type_id), sentValue(redeemable), sentValue(sort), sentValue(desc)),
       pick: (data) => {
         extra = {
           advList: rows(field(data, 'adv')),

@@ -10,7 +10,7 @@ import { createSlideAnimation, slideStep, type SlideStep } from '@/utils/pageBas
 import PageBase from '@/utils/init'
 import { hasAddressId } from '@/components/points/points'
 import { swiperData, swiperHooks } from '@/pageOps/points'
-import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg, replyObject } from '@/utils/reply'
+import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg, replyObject, displayText, sentValue } from '@/utils/reply'
 import type { PointsGoodsInfo } from '@/utils/replies/member'
 
 const api = new Api()
@@ -76,7 +76,7 @@ export default definePage(PageBase, {
   getIndexDate() {
     this.setData({ windowWidth: getSystemInfoSync().windowWidth })
     return api
-      .getIntegralDetailGoods(field(this.urlData, 'gid'))
+      .getIntegralDetailGoods(displayText(field(this.urlData, 'gid')))
       .then((reply) => {
         if (isOk(reply)) {
           const { goods_info, is_collect_goods } = replyObject(reply)
@@ -119,7 +119,7 @@ export default definePage(PageBase, {
     const stored = getStorageSync(StorageKey.maid)
     if (hasAddressId(stored)) this.setData({ mid: stored })
     const goodsId = this.goods_info.goods_id
-    const request = api.getInteprepareOrder(goodsId, this.mid)
+    const request = api.getInteprepareOrder(sentValue(goodsId), sentValue(this.mid))
     this.setData({ showModalStatus: true })
     return request
       .then((reply) => {
@@ -149,7 +149,7 @@ export default definePage(PageBase, {
     }
     session.exchanging = true
     return api
-      .getaddsignorderList(this.goods_info.goods_id, this.mid)
+      .getaddsignorderList(sentValue(this.goods_info.goods_id), sentValue(this.mid))
       .then((reply) => {
         const outcome = exchangeOutcome(field(reply, 'code'))
         if (outcome === 'done') {

@@ -8,7 +8,7 @@ import { sortTap, SORT_KEYS, type SortButton } from '@/utils/pageBaseSheets'
 import PageBase from '@/utils/init'
 import { keywordOps } from '@/pageOps/searchOps'
 import { runSortToggle } from '@/pageOps/listOps'
-import { field, type Rec, replyObject } from '@/utils/reply'
+import { field, type Rec, replyObject, sentValue, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -74,7 +74,7 @@ export default definePage(PageBase, {
       loading: 'overlay',
       request: (n) => {
         asked = n
-        return api.getGoodsList(this.modelType, undefined, word, this.order, n, undefined, this.countrie_id, this.minPrice)
+        return api.getGoodsList(displayText(this.modelType), undefined, displayText(word), sentValue(this.order), n, undefined, sentValue(this.countrie_id), sentValue(this.minPrice))
       },
       next: () => (this.onReachBottomFlag ? this.getSearcher(0) : undefined),
       pick: (data) => {

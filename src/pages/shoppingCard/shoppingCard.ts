@@ -10,7 +10,7 @@ import { toFix } from '@/utils/util'
 import { cents, decimalNumber } from '@/components/purchase/values'
 import ComponentsTemplate from '@/components/template/template.vue'
 import MasonryList from '@/components/goods/MasonryList.vue'
-import { type Rec, field, isOk, replyObject, looseEquals, replyMsg, rows, displayText, wholeNumber } from '@/utils/reply'
+import { type Rec, field, isOk, replyObject, looseEquals, replyMsg, rows, displayText, wholeNumber, sentValue } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -69,7 +69,7 @@ function lineAt(page: { listData: unknown }, e: TapEvent): { line: Rec; index: n
 
 function postNum(line: Rec): void {
   api
-    .getShoppingAddCarNum(line.cart_id, line.goods_num)
+    .getShoppingAddCarNum(sentValue(line.cart_id), sentValue(line.goods_num))
     .then((reply) => {
       if (!isOk(reply)) util.showToast('none', replyMsg(reply))
     })
@@ -225,7 +225,7 @@ export default definePage(PageBase, {
           .catch(() => util.showToast('none', '发送失败'))
       }
       return api
-        .getdelCar([...selection])
+        .getdelCar(selection.map(sentValue))
         .then((reply) => {
           if (!isOk(reply)) return util.showToast('none', replyMsg(reply))
           util.showToast('success', '删除成功')

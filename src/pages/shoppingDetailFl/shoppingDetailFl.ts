@@ -174,7 +174,7 @@ export default definePage(PageBase, {
   /** Loads the whole page; the argument is ignored. */
   getIndexDate() {
     return api
-      .getShoppingDetail(field(this.urlData, 'gid'))
+      .getShoppingDetail(displayText(field(this.urlData, 'gid')))
       .then((reply) => {
         this.setData({ answered: true })
         this.showBelow()

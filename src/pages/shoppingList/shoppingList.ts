@@ -24,7 +24,7 @@ export default definePage(PageBase, {
       reset,
       listKey: 'lists',
       loading: 'indicator',
-      request: (n) => api.getFullDownGoodsList(fid, this.order, n, f.brand_id, f.countrie_id, f.low_price, f.high_price),
+      request: (n) => api.getFullDownGoodsList(fid ?? '', this.order, n, f.brand_id, f.countrie_id, f.low_price, f.high_price),
     }).then((r) => {
       if (r.status !== 'ok') return
       const info = replyData(r.reply).info

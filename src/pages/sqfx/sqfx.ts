@@ -42,7 +42,7 @@ export default definePage(PageBase, {
     if (sending.has(this)) return Promise.resolve()
     sending.add(this)
     return api
-      .getAddapply(this.name, this.phone, this.area)
+      .getAddapply(this.name ?? '', this.phone ?? '', this.area ?? '')
       .then((reply) => {
         if (isOk(reply)) {
           util.showToast('success', replyMsg(reply))

@@ -112,7 +112,7 @@ export default definePage(PageBase, {
     this.setData({ disabledlogin: true })
     const why = texts(this.array1)[Number(this.index1)]
     return api
-      .getrefundorder(field(this.urlData, 'orid'), why, uploadedNames(this), this.area1)
+      .getrefundorder(displayText(field(this.urlData, 'orid')), why, uploadedNames(this), displayText(this.area1))
       .then((reply) => {
         this.setData({ disabledlogin: false })
         if (isOk(reply)) {

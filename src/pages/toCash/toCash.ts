@@ -42,7 +42,7 @@ export default definePage(PageBase, {
 
   getIndexDate() {
     return api
-      .getCash(field(this.urlData, 'id'))
+      .getCash(displayText(field(this.urlData, 'id')))
       .then((reply) => {
         if (isOk(reply)) this.setData({ data: replyData(reply) })
         else toastMsg(reply)

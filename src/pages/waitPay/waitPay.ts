@@ -102,7 +102,7 @@ export default definePage(PageBase, {
 
   getIndexDate() {
     return api
-      .getnopayList(field(this.urlData, 'oid'))
+      .getnopayList(displayText(field(this.urlData, 'oid')))
       .then((reply) => {
         if (!isOk(reply)) {
           util.showToast('none', replyMsg(reply))
@@ -159,7 +159,7 @@ export default definePage(PageBase, {
         return
       }
       return api
-        .getcancelorder(field(this.urlData, 'oid'))
+        .getcancelorder(displayText(field(this.urlData, 'oid')))
         .then((reply) => {
           if (isOk(reply)) {
             cancelled.add(this)
@@ -187,7 +187,7 @@ export default definePage(PageBase, {
   payAlipay() {
     const q = this.urlData as Record<string, unknown>
     return api
-      .getAddpay(q.oid, '', q.type)
+      .getAddpay(displayText(q.oid), '', displayText(q.type))
       .then(async (reply) => {
         this.setData({ showLoad: false })
         if (!isOk(reply)) {
@@ -210,7 +210,7 @@ export default definePage(PageBase, {
     return wxLoginCode().then(
       ({ code }) =>
         api
-          .getAddpay(q.oid, code, q.type)
+          .getAddpay(displayText(q.oid), code, displayText(q.type))
           .then(async (reply) => {
             this.setData({ showLoad: false })
             if (!isOk(reply)) {

@@ -5,7 +5,7 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { isOk, replyData, toastMsg } from '@/utils/reply'
+import { isOk, replyData, toastMsg, displayText, sentValue } from '@/utils/reply'
 import type { WithdrawableMoney } from '@/utils/replies/member'
 
 const api = new Api()
@@ -65,7 +65,7 @@ export default definePage(PageBase, {
     if (sent.has(this)) return Promise.resolve()
     sent.add(this)
     return api
-      .getAddapplymoney(this.name, this.number)
+      .getAddapplymoney(displayText(this.name), sentValue(this.number))
       .then((reply) => {
         if (isOk(reply)) {
           util.showToast('none', '提现成功，预计24小时内到账')

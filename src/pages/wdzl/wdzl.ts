@@ -10,7 +10,7 @@ import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import CenterPopup from '@/components/base/CenterPopup.vue'
 import SelectorPicker from '@/components/account/SelectorPicker.vue'
-import { isOk, isSet, replyObject, replyMsg, displayText } from '@/utils/reply'
+import { isOk, isSet, replyObject, replyMsg, displayText, sentValue, sentText } from '@/utils/reply'
 
 const api = new Api()
 const client = new RequestClient()
@@ -172,7 +172,7 @@ export default definePage(PageBase, {
     }
     saving.add(this)
     try {
-      const reply = await api.getupdatemy(f.member_avatar, f.member_name, f.member_sex)
+      const reply = await api.getupdatemy(sentText(f.member_avatar), sentText(f.member_name), sentValue(f.member_sex))
       if (isOk(reply)) {
         util.showToast('success', replyMsg(reply))
         navigateLater(this, 1000, () => void switchTab({ url: '/pages/user/user' }))

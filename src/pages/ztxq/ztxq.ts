@@ -7,7 +7,7 @@ import { themeItem, type GridItem } from '@/components/promo/grid'
 import PromoGrid from '@/components/promo/PromoGrid.vue'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list } from '@/utils/reply'
+import { field, list, displayText } from '@/utils/reply'
 
 const api = new Api()
 
@@ -30,7 +30,7 @@ export default definePage(PageBase, {
   // the request names no page, so only the first load asks; a later page would repeat it
   getIndexDate(first?: unknown) {
     if (!first) return Promise.resolve()
-    const id = field(this.urlData, 'gid')
+    const id = displayText(field(this.urlData, 'gid'))
     return loadList(this, {
       reset: true,
       request: () => api.getztxq(id),

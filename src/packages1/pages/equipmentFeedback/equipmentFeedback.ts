@@ -48,7 +48,7 @@ export default definePage(PageBase, {
       util.showToast('none', problem)
       return
     }
-    return api.getFeedback(this.area, this.name, this.phone, DEVICE_FEEDBACK_TYPE).then(
+    return api.getFeedback(this.area, this.name ?? '', this.phone ?? '', DEVICE_FEEDBACK_TYPE).then(
       (reply) => {
         if (isOk(reply)) {
           util.showToast('success', reply.msg)
