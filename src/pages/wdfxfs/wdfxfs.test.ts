@@ -37,6 +37,18 @@ describe('opening', () => {
     expect(page.wrapper.find('.row').text()).toContain('订单号：')
   })
 
+  it.each([
+    ['a list for data', [{ order_list: [order(1)] }], false, 0],
+    ['a record for the orders', { ...FIGURES, order_list: { a: order(1) } }, true, 0],
+    ['subordinates under list', { ...FIGURES, list: [fan(1)] }, true, 0],
+    ['orders with odd entries', { order_list: [order(1), null, 'x'] }, true, 1],
+  ])('reads earnings with %s as before', async (_name, data, whole, shown) => {
+    scriptServer({ '/index/my-fans': { code: 0, data } })
+    const page = await mountPage(ROUTE)
+    expect(page.vm.memberList).toEqual(whole ? data : {})
+    expect(page.vm.listData).toHaveLength(shown)
+  })
+
   it('an empty earnings list shows "暂无数据"; switching to a list with rows removes it', async () => {
     scriptServer({ '/index/my-fans': fansReply(() => [], 0), '/index/fs': fsReply(() => [fan(1)], 1) })
     const page = await mountPage(ROUTE)

@@ -1,11 +1,11 @@
 /** Subordinates and earnings: three figures and one of three paged lists, picked by tapping a figure. */
 import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
-import { Api, type ApiAnswer } from '@/utils/api'
+import { Api, type ApiAnswer, type PagedRows } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
-import { field, record, rows, wholeNumber } from '@/utils/reply'
+import { field, replyData, rows, wholeNumber } from '@/utils/reply'
 import type { FanEarnings, SubordinateRow } from '@/utils/replies/member'
 
 const api = new Api()
@@ -13,8 +13,11 @@ const util = new Util()
 
 export type MemberList = 'Cumala' | 'MrmberTotal' | 'MemberDay'
 
+/** The data of any of the lists: the earnings with their orders (`order_list`), or subordinates (`list`). */
+type ListData = FanEarnings & PagedRows<SubordinateRow>
+
 /** Each list: its heading, its paging pair and its request. */
-export const LISTS: Record<MemberList, { title: string; page: string; total: string; load: (page: number) => Promise<ApiAnswer<unknown>> }> = {
+export const LISTS: Record<MemberList, { title: string; page: string; total: string; load: (page: number) => Promise<ApiAnswer<ListData>> }> = {
   Cumala: { title: '累计收益', page: 'pageCumala', total: 'total_pageCumala', load: (p) => api.getmyFans(p) },
   MrmberTotal: { title: '下级用户总数', page: 'pageTotal', total: 'total_pageTotal', load: (p) => api.getFsList(p, 0) },
   MemberDay: { title: '近七天下级用户数', page: 'pageDay', total: 'total_pageDay', load: (p) => api.getFsList(p, 1) },
@@ -52,9 +55,9 @@ export default definePage(PageBase, {
       loading: 'indicator',
       indicatorTitle: '加载中...',
       request: list.load,
-      pick: (data) => ({ ...pickPagedList(data), list: rows(field(data, kind === 'Cumala' ? 'order_list' : 'list')) }),
+      pick: (data) => ({ ...pickPagedList(data), list: rows(kind === 'Cumala' ? data.order_list : data.list) }),
     }).then((r) => {
-      if (r.status === 'ok' && kind === 'Cumala') this.setData({ memberList: record(r.reply.data) })
+      if (r.status === 'ok' && kind === 'Cumala') this.setData({ memberList: replyData(r.reply) })
     })
   },
 
