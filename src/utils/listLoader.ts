@@ -15,7 +15,7 @@
  * for, once per page, in order; a page not on screen then is checked when it shows again. An empty list, a
  * list whose last page has arrived, and a failed load ask for nothing, and the footer is left to the page.
  */
-import type { ApiAnswer, ApiReply, PagedList, PagedRows } from '@/utils/api'
+import type { ApiAnswer, ApiReply, PagedRows } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { setPageAfterPaint } from '@/platform/page'
@@ -32,8 +32,14 @@ export interface ListPage {
   setData(data: Record<string, unknown>): void
 }
 
-/** The options of every list; `D` is the reply's `data`. */
-interface ListOptions<D> {
+/** The part of a paged reply the default pick reads. */
+type Paged = PagedRows<unknown>
+
+/** Picks the list and its counters from the reply data (a record or a list; anything else comes as an empty record). */
+export type PickChunk<D> = (data: Partial<D>) => PagedChunk
+
+/** A list's options; `D` is the reply's `data`. */
+export interface LoadListOptions<D = Paged> {
   /** truthy: reload from page 1 (list emptied, counters 0); falsy: the next page */
   reset: unknown
   /** sends page number `n`, resolves with the reply */
@@ -52,6 +58,8 @@ interface ListOptions<D> {
   flagKey?: string | null
   /** true: a reset keeps the rows shown until its reply replaces them */
   keepOnReset?: boolean
+  /** the list and its counters from the reply data; default `pickPagedList`, which only a paged reply may leave to it */
+  pick?: PickChunk<NoInfer<D>>
   /** a refused reply: in place of the toast of its `msg` */
   refused?: (reply: ApiAnswer<D>) => void
   /** how this list's next page is asked when its rows end on screen; default the page's `getIndexDate(0)` */
@@ -59,18 +67,6 @@ interface ListOptions<D> {
   /** the scroll area holding the rows (a selector inside the page), when it is not the page itself */
   area?: string
 }
-
-/** Picks the list and its counters from the reply data (a record or a list; anything else comes as an empty record). */
-export type PickChunk<D> = (data: Partial<D>) => PagedChunk
-
-/** A list's options; `pick` defaults to `pickPagedList`, which only a paged reply may leave to it. */
-export interface LoadListOptions<D = PagedList<unknown>> extends ListOptions<D> {
-  /** the list and its counters from the reply data */
-  pick?: PickChunk<NoInfer<D>>
-}
-
-/** The part of a paged reply the default pick reads. */
-type Paged = PagedRows<unknown>
 
 export type LoadResult<D = unknown> =
   | { status: 'ok'; reply: ApiReply<D>; list: unknown[]; got: unknown[] | undefined }

@@ -1,6 +1,7 @@
 /** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
 import { type Rec, field, looseEquals, objectValue, rows, wholeNumber } from '@/utils/reply'
 import type { PointsMember } from '@/utils/replies/member'
+import type { FlatPagedList } from '@/utils/replies/records'
 
 
 /** A number as the server sends it (number or decimal text); 0 when unreadable. */
@@ -28,8 +29,8 @@ export function dialogDays(overview: unknown): string {
 }
 
 /** The paging numbers of a reply: `page`/`page_num` flat under data. */
-export function flatPaging(data: unknown): { list: unknown; currPage: number; totalPage: number } {
-  return { list: field(data, 'list'), currPage: wholeNumber(field(data, 'page')), totalPage: wholeNumber(field(data, 'page_num')) }
+export function flatPaging<R>(data: Partial<FlatPagedList<R>>): { list: R[] | undefined; currPage: number; totalPage: number } {
+  return { list: data.list, currPage: wholeNumber(data.page), totalPage: wholeNumber(data.page_num) }
 }
 
 export interface MemberHeader {

@@ -133,6 +133,18 @@ describe('points ledger', () => {
     expect(asked()).toHaveLength(1)
   })
 
+  it.each([
+    ['a list for data', [{ integral_list: [row('1', '1', 0)] }], 0, 0, 0],
+    ['a text for pages', { pages: 'x', integral_list: [row('1', '1', 0)] }, 0, 0, 1],
+    ['a list for pages', { pages: [2, 3], integral_list: [row('1', '1', 0)] }, 0, 0, 1],
+    ['a record for the rows', { pages: { currPage: 1, totalPage: 2 }, integral_list: { a: 1 } }, 1, 2, 0],
+  ])('reads %s as before', async (_name, data, pageNo, total, shown) => {
+    scriptServer({ '/index/integral-detail-list': { code: 0, data } })
+    const page = await mountPage(ROUTE)
+    expect([page.vm.page, page.vm.total_page]).toEqual([pageNo, total])
+    expect(page.vm.lists).toHaveLength(shown)
+  })
+
   it('pages through the stand-in server\'s ledger', async () => {
     const page = await mountPage(ROUTE)
     expect(page.vm.total_page).toBeGreaterThan(1)

@@ -4,7 +4,6 @@ import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { footerAfter, nextPageAtBottom } from '@/pageOps/points'
-import { field } from '@/utils/reply'
 
 const api = new Api()
 
@@ -24,10 +23,7 @@ export default definePage(PageBase, {
       reset,
       listKey: 'lists',
       request: (n) => api.getIntegralDetail(n, coinType),
-      pick: (data) => {
-        const pages = field(data, 'pages')
-        return { list: field(data, 'integral_list'), currPage: field(pages, 'currPage'), totalPage: field(pages, 'totalPage') }
-      },
+      pick: (data) => ({ list: data.integral_list, currPage: data.pages?.currPage, totalPage: data.pages?.totalPage }),
     }).then((r) => footerAfter(this, r))
   },
 

@@ -1,9 +1,9 @@
 /** Commission detail: by month, and by order for the settled and unsettled orders, under three tabs. */
 import { definePage, tapDataset, type TapEvent } from '@/platform/page'
-import { Api } from '@/utils/api'
+import { Api, type PagedRows } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList, type LoadListOptions } from '@/utils/listLoader'
-import { type Rec, field, rows, wholeNumber } from '@/utils/reply'
+import { type Rec, rows, wholeNumber } from '@/utils/reply'
 import type { CommissionMonth, CommissionOrder } from '@/utils/replies/member'
 
 const api = new Api()
@@ -44,7 +44,7 @@ export default definePage(PageBase, {
     const first = Number(reset) === 1
     const filter = wholeNumber(this.type)
     // each list fills a short screen with its own next page only
-    const months = (again: boolean): LoadListOptions => ({
+    const months = (again: boolean): LoadListOptions<PagedRows<CommissionMonth>> => ({
       reset: again,
       listKey: 'lists',
       flagKey: filter === 0 ? 'loadFlag' : null,
@@ -56,7 +56,7 @@ export default definePage(PageBase, {
       },
       next: () => loadList(this, months(false)),
     })
-    const orders = (again: boolean): LoadListOptions => ({
+    const orders = (again: boolean): LoadListOptions<PagedRows<CommissionOrder>> => ({
       reset: again,
       listKey: 'lists1',
       pageKey: 'page1',
@@ -64,7 +64,7 @@ export default definePage(PageBase, {
       flagKey: filter === 0 ? null : 'loadFlag',
       loading: filter === 0 ? undefined : 'indicator',
       request: (n) => api.getIsNoRewardList(filter, n),
-      pick: (data) => ({ ...pickPagedList(data), list: rows(field(data, 'list')) }),
+      pick: (data) => ({ ...pickPagedList(data), list: rows(data.list) }),
       next: () => loadList(this, orders(false)),
     })
     return Promise.all([loadList(this, months(first)), loadList(this, orders(first))])

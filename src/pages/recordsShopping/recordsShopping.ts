@@ -1,10 +1,10 @@
 /** Points mall: member header and points card, search, banners, categories, redeemable filter, points sort. */
 import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/page'
 import { Api } from '@/utils/api'
-import { loadList, pickPagedList } from '@/utils/listLoader'
+import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { footerAfter, swiperData, swiperHooks } from '@/pageOps/points'
-import { field, type Rec, rows, sentValue } from '@/utils/reply'
+import { type Rec, rows, sentValue } from '@/utils/reply'
 import type { PointsGoodsType } from '@/utils/replies/member'
 import { swiperProps } from '@/components/base/banner'
 
@@ -64,12 +64,12 @@ export default definePage(PageBase, {
       request: (n) => api.getIntegral(n, seacherData, sentValue(goods_points_type_id), sentValue(redeemable), sentValue(sort), sentValue(desc)),
       pick: (data) => {
         extra = {
-          advList: rows(field(data, 'adv')),
-          integral: field(data, 'integral'),
-          member_info: field(data, 'member_info') ?? {},
-          goods_points_type: rows(field(data, 'goods_points_type')),
+          advList: rows(data.adv),
+          integral: data.integral,
+          member_info: data.member_info ?? {},
+          goods_points_type: rows(data.goods_points_type),
         }
-        return { ...pickPagedList(data), list: field(data, 'goods_list') }
+        return { list: data.goods_list, currPage: data.pages?.currPage, totalPage: data.pages?.totalPage }
       },
     }).then((r) => {
       if (r.status !== 'ok') return

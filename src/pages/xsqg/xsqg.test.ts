@@ -61,6 +61,26 @@ describe('flash sale: the reply decides the tab', () => {
     expect(wrapper.findAll('.row')).toHaveLength(0)
   })
 
+  it.each<[string, unknown]>([
+    ['a list', [{ goods_list: [row(1)], state: 2 }]],
+    ['a text', 'goods'],
+    ['null', null],
+    ['a number', 5],
+    ['a record without goods', { state: 1 }],
+  ])('a sale given as %s in place of its record shows no goods and keeps the tab', async (_, sale) => {
+    scriptServer({ '/index/seconds-kill': { code: 0, data: { pages: { currPage: 1, totalPage: 1 }, list: sale } } })
+    const { vm, wrapper } = await mountPage('pages/xsqg/xsqg')
+    expect(wrapper.findAll('.row')).toHaveLength(0)
+    expect([vm.activeIndex, vm.loadFlag, vm.time]).toEqual([0, 'nodata', ''])
+  })
+
+  it('a state and a time given as texts read as the numbers and the time they spell', async () => {
+    scriptServer({ '/index/seconds-kill': reply('2', '00:00:09') })
+    const { vm } = await mountPage('pages/xsqg/xsqg')
+    expect(vm.activeIndex).toBe(1)
+    expect(vm.listsTwo).toHaveLength(2)
+  })
+
   it.each([
     [{ pbg_stock: 10 }, 1, '立即抢购', true],
     [{ pbg_stock: 0 }, 1, '已抢光', false],

@@ -1,5 +1,5 @@
 /** Replies of the Mine tab, addresses, coupons, messages and texts, points, distribution, the ring and the stores. */
-import type { AddressRecord, CouponRecord, FlatPagedList, MineCentre, Pages, PagedList } from './records'
+import type { AddressRecord, CouponRecord, FlatPagedList, MineCentre, Pages, PagedRows } from './records'
 
 /** The member record of the Mine tab's centre (`member_info`). */
 export interface CentreMember {
@@ -376,12 +376,12 @@ export interface HealthItem {
 /** `data` of each reply, by endpoint name. */
 export interface MemberReplies {
   getmycenter: MineCentre
-  getCollect: PagedList<FavouriteRow>
+  getCollect: PagedRows<FavouriteRow>
   getAddress: AddressRecord[]
   getaddrdetail: AddressRecord
   getdefaultAddresslabel: AddressLabels
   getCoupon: CouponRecord[]
-  getmsgList: PagedList<Mail>
+  getmsgList: PagedRows<Mail>
   getreadmsg: Mail
   getggdetail: Article
   getAboutUs: Article
@@ -397,17 +397,17 @@ export interface MemberReplies {
   getLowMoney: WithdrawableMoney
   getQrCode: ReferralCode
   getmyFans: FanEarnings
-  getRewardList: PagedList<CommissionMonth>
-  getIsNoRewardList: PagedList<CommissionOrder>
+  getRewardList: PagedRows<CommissionMonth>
+  getIsNoRewardList: PagedRows<CommissionOrder>
   getmyjl: RewardSummary
   getmyrewardList: CommissionAccountReply
   getrefund: WithdrawalRecord
   getvip: Membership
-  getFsList: PagedList<SubordinateRow>
+  getFsList: PagedRows<SubordinateRow>
   getToDistribution: DistributionPromotion
   getCash: RedPacket
   getCashDetails: RedPacketDetail
-  getCashDetailsList: PagedList<RedPacketClaim>
+  getCashDetailsList: PagedRows<RedPacketClaim>
   getEquipmentData: { data?: unknown }
   getHealth: HealthFigures
 }

@@ -89,6 +89,6 @@ export interface ShopReplies {
   getmyorderdetail: { show_return?: unknown; pd_amount?: unknown }
   getpost: Array<{ AcceptTime?: string; AcceptStation?: string; [k: string]: unknown }>
   getrefundindex: { refund_type?: unknown }
-  getEvaluate: FlatPagedList
+  getEvaluate: Pick<FlatPagedList, 'list' | 'page' | 'page_num'>
   getset: { list?: unknown; gwjf?: unknown; comments_integral?: unknown }
 }
