@@ -54,7 +54,7 @@ interface Entry {
   readonly fixed?: Readonly<Record<string, string | number>>
 }
 
-/** Every endpoint: name → path, method (post unless said), fields in argument order. */
+/** Every endpoint: name → path, method (post unless said), fields as `name:kind` in argument order. */
 export const API_TABLE = {
   // Sign-in, account and profile
   getWxRegister: { path: '/login/wx-register', fields: ['code:text', 'img:text', 'name:text', 'sex:code', 'tjm:text', 'wxOpenId:text', 'wxUnionId:text'] },
