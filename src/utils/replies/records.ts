@@ -113,6 +113,9 @@ export interface HomeContent {
 /** The Mine tab's centre. */
 export interface MineCentre {
   member_info?: unknown
+  /** holds `available_predeposit`, the balance */
+  data?: unknown
+  member_coupon_num?: unknown
   vip_list?: unknown
   vip_list_current?: unknown
   payMenu?: unknown
