@@ -14,7 +14,7 @@ import {
   shownFeedback,
   stackRoutes,
 } from '@/test/platform'
-import { scriptServer, sentRequests } from '@/test/server'
+import { scriptServer, sentRequests, type ScriptedAnswer, type ScriptEntry } from '@/test/server'
 import { definePage, type PageOptions, type AnyPage, type TapEvent } from '@/platform/page'
 import { getClipboardData } from '@/platform/clipboard'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -641,5 +641,23 @@ describe('device configuration', () => {
     vm.equipmentData(true)
     await flush()
     expect(toasts()).toEqual(['发送失败'])
+  })
+
+  it.each([
+    ['a body of null', () => null as unknown as ScriptedAnswer, { serviceId: 'OLD' }, ['发送失败']],
+    ['a text body', { status: 200, body: 'busy' }, { serviceId: 'OLD' }, []],
+    ['data as a list', { code: 0, data: [{ data: 1 }] }, { serviceId: 'OLD' }, []],
+    ['data as a text', { code: 0, data: 'data' }, { serviceId: 'OLD' }, []],
+    ['a configuration that is a list', { code: 0, data: { data: [1] } }, [1], []],
+    ['a configuration of 0', { code: 0, data: { data: 0 } }, 0, []],
+    ['HTTP 500', { status: 500, body: { data: { data: { serviceId: 'X' } } } }, { serviceId: 'OLD' }, []],
+  ])('%s is read as before', async (_name, answer: ScriptEntry, stored, shown) => {
+    setStorageSync(StorageKey.equipmentData, { serviceId: 'OLD' })
+    scriptServer({ '/index1/equipment-data': answer })
+    const vm = await open()
+    vm.equipmentData(true)
+    await flush()
+    expect(getStorageSync(StorageKey.equipmentData)).toEqual(stored)
+    expect(toasts()).toEqual(shown)
   })
 })

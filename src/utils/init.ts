@@ -344,6 +344,8 @@ const baseOps = pageOps<BaseData & BaseReads>()({
       api
         .getEquipmentData()
         .then((reply) => {
+          // a body of null is no reply: it fails as a failed request does
+          if (reply === null) throw new TypeError('no reply')
           const config = replyObject(reply).data
           // a reply without a configuration keeps the stored one
           if (isOk(reply) && config !== undefined && config !== null) setStorageSync(StorageKey.equipmentData, config)

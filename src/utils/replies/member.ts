@@ -79,9 +79,9 @@ export interface PointsMallData {
   goods_points_type?: unknown
 }
 
-/** The points ledger of one kind, page by page (`integral_list`: `PointsLedgerRow` rows). */
+/** The points ledger of one kind, page by page. */
 export interface PointsLedger {
-  integral_list?: unknown
+  integral_list?: PointsLedgerRow[]
   pages?: Pages
 }
 
@@ -389,7 +389,7 @@ export interface MemberReplies {
   getArticleDetail: Article
   getmyIntergral: PointsOverview
   getIntegral: PointsMallData
-  getIntegralOrder: FlatPagedList<ExchangeRecord>
+  getIntegralOrder: Pick<FlatPagedList<ExchangeRecord>, 'list' | 'page' | 'page_num'>
   getInteprepareOrder: ExchangeAddress
   getIntegralDetail: PointsLedger
   getIntegralDetailGoods: PointsGoodsDetail
