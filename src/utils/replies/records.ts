@@ -56,10 +56,73 @@ export interface AddressRecord {
   ma_ssq?: unknown
 }
 
+/** An order as a row of the order list. */
 export interface OrderRecord {
   order_id?: unknown
   order_state?: unknown
   order_type?: unknown
+  order_state_name?: unknown
+  add_time?: unknown
+  order_points?: unknown
+  order_amount?: unknown
+  order_goods_num?: unknown
+  pd_amount?: unknown
+  pay_type?: unknown
+  show_return?: unknown
+  /** the order's lines, each an `OrderRowLine` */
+  goods_list?: unknown
+  /** the return address, one text or its parts */
+  refund_address?: unknown
+  /** why a return was refused */
+  msg?: unknown
+}
+
+/** A line of an order list row. */
+export interface OrderRowLine {
+  order_goods_id?: unknown
+  order_goods_image?: unknown
+  order_goods_name?: unknown
+  order_goods_num?: unknown
+  guige_name?: unknown
+  xsqg?: unknown
+}
+
+/** The counts on the order list's tabs. */
+export interface OrderCounts {
+  num1?: unknown
+  num2?: unknown
+  num3?: unknown
+  num4?: unknown
+  num5?: unknown
+}
+
+/** An order in detail form. */
+export interface OrderDetail {
+  order_type?: unknown
+  order_state?: unknown
+  order_state_name?: unknown
+  order_sn?: unknown
+  add_time?: unknown
+  ma_true_name?: unknown
+  ma_phone?: unknown
+  buyer_address?: unknown
+  order_points?: unknown
+  goods_amount?: unknown
+  shipping_fee?: unknown
+  order_coupon_price?: unknown
+  point_amount?: unknown
+  pd_amount?: unknown
+  payment_code?: unknown
+  payment_time?: unknown
+  send_id?: unknown
+  dhsj?: unknown
+  e_name?: unknown
+  shipping_code?: unknown
+  show_return?: unknown
+  /** the order's lines */
+  good_list?: unknown
+  /** the logistics trace */
+  shipping_list?: unknown
 }
 
 /** An order just placed. */

@@ -4,6 +4,7 @@ import type {
   FlatPagedList,
   GoodsCard,
   OrderRecord,
+  OrderDetail,
   PayReplyData,
   HomeContent,
   GoodsDetail,
@@ -86,7 +87,7 @@ export interface ShopReplies {
   getevaluateList: PagedRows
   // orders and after-sales
   getmyorderList: OrderListReply
-  getmyorderdetail: { show_return?: unknown; pd_amount?: unknown }
+  getmyorderdetail: OrderDetail
   getpost: Array<{ AcceptTime?: unknown; AcceptStation?: unknown }>
   getrefundindex: { refund_type?: unknown }
   getEvaluate: Pick<FlatPagedList, 'list' | 'page' | 'page_num'>
