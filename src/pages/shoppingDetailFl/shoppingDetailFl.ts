@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack, navigateLater, navigateTo, reLaunch, sha
 import { getSystemInfoSync } from '@/platform/system'
 import { shareTimeline } from '@/platform/share'
 import { PageBase } from '@/utils/init'
-import { Api, type GoodsDetail } from '@/utils/api'
+import { Api, type FullDownInfo, type GoodsDetail, type GoodsEvaluation, type GoodsInfo, type GoodsVariant } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { settings } from '@/settings'
 import { startPageCountdown } from '@/utils/countdown'
@@ -28,7 +28,7 @@ import BottomSheet from '@/components/purchase/BottomSheet.vue'
 import RichText from '@/components/base/RichText.vue'
 import PictureCarousel from '@/components/purchase/PictureCarousel.vue'
 import { ShareControl } from '@/platform/router/ShareControl'
-import { field, isOk, replyObject, replyMsg, rows, displayText } from '@/utils/reply'
+import { field, isOk, objectValue, replyObject, replyMsg, rows, displayText } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -55,7 +55,7 @@ export default definePage(PageBase, {
     /** the first screen after the answer has been drawn: menus, evaluations and description follow */
     belowShown: false,
     urlData: {} as Record<string, unknown>,
-    goods_info: {} as Record<string, unknown>,
+    goods_info: {} as GoodsInfo,
     goods_evaluate: [] as unknown[],
     original_integral: 0,
     present_integral: 0,
@@ -103,7 +103,7 @@ export default definePage(PageBase, {
   },
   computed: {
     pictures(): string[] {
-      const p = field(this.goods_info, 'good_pic')
+      const p = this.goods_info.good_pic
       return Array.isArray(p) ? p.map(displayText).filter((s) => s !== '') : []
     },
     firstPicture(): string {
@@ -122,7 +122,7 @@ export default definePage(PageBase, {
       return ' 立即' + (isPointsGoods(this.goods_info) ? '兑换' : '购买')
     },
     remark(): string | null {
-      const r = field(this.goods_info, 'goods_remark')
+      const r = this.goods_info.goods_remark
       return r === undefined || r === null ? null : displayText(r)
     },
     commitmentRow(): string | null {
@@ -148,10 +148,11 @@ export default definePage(PageBase, {
       return sheetPrice(this.goods_info, this.guigeprice, this.guigePoints, this.activeIndex)
     },
     variants() {
-      return rows(field(this.goods_info, 'goods_guige_list'))
+      const list: GoodsVariant[] = rows(this.goods_info.goods_guige_list)
+      return list
     },
     evaluations() {
-      return rows(this.goods_evaluate).map((row) => ({
+      return rows(this.goods_evaluate).map((row: GoodsEvaluation) => ({
         avatar: displayText(row.member_avatar),
         name: displayText(row.geval_frommembername),
         time: displayText(row.geval_addtime),
@@ -160,7 +161,8 @@ export default definePage(PageBase, {
       }))
     },
     promotionTitle(): string {
-      return displayText(field(this.goods_promotion_full_info, 'fd_title'))
+      const info: FullDownInfo = objectValue(this.goods_promotion_full_info)
+      return displayText(info.fd_title)
     },
     gid(): string {
       return displayText(field(this.urlData, 'gid'))
@@ -199,7 +201,7 @@ export default definePage(PageBase, {
   },
 
   applyDetail(data: Partial<GoodsDetail>) {
-    const info = { ...(data.goods_info as Record<string, unknown> | undefined) }
+    const info: GoodsInfo = { ...data.goods_info }
     info.yj = decimalNumber(info.yj).toFixed(2)
     const variant = variantAfterLoad(info, this.loadedOnce ? this.guigeid : undefined)
     this.setData({
@@ -224,7 +226,7 @@ export default definePage(PageBase, {
 
   /** Starts the countdown from `to_end_time`; at most one runs. */
   init() {
-    startPageCountdown(this, field(this.goods_info, 'to_end_time'), 'countdownTimer')
+    startPageCountdown(this, this.goods_info.to_end_time, 'countdownTimer')
   },
 
   /** Variant sheet: needs a signed-in member to open or close. */
@@ -247,7 +249,7 @@ export default definePage(PageBase, {
   toIndexActive(e: TapEvent) {
     const d = tapDataset(e)
     const index = Number.parseInt(d.index ?? '', 10)
-    const entry = rows(field(this.goods_info, 'goods_guige_list'))[index]
+    const entry: GoodsVariant | undefined = rows(this.goods_info.goods_guige_list)[index]
     if (!entry) return
     this.setData({
       activeIndex: index,
@@ -294,7 +296,7 @@ export default definePage(PageBase, {
   },
 
   toCart() {
-    return reLaunch({ url: '/pages/shoppingCard/shoppingCard?card_type=' + encodeURIComponent(displayText(field(this.goods_info, 'goods_type'))) })
+    return reLaunch({ url: '/pages/shoppingCard/shoppingCard?card_type=' + encodeURIComponent(displayText(this.goods_info.goods_type)) })
   },
 
   toHome() {
@@ -302,7 +304,7 @@ export default definePage(PageBase, {
   },
 
   onShareAppMessage() {
-    const name = displayText(field(this.goods_info, 'goods_name'))
+    const name = displayText(this.goods_info.goods_name)
     return {
       title: name,
       desc: name,
@@ -312,7 +314,7 @@ export default definePage(PageBase, {
   },
 
   onShareTimeline() {
-    return { title: displayText(field(this.goods_info, 'goods_name')), query: shareQuery(field(this.urlData, 'gid'), this.tjm) }
+    return { title: displayText(this.goods_info.goods_name), query: shareQuery(field(this.urlData, 'gid'), this.tjm) }
   },
 
   /** The share control: the platform takes the page's share record. */

@@ -189,14 +189,78 @@ export interface MineCentre {
   recommended_products_list?: unknown
 }
 
+/** The goods of the goods detail. */
+export interface GoodsInfo {
+  good_pic?: unknown
+  goods_name?: unknown
+  goods_remark?: unknown
+  goods_type?: unknown
+  goods_price?: unknown
+  goods_points?: unknown
+  goods_sales?: unknown
+  panic_buy_state?: unknown
+  preferential_price?: unknown
+  goods_market_saleprice?: unknown
+  /** the commission a distributor earns by sharing */
+  yj?: unknown
+  to_end_time?: unknown
+  goods_mobile_content?: unknown
+  /** the variants, each a `GoodsVariant` */
+  goods_guige_list?: unknown
+  activeIndex?: unknown
+  default_guige_id?: unknown
+  guige_name?: unknown
+  /** a `GoodsCommitment` */
+  commitment?: unknown
+}
+
+/** A variant of a goods. */
+export interface GoodsVariant {
+  guige_id?: unknown
+  guige_name?: unknown
+  guige_price?: unknown
+  preferential_price?: unknown
+  guige_points?: unknown
+  guige_num?: unknown
+}
+
+/** What the shop commits to for a goods: a title and its points. */
+export interface GoodsCommitment {
+  title?: unknown
+  list?: unknown
+}
+
+/** The full-down promotion a goods takes part in. */
+export interface FullDownInfo {
+  fd_id?: unknown
+  fd_title?: unknown
+  type?: unknown
+  /** the rules, each a `FullDownRule` */
+  rule?: unknown
+}
+
+export interface FullDownRule {
+  fdr_quata?: unknown
+  fdr_deduct?: unknown
+}
+
+/** An evaluation shown on the goods detail. */
+export interface GoodsEvaluation {
+  member_avatar?: unknown
+  geval_frommembername?: unknown
+  geval_addtime?: unknown
+  geval_content?: unknown
+  geval_image?: unknown
+}
+
 /** The goods detail page's record. */
 export interface GoodsDetail {
-  goods_info?: unknown
+  goods_info?: GoodsInfo
   is_collect_goods?: unknown
   goods_evaluate_count?: unknown
   goods_evaluate?: unknown
   goods_promotion_full_state?: unknown
-  goods_promotion_full_info?: unknown
+  goods_promotion_full_info?: FullDownInfo
   tjm?: unknown
   member_info?: unknown
   member_tyoe?: unknown
