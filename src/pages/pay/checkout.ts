@@ -1,7 +1,7 @@
 // Checkout arithmetic and request fields, apart from the page.
 import { cents, decimalNumber } from '@/components/purchase/values'
-import { field, isSet, looseEquals, record, type Rec, rows, displayText, wholeNumber } from '@/utils/reply'
-import type { Api, PreparedOrder } from '@/utils/api'
+import { isSet, looseEquals, record, type Rec, rows, displayText, wholeNumber } from '@/utils/reply'
+import type { Api, PickupPoint, PreparedAddress, PreparedLine, PreparedOrder } from '@/utils/api'
 
 /** Entry modes: buy now, cart, buy again. */
 export type EntryMode = 'ljgm' | 'gwcjsy' | 'zcgm'
@@ -17,7 +17,7 @@ export function marksPointsGoods(cardType: unknown): boolean {
 
 /** Points of the prepared lines: each line's `guige_points` times its `num`. */
 export function linesPoints(orderInfo: unknown): number {
-  return rows(orderInfo).reduce((sum, l) => sum + decimalNumber(field(l, 'guige_points')) * wholeNumber(field(l, 'num')), 0)
+  return rows(orderInfo).reduce((sum, l: PreparedLine) => sum + decimalNumber(l.guige_points) * wholeNumber(l.num), 0)
 }
 
 /**
@@ -67,10 +67,10 @@ export function shippingShown(title: unknown, pickup: boolean): string {
 
 /** Page data from a preparation reply; `coupon` is the amount of the coupon in force (0 when none). */
 export function preparedFigures(data: Partial<PreparedOrder>, coupon: number, mode: EntryMode, storedAddr: unknown): Rec {
-  const lines = rows(data.order_info)
+  const lines: PreparedLine[] = rows(data.order_info)
   const coupons = rows(data.coupon_list)
-  const freeList = rows(data.free_list)
-  const addr = record(data.addr)
+  const freeList: PickupPoint[] = rows(data.free_list)
+  const addr: PreparedAddress = record(data.addr)
   const fullDown = cents(decimalNumber(data.full_down))
   const out: Rec = {
     addr,
@@ -90,11 +90,11 @@ export function preparedFigures(data: Partial<PreparedOrder>, coupon: number, mo
     point_amountNew2: decimalNumber(data.point_amount) - coupon,
   }
   if (mode !== 'zcgm') {
-    const first = lines[0]
-    const p = cents(decimalNumber(field(first, 'price')))
-    const rawD = field(first, 'discount_price')
+    const first: PreparedLine | undefined = lines[0]
+    const p = cents(decimalNumber(first?.price))
+    const rawD = first?.discount_price
     const d = rawD === null || rawD === undefined ? p : cents(decimalNumber(rawD))
-    out.discountPrice = ((p - d) * wholeNumber(field(first, 'num'))).toFixed(2)
+    out.discountPrice = ((p - d) * wholeNumber(first?.num)).toFixed(2)
   }
   if (mode === 'gwcjsy') {
     out.total_goods_points = data.total_goods_points ?? 0
@@ -111,7 +111,7 @@ export function preparedFigures(data: Partial<PreparedOrder>, coupon: number, mo
 export function sendIdFor(express: boolean, storedGysId: unknown, sendType: unknown, freeList: unknown): string {
   if (express) return ''
   if (isSet(storedGysId)) return displayText(storedGysId)
-  const first = rows(freeList)[0]
+  const first: PickupPoint | undefined = rows(freeList)[0]
   return looseEquals(sendType, 2) && first ? displayText(first.id) : ''
 }
 

@@ -7,7 +7,7 @@ import { paymentRequests, resetPayment, scriptPayment } from '@/platform/payment
 import { getApp } from '@/app'
 import { DEMO_TOKEN } from '../../../dev/shop-server/core'
 import { orders } from '../../../dev/shop-server/data/orders'
-import { couponChoice, couponRefusal, detailsToggle, orderTotal, preparedFigures } from './checkout'
+import { couponChoice, couponRefusal, detailsToggle, linesPoints, orderTotal, preparedFigures, sendIdFor } from './checkout'
 import { ORDER_WAITS } from './pay'
 
 const ROUTE = 'pages/pay/pay'
@@ -233,6 +233,34 @@ describe('preparation', () => {
     await page.vm.toFreeList()
     await flush()
     expect(JSON.parse(String(stackRoutes().at(-1)!.query.freeListData))).toEqual([{ id: 7, addr: 'A&B=C?' }])
+  })
+})
+
+describe('a preparation whose parts are not records', () => {
+  const listWith = (fields: Record<string, unknown>) => Object.assign([], fields)
+
+  it.each([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a number', 4],
+    ['an empty list', []],
+  ])('lines, address and pick-up points that are %s read as none', (_n, v) => {
+    const figures = preparedFigures({ order_info: v, addr: v, free_list: v, send_type: 2 } as never, 0, 'ljgm', '')
+    expect(figures).toMatchObject({ addr: {}, mid: undefined, order_info: [], free_list: [], discountPrice: '0.00', addr2: '' })
+    expect(linesPoints(v)).toBe(0)
+    expect(linesPoints([v, { guige_points: 5, num: '2' }])).toBe(10)
+    expect(sendIdFor(false, '', 2, v)).toBe('')
+    expect(sendIdFor(false, '', 2, [v, { id: 7 }])).toBe('7')
+  })
+
+  it('a list in place of the address is no address; a first line with its fields is read', () => {
+    const figures = preparedFigures(
+      { addr: listWith({ ma_id: 3 }) as never, order_info: [{ price: '10.00', discount_price: '8.00', num: 2 }], free_list: [{ id: 5, addr: '店' }], send_type: 2 },
+      0,
+      'ljgm',
+      '',
+    )
+    expect(figures).toMatchObject({ addr: {}, mid: undefined, discountPrice: '4.00', addr2: '店' })
   })
 })
 

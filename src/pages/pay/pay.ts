@@ -5,7 +5,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestPayment } from '@/platform/payment'
 import { getApp } from '@/app'
 import { PageBase } from '@/utils/init'
-import { Api, type ApiAnswer, type PlacedOrder, type PreparedOrder } from '@/utils/api'
+import { Api, type ApiAnswer, type CheckoutCoupon, type PickupPoint, type PlacedOrder, type PreparedAddress, type PreparedLine, type PreparedOrder } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { decimalNumber } from '@/components/purchase/values'
@@ -78,7 +78,7 @@ export default definePage(PageBase, {
       /** the order created by this page whose payment has not gone through */
       unpaidOrderId: null,
     }),
-    addr: {} as Record<string, unknown>,
+    addr: {} as PreparedAddress,
     order_info: [] as unknown[],
     shipping_fee_title: '',
     full_down: 0,
@@ -119,17 +119,17 @@ export default definePage(PageBase, {
       return this.mode_of_transportatio === 'all'
     },
     hasAddress(): boolean {
-      return isSet(field(this.addr, 'name'))
+      return isSet(this.addr.name)
     },
     addressLine(): string {
-      return [field(this.addr, 'name'), field(this.addr, 'mobile'), field(this.addr, 'info')].map(displayText).join(' ')
+      return [this.addr.name, this.addr.mobile, this.addr.info].map(displayText).join(' ')
     },
     pickupPerson(): string {
-      return [field(this.addr, 'name'), field(this.addr, 'mobile')].map(displayText).join(' ')
+      return [this.addr.name, this.addr.mobile].map(displayText).join(' ')
     },
     lines() {
       const pointsGoods = this.pointsGoods === true
-      return rows(this.order_info).map((l) => ({
+      return rows(this.order_info).map((l: PreparedLine) => ({
         pic: displayText(l.goods_pic),
         name: displayText(l.goods_name),
         price: pricePieces(pointsGoods, l.guige_points, l.price),
@@ -158,7 +158,7 @@ export default definePage(PageBase, {
       return '立即' + (this.pointsGoods === true ? '兑换' : '支付')
     },
     coupons() {
-      return rows(this.coupon_list).map((c) => ({
+      return rows(this.coupon_list).map((c: CheckoutCoupon) => ({
         mcId: displayText(c.mc_id),
         minPrice: displayText(c.mc_min_price),
         quota: displayText(c.coupon_quota),
@@ -232,7 +232,7 @@ export default definePage(PageBase, {
   },
 
   toFreeList() {
-    const points = rows(this.free_list)
+    const points: PickupPoint[] = rows(this.free_list)
     if (points.length === 0 && String(this.send_type) === '1') {
       util.showToast('none', '抱歉，该商品并不支持自提')
       return
@@ -271,7 +271,7 @@ export default definePage(PageBase, {
   creationCall(mode: EntryMode): CreateCall {
     return createCall(mode, {
       query: this.urlData as Record<string, unknown>,
-      maId: sentValue(field(this.addr, 'ma_id')),
+      maId: sentValue(this.addr.ma_id),
       message: this.area1,
       mcId: this.mc_id,
       sendId: this.send_id,

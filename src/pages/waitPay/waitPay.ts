@@ -6,7 +6,7 @@ import { showModal } from '@/platform/feedback'
 import { requestPayment, type WxpayRequest } from '@/platform/payment'
 import { wxLoginCode } from '@/platform/wechat'
 import { PageBase } from '@/utils/init'
-import { Api, type PendingOrder } from '@/utils/api'
+import { Api, type PendingOrder, type PendingOrderLine } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { isCountdownZero, pad2, parseCountdown, tickCountdown, type Hms } from '@/utils/countdown'
 import { decimalNumber, moneyShort } from '@/components/purchase/values'
@@ -67,7 +67,7 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
     goods() {
-      return rows(field(this.listData, 'extend_order_goods')).map((g) => ({
+      return rows(this.listData.extend_order_goods).map((g: PendingOrderLine) => ({
         image: displayText(g.order_goods_image),
         name: displayText(g.order_goods_name),
         price: displayText(g.order_goods_price),
@@ -80,15 +80,15 @@ export default definePage(PageBase, {
     shown() {
       const d = this.listData
       return {
-        who: displayText(field(d, 'ma_true_name')) + displayText(field(d, 'ma_phone')),
-        address: displayText(field(d, 'buyer_address')),
-        sn: displayText(field(d, 'order_sn')),
-        addTime: displayText(field(d, 'add_time')),
-        goodsAmount: '￥' + displayText(field(d, 'goods_amount')),
-        shipping: '￥' + displayText(field(d, 'shipping_fee')),
-        promotion: '￥' + displayText(field(d, 'promotion_total')),
+        who: displayText(d.ma_true_name) + displayText(d.ma_phone),
+        address: displayText(d.buyer_address),
+        sn: displayText(d.order_sn),
+        addTime: displayText(d.add_time),
+        goodsAmount: '￥' + displayText(d.goods_amount),
+        shipping: '￥' + displayText(d.shipping_fee),
+        promotion: '￥' + displayText(d.promotion_total),
         balance: '￥' + displayText(this.yu_e_money),
-        points: ' 可获得积分： ' + displayText(field(d, 'point_amount')) + ' 积分 ',
+        points: ' 可获得积分： ' + displayText(d.point_amount) + ' 积分 ',
         due: ' 实付： ' + '￥' + displayText(this.order_amount),
       }
     },

@@ -272,12 +272,51 @@ export interface CartContent {
   recommended_products_list?: unknown
 }
 
+/** A line of a prepared order. */
+export interface PreparedLine {
+  goods_pic?: unknown
+  goods_name?: unknown
+  price?: unknown
+  /** the sale price while a panic-buy runs */
+  discount_price?: unknown
+  num?: unknown
+  /** 1 while a panic-buy runs */
+  state?: unknown
+  guige_points?: unknown
+}
+
+/** The address a prepared order goes to. */
+export interface PreparedAddress {
+  ma_id?: unknown
+  name?: unknown
+  mobile?: unknown
+  info?: unknown
+}
+
+/** A coupon the checkout offers. */
+export interface CheckoutCoupon {
+  mc_id?: unknown
+  mc_min_price?: unknown
+  coupon_quota?: unknown
+  coupon_title?: unknown
+  coupon_start_time?: unknown
+  coupon_end_time?: unknown
+  coupon_content?: unknown
+  state?: unknown
+}
+
+/** A point where an order can be picked up. */
+export interface PickupPoint {
+  id?: unknown
+  addr?: unknown
+}
+
 /** A prepared order, as the checkout shows it before the order is placed. */
 export interface PreparedOrder {
-  order_info?: unknown
-  coupon_list?: unknown
-  free_list?: unknown
-  addr?: unknown
+  order_info?: PreparedLine[]
+  coupon_list?: CheckoutCoupon[]
+  free_list?: PickupPoint[]
+  addr?: PreparedAddress
   full_down?: unknown
   full_down_state?: unknown
   shipping_fee?: unknown
@@ -295,5 +334,22 @@ export interface PendingOrder {
   order_amount?: unknown
   end_time?: unknown
   pay_type?: unknown
-  extend_order_goods?: unknown
+  extend_order_goods?: PendingOrderLine[]
+  ma_true_name?: unknown
+  ma_phone?: unknown
+  buyer_address?: unknown
+  order_sn?: unknown
+  add_time?: unknown
+  goods_amount?: unknown
+  shipping_fee?: unknown
+  promotion_total?: unknown
+  point_amount?: unknown
+}
+
+/** A line of an order waiting for payment. */
+export interface PendingOrderLine {
+  order_goods_image?: unknown
+  order_goods_name?: unknown
+  order_goods_price?: unknown
+  order_goods_num?: unknown
 }
