@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  ORDER_TABS,
   badgeText,
   detailView,
   orderAmount,
@@ -7,7 +8,9 @@ import {
   returnIsSet,
   returnLines,
   rowButtons,
+  rowView,
   splitRefundAddress,
+  tabBadge,
   tabIndexOf,
   withSplitAddress,
 } from './orderRules'
@@ -182,5 +185,55 @@ describe('order detail', () => {
   it('a detail that is not a record shows empty values', () => {
     expect(() => detailView(undefined, undefined)).not.toThrow()
     expect(detailView('oops', null)).toMatchObject({ goodsTotal: '', refund: false, cancel: false, paid: '￥' })
+  })
+})
+
+describe('a row, a detail or the counts that are not records', () => {
+  const listWith = (fields: Record<string, unknown>) => Object.assign([], fields)
+  const odd: [string, unknown][] = [
+    ['null', null],
+    ['undefined', undefined],
+    ['a text', 'oops'],
+    ['a number', 7],
+    ['true', true],
+    ['an empty list', []],
+  ]
+
+  it('an empty row shows empty texts and only the detail button', () => {
+    expect(rowView({})).toEqual({
+      id: '',
+      addTime: '',
+      stateName: '',
+      goods: [],
+      count: '',
+      amount: '',
+      returnLines: null,
+      refusal: null,
+      buttons: [{ action: 'detail', label: '查看详情 ', handler: 'ddxq' }],
+      payType: '',
+      paid: '',
+      state: '',
+    })
+  })
+
+  it.each(odd)('%s reads as the empty row, the empty detail and no badge', (_n, v) => {
+    expect(rowView(v)).toEqual(rowView({}))
+    expect(rowButtons(v)).toEqual(rowButtons({}))
+    expect(detailView(v, 1)).toEqual(detailView({}, 1))
+    expect(paidText(v)).toBe('￥')
+    expect(tabBadge(ORDER_TABS[1], v)).toBe('')
+  })
+
+  it('a list carrying the fields is read as the record would be', () => {
+    const row = { order_id: 9, order_state: 20, pay_type: 2, goods_list: [{ order_goods_name: '戒指', xsqg: '1' }] }
+    expect(rowView(listWith(row))).toEqual(rowView(row))
+    const detail = { order_type: 10, order_points: 50, pd_amount: '3.00', send_id: 0 }
+    expect(detailView(listWith(detail), 0)).toEqual(detailView(detail, 0))
+    expect(tabBadge(ORDER_TABS[1], listWith({ num1: 3 }))).toBe('3')
+  })
+
+  it('goods lines that are not records are skipped', () => {
+    const v = rowView({ goods_list: [null, 'x', { order_goods_id: 4, order_goods_num: 2, guige_name: '12号' }] })
+    expect(v.goods).toEqual([{ gid: '4', image: '', name: '', flash: false, variant: '12号', num: '2' }])
   })
 })

@@ -4,7 +4,8 @@
  * Codes may arrive as numbers or texts; every test compares loosely.
  */
 
-import { field, isRecord, looseEquals, rows, displayText } from '@/utils/reply'
+import { isRecord, looseEquals, objectValue, rows, displayText } from '@/utils/reply'
+import type { OrderCounts, OrderDetail, OrderRecord, OrderRowLine } from '@/utils/replies/records'
 
 /** Numeric "above 0": "0.00", blanks and unreadable values are not. */
 export function above0(v: unknown): boolean {
@@ -43,7 +44,7 @@ export interface OrderTab {
   /** `type` sent to the order list request */
   type: number
   /** key of the count in `order_num`, none for "全部" */
-  badgeKey: string | null
+  badgeKey: keyof OrderCounts | null
 }
 
 export const ORDER_TABS: readonly OrderTab[] = [
@@ -71,7 +72,8 @@ export function badgeText(count: unknown): string {
 }
 
 export function tabBadge(tab: OrderTab, orderNum: unknown): string {
-  return tab.badgeKey === null ? '' : badgeText(field(orderNum, tab.badgeKey))
+  const counts: OrderCounts = objectValue(orderNum)
+  return tab.badgeKey === null ? '' : badgeText(counts[tab.badgeKey])
 }
 
 // ---- actions of a list row ----
@@ -92,9 +94,10 @@ function stateIn(state: unknown, codes: number[]): boolean {
 }
 
 /** The buttons of a list row, in the order drawn. */
-export function rowButtons(order: unknown): RowButton[] {
-  const state = field(order, 'order_state')
-  const exchange = isExchange(field(order, 'order_type'))
+export function rowButtons(value: unknown): RowButton[] {
+  const order: OrderRecord = objectValue(value)
+  const state = order.order_state
+  const exchange = isExchange(order.order_type)
   const out: RowButton[] = []
   if (stateIn(state, AGAIN_STATES)) {
     out.push({ action: 'again', label: ' 再次' + (exchange ? '兑换' : '购买') + ' ', handler: 'toShoppingDetailzcgm' })
@@ -105,7 +108,7 @@ export function rowButtons(order: unknown): RowButton[] {
     out.push({ action: 'receive', label: ' 确认收货', handler: 'toquery' })
   }
   if (looseEquals(state, 50)) out.push({ action: 'evaluate', label: '评价得分 ', handler: 'pjdf' })
-  if (looseEquals(field(order, 'show_return'), 1) && !exchange) {
+  if (looseEquals(order.show_return, 1) && !exchange) {
     out.push({ action: 'refund', label: ' 申请退款 ', handler: 'qcth' })
   }
   if (looseEquals(state, 60)) out.push({ action: 'evaluate', label: '评价得分 ', handler: 'pjdf' })
@@ -173,39 +176,41 @@ function orNot(v: unknown, fallback: string): string {
 }
 
 /** "实付收：" of the detail: an exchange's points, then the yuan sign and `pd_amount`. */
-export function paidText(order: unknown): string {
-  const exchange = isExchange(field(order, 'order_type'))
-  const points = field(order, 'order_points')
-  const paid = field(order, 'pd_amount')
+export function paidText(value: unknown): string {
+  const order: OrderDetail = objectValue(value)
+  const exchange = isExchange(order.order_type)
+  const points = order.order_points
+  const paid = order.pd_amount
   let out = ''
   if (exchange && above0(points)) {
     out += displayText(points) + ' 积分'
-    if (above0(field(order, 'goods_amount'))) out += '+'
+    if (above0(order.goods_amount)) out += '+'
   }
   out += (exchange && above0(paid) ? ' ￥' : '￥') + displayText(paid)
   return out
 }
 
 /** What the order detail shows of an order in detail form, and which actions it offers. */
-export function detailView(order: unknown, showReturn: unknown): DetailView {
-  const exchange = isExchange(field(order, 'order_type'))
-  const express = looseEquals(field(order, 'send_id'), 0)
+export function detailView(value: unknown, showReturn: unknown): DetailView {
+  const order: OrderDetail = objectValue(value)
+  const exchange = isExchange(order.order_type)
+  const express = looseEquals(order.send_id, 0)
   return {
     exchange,
     express,
     payBlock: !exchange || express,
-    paymentWay: field(order, 'payment_code') === 'wechat' ? '微信' : '其它方式',
-    paymentTime: orNot(field(order, 'payment_time'), '暂未付款'),
-    arrival: orNot(field(order, 'dhsj'), NOT_SHIPPED),
-    company: orNot(field(order, 'e_name'), NOT_SHIPPED),
-    waybill: orNot(field(order, 'shipping_code'), NOT_SHIPPED),
-    goodsTotal: orderAmount(field(order, 'order_type'), field(order, 'order_points'), field(order, 'goods_amount')),
-    shippingFee: above0(field(order, 'shipping_fee')) ? '￥' + displayText(field(order, 'shipping_fee')) : null,
-    discount: exchange ? null : '￥' + displayText(field(order, 'order_coupon_price')),
-    pointsEarned: exchange ? null : displayText(field(order, 'point_amount')),
+    paymentWay: order.payment_code === 'wechat' ? '微信' : '其它方式',
+    paymentTime: orNot(order.payment_time, '暂未付款'),
+    arrival: orNot(order.dhsj, NOT_SHIPPED),
+    company: orNot(order.e_name, NOT_SHIPPED),
+    waybill: orNot(order.shipping_code, NOT_SHIPPED),
+    goodsTotal: orderAmount(order.order_type, order.order_points, order.goods_amount),
+    shippingFee: above0(order.shipping_fee) ? '￥' + displayText(order.shipping_fee) : null,
+    discount: exchange ? null : '￥' + displayText(order.order_coupon_price),
+    pointsEarned: exchange ? null : displayText(order.point_amount),
     paid: paidText(order),
     refund: returnIsSet(showReturn) && !exchange,
-    cancel: looseEquals(field(order, 'order_state'), 20),
+    cancel: looseEquals(order.order_state, 20),
   }
 }
 
@@ -238,14 +243,15 @@ export interface RowView {
 }
 
 /** Everything a list row shows, from a row that may lack any field. */
-export function rowView(row: unknown): RowView {
-  const state = field(row, 'order_state')
-  const refusal = displayText(field(row, 'msg'))
+export function rowView(value: unknown): RowView {
+  const row: OrderRecord = objectValue(value)
+  const state = row.order_state
+  const refusal = displayText(row.msg)
   return {
-    id: displayText(field(row, 'order_id')),
-    addTime: displayText(field(row, 'add_time')),
-    stateName: displayText(field(row, 'order_state_name')),
-    goods: rows(field(row, 'goods_list')).map((g) => ({
+    id: displayText(row.order_id),
+    addTime: displayText(row.add_time),
+    stateName: displayText(row.order_state_name),
+    goods: rows(row.goods_list).map((g: OrderRowLine) => ({
       gid: displayText(g.order_goods_id),
       image: displayText(g.order_goods_image),
       name: displayText(g.order_goods_name),
@@ -253,13 +259,13 @@ export function rowView(row: unknown): RowView {
       variant: displayText(g.guige_name),
       num: displayText(g.order_goods_num),
     })),
-    count: displayText(field(row, 'order_goods_num')),
-    amount: orderAmount(field(row, 'order_type'), field(row, 'order_points'), field(row, 'order_amount')),
-    returnLines: looseEquals(state, 3) ? returnLines(field(row, 'refund_address')) : null,
+    count: displayText(row.order_goods_num),
+    amount: orderAmount(row.order_type, row.order_points, row.order_amount),
+    returnLines: looseEquals(state, 3) ? returnLines(row.refund_address) : null,
     refusal: looseEquals(state, 4) ? (refusal === '' ? NO_INFO : refusal) : null,
     buttons: rowButtons(row),
-    payType: displayText(field(row, 'pay_type')),
-    paid: displayText(field(row, 'pd_amount')),
+    payType: displayText(row.pay_type),
+    paid: displayText(row.pd_amount),
     state: displayText(state),
   }
 }

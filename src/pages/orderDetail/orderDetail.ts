@@ -7,6 +7,7 @@ import { ask } from '@/components/orders/ask'
 import PageBase from '@/utils/init'
 import { field, isOk, type Rec, rows, replyData, displayText } from '@/utils/reply'
 import { detailView, type DetailView } from '@/utils/orderRules'
+import type { OrderDetail } from '@/utils/replies/records'
 
 const api = new Api()
 const util = new Util()
@@ -24,7 +25,7 @@ export function reloadListBelow(): void {
 
 export default definePage(PageBase, {
   data: {
-    ListData: {} as Record<string, unknown>,
+    ListData: {} as OrderDetail,
     ...openFields({ type: undefined, showReturn: undefined }),
   },
   computed: {
@@ -57,7 +58,7 @@ export default definePage(PageBase, {
         util.showToast('none', '取消失败')
         return undefined
       }
-      const url = '/pages/sqtk/sqtk?orid=' + enc(field(this.urlData, 'oid')) + '&price=' + enc(field(this.ListData, 'pd_amount'))
+      const url = '/pages/sqtk/sqtk?orid=' + enc(field(this.urlData, 'oid')) + '&price=' + enc(this.ListData.pd_amount)
       return navigateTo({ url })
     })
   },

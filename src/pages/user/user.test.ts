@@ -81,6 +81,19 @@ describe('loading the member centre', () => {
     expect(memberHeader({ member_info: info, member_coupon_num: 2 })).toEqual({ avatar: '', name: DEFAULT_NAME, growth: '', integral: '', balance: '', coupons: '2' })
   })
 
+  it.each([
+    ['a list', [{ member_coupon_num: 2 }]],
+    ['a text', 'x'],
+    ['null', null],
+  ])('a centre given as %s shows the default name and blanks', (_name, centre) => {
+    expect(memberHeader(centre)).toEqual({ avatar: '', name: DEFAULT_NAME, growth: '', integral: '', balance: '', coupons: '' })
+  })
+
+  it('the balance comes from the centre\'s data, a data that is a list gives none', () => {
+    expect(memberHeader({ data: { available_predeposit: '12.50' } }).balance).toBe('12.50')
+    expect(memberHeader({ data: [{ available_predeposit: '12.50' }] }).balance).toBe('')
+  })
+
   it.each([[{ code: 0 }], [{ code: 0, data: 'x' }], [centre({ member_info: undefined, adInfo: undefined, article_content1: '' })]])(
     'a reply lacking parts shows empty values: %j',
     async (reply) => {

@@ -15,16 +15,17 @@ const util = new Util()
 export const DEFAULT_NAME = ' Veltaro用户'
 
 /** The header and counters of a member centre that may lack any part. */
-export function memberHeader(centre: unknown) {
-  const info: CentreMember = objectValue(field(centre, 'member_info'))
+export function memberHeader(value: unknown) {
+  const centre: MineCentre = objectValue(value)
+  const info: CentreMember = objectValue(centre.member_info)
   const name = info.member_name
   return {
     avatar: displayText(info.member_avatar),
     name: name === undefined || name === null ? DEFAULT_NAME : displayText(name),
     growth: displayText(info.growth_value),
     integral: displayText(info.integral),
-    balance: displayText(field(field(centre, 'data'), 'available_predeposit')),
-    coupons: displayText(field(centre, 'member_coupon_num')),
+    balance: displayText(field(centre.data, 'available_predeposit')),
+    coupons: displayText(centre.member_coupon_num),
   }
 }
 

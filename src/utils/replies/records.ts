@@ -3,15 +3,13 @@ import type { Rec } from '@/platform/rec'
 
 /** `data.pages` of a paged list. */
 export interface Pages {
-  currPage?: number | string
-  totalPage?: number | string
-  [k: string]: unknown
+  currPage?: unknown
+  totalPage?: unknown
 }
 
 export interface PagedList<T = Rec> {
   list?: T[]
   pages?: Pages
-  [k: string]: unknown
 }
 
 /** A page of rows with its paging, and nothing else a page reads. */
@@ -23,70 +21,128 @@ export interface PagedRows<T = Rec> {
 /** The flat paging of "/index/my-evaluate" and "/index/integral-order". */
 export interface FlatPagedList<T = Rec> {
   list?: T[]
-  page?: number | string
-  page_num?: number | string
-  [k: string]: unknown
+  page?: unknown
+  page_num?: unknown
 }
 
 export interface GoodsCard {
-  goods_id?: number | string
-  goods_pic?: string
-  goods_name?: string
-  comment?: string
-  express?: { shipping_cost?: number | string; [k: string]: unknown }
-  goods_sales?: number | string
-  activity?: string
-  state?: number | string
-  pbg_price?: number | string
-  goods_price?: number | string
-  goods_type?: number | string
-  goods_points?: number | string
-  goods_num?: number | string
-  goods_stock?: number | string
-  store_info?: { store_title?: string; store_name?: string; [k: string]: unknown }
-  [k: string]: unknown
+  goods_id?: unknown
+  goods_pic?: unknown
+  goods_name?: unknown
+  comment?: unknown
+  express?: { shipping_cost?: unknown }
+  goods_sales?: unknown
+  activity?: unknown
+  state?: unknown
+  pbg_price?: unknown
+  goods_price?: unknown
+  goods_type?: unknown
+  goods_points?: unknown
+  goods_num?: unknown
+  goods_stock?: unknown
+  store_info?: { store_title?: unknown; store_name?: unknown }
 }
 
 export interface AddressRecord {
-  ma_id?: number | string
-  ma_true_name?: string
-  ma_mobile?: string
-  ma_is_default?: number | string
-  ma_addr?: string
-  ma_label?: string
-  ma_card_no?: string
-  ma_card1?: string
-  ma_card2?: string
-  ma_ssq?: string
-  [k: string]: unknown
+  ma_id?: unknown
+  ma_true_name?: unknown
+  ma_mobile?: unknown
+  ma_is_default?: unknown
+  ma_addr?: unknown
+  ma_label?: unknown
+  ma_card_no?: unknown
+  ma_card1?: unknown
+  ma_card2?: unknown
+  ma_ssq?: unknown
 }
 
+/** An order as a row of the order list. */
 export interface OrderRecord {
-  order_id?: number | string
-  order_state?: number | string
-  order_type?: number | string
-  [k: string]: unknown
+  order_id?: unknown
+  order_state?: unknown
+  order_type?: unknown
+  order_state_name?: unknown
+  add_time?: unknown
+  order_points?: unknown
+  order_amount?: unknown
+  order_goods_num?: unknown
+  pd_amount?: unknown
+  pay_type?: unknown
+  show_return?: unknown
+  /** the order's lines, each an `OrderRowLine` */
+  goods_list?: unknown
+  /** the return address, one text or its parts */
+  refund_address?: unknown
+  /** why a return was refused */
+  msg?: unknown
+}
+
+/** A line of an order list row. */
+export interface OrderRowLine {
+  order_goods_id?: unknown
+  order_goods_image?: unknown
+  order_goods_name?: unknown
+  order_goods_num?: unknown
+  guige_name?: unknown
+  xsqg?: unknown
+}
+
+/** The counts on the order list's tabs. */
+export interface OrderCounts {
+  num1?: unknown
+  num2?: unknown
+  num3?: unknown
+  num4?: unknown
+  num5?: unknown
+}
+
+/** An order in detail form. */
+export interface OrderDetail {
+  order_type?: unknown
+  order_state?: unknown
+  order_state_name?: unknown
+  order_sn?: unknown
+  add_time?: unknown
+  ma_true_name?: unknown
+  ma_phone?: unknown
+  buyer_address?: unknown
+  order_points?: unknown
+  goods_amount?: unknown
+  shipping_fee?: unknown
+  order_coupon_price?: unknown
+  point_amount?: unknown
+  pd_amount?: unknown
+  payment_code?: unknown
+  payment_time?: unknown
+  send_id?: unknown
+  dhsj?: unknown
+  e_name?: unknown
+  shipping_code?: unknown
+  show_return?: unknown
+  /** the order's lines */
+  good_list?: unknown
+  /** the logistics trace */
+  shipping_list?: unknown
 }
 
 /** An order just placed. */
 export interface PlacedOrder {
-  order_id?: number | string
+  order_id?: unknown
 }
 
 export interface MemberInfo {
-  member_avatar?: string
-  member_name?: string
-  member_mobile?: string
-  member_points?: number | string
-  member_type?: number | string
-  available_predeposit?: number | string
-  [k: string]: unknown
+  member_avatar?: unknown
+  member_name?: unknown
+  member_mobile?: unknown
+  member_points?: unknown
+  member_type?: unknown
+  available_predeposit?: unknown
 }
 
 export interface PayReplyData {
-  pay_totel_fee?: number | string
-  orderInfo?: string
-  jsApiParameters?: string
+  pay_totel_fee?: unknown
+  orderInfo?: unknown
+  jsApiParameters?: unknown
 }
 
 /** A coupon record: the fields the member's coupons ("/index/my-coupon") read, with the link its "立即使用" follows. */
@@ -120,6 +176,9 @@ export interface HomeContent {
 /** The Mine tab's centre. */
 export interface MineCentre {
   member_info?: unknown
+  /** holds `available_predeposit`, the balance */
+  data?: unknown
+  member_coupon_num?: unknown
   vip_list?: unknown
   vip_list_current?: unknown
   payMenu?: unknown

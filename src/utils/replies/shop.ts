@@ -4,6 +4,7 @@ import type {
   FlatPagedList,
   GoodsCard,
   OrderRecord,
+  OrderDetail,
   PayReplyData,
   HomeContent,
   GoodsDetail,
@@ -39,7 +40,7 @@ export interface ClassColumnsReply {
 /** A flash sale: its page of goods, with the sale's state and the time left in `list`. */
 export interface FlashSaleReply {
   pages?: PagedRows['pages']
-  list?: { goods_list?: unknown[]; state?: unknown; time?: unknown }
+  list?: { goods_list?: unknown; state?: unknown; time?: unknown }
 }
 
 /** The order list: a page of orders and the badge counts of the tabs. */
@@ -50,8 +51,8 @@ export interface OrderListReply extends PagedRows<OrderRecord> {
 /** `data` of each reply, by endpoint name. */
 export interface ShopReplies {
   // sign-in, account and profile
-  getWxRegister: { token?: string; is_bind_phone?: number | string }
-  getmy: { member_avatar?: string; member_name?: string; member_sex?: number | string; member_mobile?: string }
+  getWxRegister: { token?: unknown; is_bind_phone?: unknown }
+  getmy: { member_avatar?: unknown; member_name?: unknown; member_sex?: unknown; member_mobile?: unknown }
   // start, home, categories, lists, search and promotions
   getStart: { start_ad?: unknown }
   getIndex: HomeContent
@@ -67,10 +68,10 @@ export interface ShopReplies {
   getsecondskillList: FlashSaleReply
   getOneGoods: PagedRows<GoodsCard> & { is_one?: unknown }
   getztxq: PagedRows<GoodsCard>
-  getZt: { article_title?: string; article_content?: string }
-  getPastIssues: { url?: string; title?: string }
+  getZt: { article_title?: unknown; article_content?: unknown }
+  getPastIssues: { url?: unknown; title?: unknown }
   getPreciousMetalsPrice: { preciousMetalsPrice?: unknown; noticeInfo?: unknown }
-  getTabBar: { tabBar?: unknown[]; [k: string]: unknown }
+  getTabBar: { tabBar?: unknown }
   // goods detail, cart, checkout and payment
   getShoppingDetail: GoodsDetail
   getShopCar: CartContent
@@ -82,12 +83,12 @@ export interface ShopReplies {
   gettwoorder: PlacedOrder
   getAddpay: PayReplyData
   getnopayList: PendingOrder
-  getwxcode: { img_url?: string; hbtwz?: string }
+  getwxcode: { img_url?: unknown; hbtwz?: unknown }
   getevaluateList: PagedRows
   // orders and after-sales
   getmyorderList: OrderListReply
-  getmyorderdetail: { show_return?: unknown; pd_amount?: unknown }
-  getpost: Array<{ AcceptTime?: string; AcceptStation?: string; [k: string]: unknown }>
+  getmyorderdetail: OrderDetail
+  getpost: Array<{ AcceptTime?: unknown; AcceptStation?: unknown }>
   getrefundindex: { refund_type?: unknown }
   getEvaluate: Pick<FlatPagedList, 'list' | 'page' | 'page_num'>
   getset: { list?: unknown; gwjf?: unknown; comments_integral?: unknown }
