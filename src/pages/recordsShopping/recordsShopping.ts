@@ -5,7 +5,7 @@ import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
 import { footerAfter, swiperData, swiperHooks } from '@/pageOps/points'
 import { type Rec, rows, sentValue } from '@/utils/reply'
-import type { PointsGoodsType } from '@/utils/replies/member'
+import type { PointsGoodsType, PointsMember } from '@/utils/replies/member'
 import { swiperProps } from '@/components/base/banner'
 
 const api = new Api()
@@ -31,7 +31,7 @@ export default definePage(PageBase, {
     page: 1,
     lists: [] as unknown[],
     advList: [] as unknown[],
-    member_info: {} as Record<string, unknown>,
+    member_info: {} as PointsMember,
     goods_points_type: [] as unknown[],
     ...swiperData(),
   },
