@@ -170,8 +170,9 @@ test('after a coupon the footer total is what the payment asks and what the pend
   await answerPaySheet(page, 'cancel')
   await expectRoute(page, 'pages/waitPay/waitPay')
   const due = topPage(page).locator('.due')
+  // the amount is blank until the pending order's reply is drawn
+  await expect.poll(async () => amountIn(await due.textContent())).toBe(108.4)
   await expect(due).toContainText('实付')
-  expect(amountIn(await due.textContent())).toBe(108.4)
   const [made] = await newOrders(page, before)
   expect(made).toMatchObject({ order_state: 20, goods: [{ goods_id: 1002, guige_id: 100202, num: 2 }] })
 

@@ -4,16 +4,16 @@ import LedgerTable from './LedgerTable.vue'
 import { pageView } from '@/components/base/pageView'
 import { rows, type Rec } from '@/utils/reply'
 
-/** A column: its heading, the row field it shows, and the classes of its cells and heading. */
-export interface LedgerCol {
+/** A column: its heading, the field of a row `R` it shows, and the classes of its cells and heading. */
+export interface LedgerCol<R = Rec> {
   head: string
-  key: string
+  key: keyof R & string
   class: string
   headClass?: string
 }
 
 /** A points table page: the page module with its rows and its columns `cols`. */
-export function ledgerView<P extends Component>(page: P, cols: LedgerCol[]) {
+export function ledgerView<P extends Component, R>(page: P, cols: LedgerCol<R>[]) {
   return pageView(page, {
     components: { LedgerTable },
     computed: {
