@@ -65,3 +65,21 @@ describe('feedback checks', () => {
     expect(feedbackProblem(kind, area, name, phone, isPhone)).toBe(problem)
   })
 })
+
+describe('a goods evaluation that is not a record', () => {
+  const empty = { name: '', time: '', stars: [false, false, false, false, false], content: '', tags: [], images: [] }
+
+  it.each([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a number', 3],
+    ['an empty list', []],
+  ])('%s shows an empty row', (_n, v) => {
+    expect(goodsEvaluationRow(v, 'http://h/')).toEqual(empty)
+  })
+
+  it('a list carrying the fields is read as the record would be', () => {
+    const r = { geval_frommembername: '林*', geval_scores: 4, geval_tag: ['好'], geval_image: ['a.png'] }
+    expect(goodsEvaluationRow(Object.assign([], r), 'http://h/')).toEqual(goodsEvaluationRow(r, 'http://h/'))
+  })
+})

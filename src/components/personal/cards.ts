@@ -1,6 +1,6 @@
 /** What the personal pages' cards and rows show, from the server's records. */
-import { field, displayText, objectValue } from '@/utils/reply'
-import type { CouponRecord } from '@/utils/replies/records'
+import { displayText, objectValue } from '@/utils/reply'
+import type { CouponRecord, GoodsEvaluation } from '@/utils/replies/records'
 import type { Mail } from '@/utils/replies/member'
 
 export interface CouponCard {
@@ -85,14 +85,15 @@ export interface GoodsEvaluationRow {
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(displayText).filter((s) => s !== '') : [])
 
-export function goodsEvaluationRow(r: unknown, imagePath: string): GoodsEvaluationRow {
+export function goodsEvaluationRow(value: unknown, imagePath: string): GoodsEvaluationRow {
   const base = imagePath.endsWith('/') ? imagePath : imagePath + '/'
+  const r: GoodsEvaluation = objectValue(value)
   return {
-    name: displayText(field(r, 'geval_frommembername')),
-    time: displayText(field(r, 'geval_addtime')),
-    stars: stars(field(r, 'geval_scores')),
-    content: displayText(field(r, 'geval_content')),
-    tags: texts(field(r, 'geval_tag')),
-    images: texts(field(r, 'geval_image')).map((n) => (/^https?:\/\//i.test(n) ? n : base + n.replace(/^\/+/, ''))),
+    name: displayText(r.geval_frommembername),
+    time: displayText(r.geval_addtime),
+    stars: stars(r.geval_scores),
+    content: displayText(r.geval_content),
+    tags: texts(r.geval_tag),
+    images: texts(r.geval_image).map((n) => (/^https?:\/\//i.test(n) ? n : base + n.replace(/^\/+/, ''))),
   }
 }

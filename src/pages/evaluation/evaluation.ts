@@ -5,7 +5,8 @@ import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { loadList } from '@/utils/listLoader'
 import PageBase from '@/utils/init'
-import { displayText, field, rows } from '@/utils/reply'
+import { displayText, rows } from '@/utils/reply'
+import type { MyEvaluation } from '@/utils/replies/shop'
 import { stars } from '@/components/personal/cards'
 
 const api = new Api()
@@ -29,14 +30,14 @@ export default definePage(PageBase, {
   },
   computed: {
     rows() {
-      return rows(this.lists).map((r) => ({
-        recId: displayText(field(r, 'order_rec_id')),
-        goodsId: displayText(field(r, 'order_goods_id')),
-        image: displayText(field(r, 'order_goods_image')),
-        name: displayText(field(r, 'order_goods_name')),
-        points: displayText(field(r, 'comments_integral')),
-        stars: stars(field(r, 'geval_scores')),
-        content: displayText(field(r, 'geval_content')),
+      return rows(this.lists).map((r: MyEvaluation) => ({
+        recId: displayText(r.order_rec_id),
+        goodsId: displayText(r.order_goods_id),
+        image: displayText(r.order_goods_image),
+        name: displayText(r.order_goods_name),
+        points: displayText(r.comments_integral),
+        stars: stars(r.geval_scores),
+        content: displayText(r.geval_content),
       }))
     },
   },

@@ -147,3 +147,19 @@ describe('past issues', () => {
     expect(stackRoutes().map((s) => s.route)).toEqual(['pages/index/index'])
   })
 })
+
+describe('metal entries that are not records', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a number', 3],
+    ['an empty list', []],
+  ])('an entry that is %s shows an empty row, not shaded', (_n, v) => {
+    expect(metalRows({ X: v })).toEqual([{ key: 'X', name: '', ask: '', bid: '', shaded: false }])
+  })
+
+  it('a list carrying the fields is read as the record would be', () => {
+    const m = metal('银', 2, '7.10')
+    expect(metalRows({ XDL_Ag: Object.assign([], m) })).toEqual(metalRows({ XDL_Ag: m }))
+  })
+})

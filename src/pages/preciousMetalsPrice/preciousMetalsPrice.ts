@@ -4,7 +4,8 @@ import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
 import { Util } from '@/utils/util'
 import ComponentsTemplate from '@/components/template/template.vue'
-import { field, isOk, objectValue, displayText, wholeNumber, replyObject } from '@/utils/reply'
+import { isOk, objectValue, displayText, wholeNumber, replyObject } from '@/utils/reply'
+import type { MetalBoard, MetalPrice } from '@/utils/replies/shop'
 
 const api = new Api()
 const util = new Util()
@@ -22,13 +23,14 @@ export interface MetalRow {
 /** Rows in the reply's key order; an even `index` is shaded. */
 export function metalRows(table: unknown): MetalRow[] {
   if (table === null || typeof table !== 'object') return []
-  return Object.entries(table as Record<string, unknown>).map(([key, m]) => {
-    const index = wholeNumber(field(m, 'index'), NaN)
+  return Object.entries(table as Record<string, unknown>).map(([key, value]) => {
+    const m: MetalPrice = objectValue(value)
+    const index = wholeNumber(m.index, NaN)
     return {
       key,
-      name: displayText(field(m, 'name')),
-      ask: displayText(field(m, 'askPrice')),
-      bid: displayText(field(m, 'bidPrice')),
+      name: displayText(m.name),
+      ask: displayText(m.askPrice),
+      bid: displayText(m.bidPrice),
       shaded: index % 2 === 0,
     }
   })
@@ -53,7 +55,9 @@ export default definePage(PageBase, {
     },
     // the board may be drawn before a table with gold has come
     updated(): string {
-      return displayText(field(field(this.preciousMetalsPrice, 'XDL_Au'), 'time'))
+      const board: MetalBoard = objectValue(this.preciousMetalsPrice)
+      const gold: MetalPrice = objectValue(board.XDL_Au)
+      return displayText(gold.time)
     },
   },
 

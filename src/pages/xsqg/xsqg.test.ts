@@ -264,3 +264,19 @@ describe('flash sale loading', () => {
     expect(vm.lists.map((r: { goods_id: number }) => r.goods_id)).toEqual([5, 6])
   })
 })
+
+describe('a flash-sale row that is not a record', () => {
+  it.each([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a number', 3],
+    ['an empty list', []],
+  ])('%s shows an empty row still on sale', (_n, v) => {
+    expect(flashRowView(v, 1)).toEqual({ id: '', pic: '', name: '', onSale: true, salePrice: '', price: '', button: '立即抢购', goodsStock: '' })
+  })
+
+  it('a list carrying the fields is read as the record would be', () => {
+    const r = row(4, { pbg_stock: 0 })
+    expect(flashRowView(Object.assign([], r), 1)).toEqual(flashRowView(r, 1))
+  })
+})

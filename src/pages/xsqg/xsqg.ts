@@ -2,12 +2,12 @@
 import { definePage, openFields, tapDataset, type TapEvent, type WritablePage } from '@/platform/page'
 import { PageBase } from '@/utils/init'
 import { Api } from '@/utils/api'
-import type { FlashSaleReply } from '@/utils/replies/shop'
+import type { FlashSaleCard, FlashSaleReply } from '@/utils/replies/shop'
 import { Util } from '@/utils/util'
 import { startPageCountdown, stopPageCountdown } from '@/utils/countdown'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, looseEquals, replyMsg, displayText, replyObject } from '@/utils/reply'
+import { field, list, looseEquals, objectValue, replyMsg, displayText, replyObject } from '@/utils/reply'
 import { loadList } from '@/utils/listLoader'
 
 const api = new Api()
@@ -27,17 +27,18 @@ export interface FlashRowView {
 }
 
 /** Row view by the reply's state: "即将开始" upcoming, else by the sale stock. */
-export function flashRowView(row: unknown, state: unknown): FlashRowView {
-  const onSale = !looseEquals(field(row, 'pbg_stock'), 0)
+export function flashRowView(value: unknown, state: unknown): FlashRowView {
+  const row: FlashSaleCard = objectValue(value)
+  const onSale = !looseEquals(row.pbg_stock, 0)
   return {
-    id: displayText(field(row, 'goods_id')),
-    pic: displayText(field(row, 'goods_pic')),
-    name: displayText(field(row, 'goods_name')),
+    id: displayText(row.goods_id),
+    pic: displayText(row.goods_pic),
+    name: displayText(row.goods_name),
     onSale,
-    salePrice: displayText(field(row, 'pbg_price')),
-    price: displayText(field(row, 'goods_price')),
+    salePrice: displayText(row.pbg_price),
+    price: displayText(row.goods_price),
     button: looseEquals(state, 2) ? '即将开始' : onSale ? '立即抢购' : '已抢光',
-    goodsStock: displayText(field(row, 'goods_stock')),
+    goodsStock: displayText(row.goods_stock),
   }
 }
 

@@ -244,12 +244,14 @@ export interface FullDownRule {
   fdr_deduct?: unknown
 }
 
-/** An evaluation shown on the goods detail. */
+/** An evaluation of a goods, on its detail and in its list of evaluations. */
 export interface GoodsEvaluation {
   member_avatar?: unknown
   geval_frommembername?: unknown
   geval_addtime?: unknown
+  geval_scores?: unknown
   geval_content?: unknown
+  geval_tag?: unknown
   geval_image?: unknown
 }
 

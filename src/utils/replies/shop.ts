@@ -3,6 +3,7 @@ import type {
   PagedRows,
   FlatPagedList,
   GoodsCard,
+  GoodsEvaluation,
   OrderRecord,
   OrderDetail,
   PayReplyData,
@@ -37,10 +38,56 @@ export interface ClassColumnsReply {
   good_class_nav?: unknown
 }
 
+/** A goods of a flash sale, with its sale price and sale stock. */
+export interface FlashSaleCard {
+  goods_id?: unknown
+  goods_pic?: unknown
+  goods_name?: unknown
+  goods_price?: unknown
+  pbg_price?: unknown
+  pbg_stock?: unknown
+  goods_stock?: unknown
+}
+
 /** A flash sale: its page of goods, with the sale's state and the time left in `list`. */
 export interface FlashSaleReply {
   pages?: PagedRows['pages']
-  list?: { goods_list?: unknown; state?: unknown; time?: unknown }
+  list?: { goods_list?: FlashSaleCard[]; state?: unknown; time?: unknown }
+}
+
+/** A goods offered to new customers: `price` is theirs, `goods_price` the normal one. */
+export interface NewCustomerCard {
+  goods_id?: unknown
+  goods_pic?: unknown
+  goods_name?: unknown
+  price?: unknown
+  goods_price?: unknown
+}
+
+/** A goods awaiting the member's evaluation, or evaluated. */
+export interface MyEvaluation {
+  order_rec_id?: unknown
+  order_goods_id?: unknown
+  order_goods_image?: unknown
+  order_goods_name?: unknown
+  /** points an evaluation earns */
+  comments_integral?: unknown
+  geval_scores?: unknown
+  geval_content?: unknown
+}
+
+/** A metal's prices on the precious-metals board. */
+export interface MetalPrice {
+  index?: unknown
+  name?: unknown
+  askPrice?: unknown
+  bidPrice?: unknown
+  time?: unknown
+}
+
+/** The precious-metals board, by metal code; the gold row carries the time of the prices. */
+export interface MetalBoard {
+  XDL_Au?: unknown
 }
 
 /** The order list: a page of orders and the badge counts of the tabs. */
@@ -66,11 +113,11 @@ export interface ShopReplies {
   getBrandList: { list?: unknown }
   getCountriesList: { list?: unknown }
   getsecondskillList: FlashSaleReply
-  getOneGoods: PagedRows<GoodsCard> & { is_one?: unknown }
+  getOneGoods: PagedRows<NewCustomerCard> & { is_one?: unknown }
   getztxq: PagedRows<GoodsCard>
   getZt: { article_title?: unknown; article_content?: unknown }
   getPastIssues: { url?: unknown; title?: unknown }
-  getPreciousMetalsPrice: { preciousMetalsPrice?: unknown; noticeInfo?: unknown }
+  getPreciousMetalsPrice: { preciousMetalsPrice?: MetalBoard; noticeInfo?: unknown }
   getTabBar: { tabBar?: unknown }
   // goods detail, cart, checkout and payment
   getShoppingDetail: GoodsDetail
@@ -84,12 +131,12 @@ export interface ShopReplies {
   getAddpay: PayReplyData
   getnopayList: PendingOrder
   getwxcode: { img_url?: unknown; hbtwz?: unknown }
-  getevaluateList: PagedRows
+  getevaluateList: PagedRows<GoodsEvaluation>
   // orders and after-sales
   getmyorderList: OrderListReply
   getmyorderdetail: OrderDetail
   getpost: Array<{ AcceptTime?: unknown; AcceptStation?: unknown }>
   getrefundindex: { refund_type?: unknown }
-  getEvaluate: Pick<FlatPagedList, 'list' | 'page' | 'page_num'>
+  getEvaluate: Pick<FlatPagedList<MyEvaluation>, 'list' | 'page' | 'page_num'>
   getset: { list?: unknown; gwjf?: unknown; comments_integral?: unknown }
 }
