@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fullDownPrice, fullDownRule, isSoldOut, shipLine, simplePrice, storeLine, waterfallPrice } from './goodsCard'
+import { couponRule, fullDownPrice, fullDownRule, isSoldOut, shipLine, simplePrice, storeLine, waterfallPrice } from './goodsCard'
 import { sortActive, sortIcon, SORT_BUTTONS } from './sortBar'
 
 describe('waterfall card price', () => {
@@ -49,7 +49,8 @@ describe('card lines', () => {
   })
 
   it('store line only with a store record', () => {
-    expect(storeLine({ store_info: null })).toBeNull()
+    // the server may send null where a store record belongs
+    expect(storeLine({ store_info: null as never })).toBeNull()
     expect(storeLine({ store_info: { store_title: '自营', store_name: '店' } })).toEqual({ title: '自营', name: '店' })
   })
 
@@ -80,5 +81,27 @@ describe('sort bar', () => {
     expect(sortActive(comprehensive, 1, 'price')).toBe(false)
     expect(sortActive(price, 2, 'price')).toBe(true)
     expect(sortActive(price, 3, 'all')).toBe(false)
+  })
+})
+
+describe('nested records of a card that are not records', () => {
+  const listWith = (fields: Record<string, unknown>) => Object.assign([], fields)
+
+  it.each([
+    ['null', null],
+    ['a text', 'oops'],
+    ['a number', 5],
+    ['an empty list', []],
+  ])('%s reads as the empty record', (_n, v) => {
+    expect(shipLine({ express: v as never, goods_sales: 3 })).toEqual({ show: true, shipping: '', sales: '3' })
+    expect(fullDownRule(v)).toEqual({ badge: '满元减元', tag: '满元减' })
+    expect(couponRule(v)).toBe('每满减')
+  })
+
+  it('a list carrying the fields is read as the record would be', () => {
+    expect(shipLine({ express: listWith({ shipping_cost: '包邮' }) as never }).shipping).toBe('包邮')
+    expect(fullDownRule(listWith({ type: '2', fdr_quata: 2, fdr_deduct: 8 }))).toEqual({ badge: '满2件8折 ', tag: '满件折' })
+    expect(couponRule(listWith({ coupon_min_price: '99', coupon_quota: '10' }))).toBe('每满99减10')
+    expect(storeLine({ store_info: listWith({ store_title: '自营' }) as never })).toEqual({ title: '自营', name: '' })
   })
 })

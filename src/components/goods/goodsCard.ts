@@ -1,7 +1,12 @@
 /** What a goods card shows, decided from the server's loosely typed goods summary. */
-import { isSetNotFalse, looseEquals, displayText } from '@/utils/reply'
+import { isSetNotFalse, looseEquals, displayText, objectValue } from '@/utils/reply'
+import type { GoodsCard, GoodsExpress } from '@/utils/replies/records'
+import type { FullDownSummary, GoodsCoupon } from '@/utils/replies/shop'
 
-export type GoodsRecord = Record<string, unknown>
+/** A goods card as a list holds it: the server's card, with the row span the list measured once it was drawn. */
+export interface GoodsRecord extends GoodsCard {
+  gridRowEnd?: unknown
+}
 
 function number(v: unknown): number {
   const n = typeof v === 'number' ? v : parseFloat(displayText(v))
@@ -43,13 +48,10 @@ export function isSoldOut(g: GoodsRecord): boolean {
   return looseEquals(g.goods_num, 0)
 }
 
-function sub(v: unknown, key: string): unknown {
-  return v !== null && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
-}
-
 /** The delivery and sales line: displayText when either the delivery cost or the sales count is set. */
 export function shipLine(g: GoodsRecord): { show: boolean; shipping: string; sales: string } {
-  const shipping = sub(g.express, 'shipping_cost')
+  const express: GoodsExpress = objectValue(g.express)
+  const shipping = express.shipping_cost
   return {
     show: isSetNotFalse(shipping) || isSetNotFalse(g.goods_sales),
     shipping: isSetNotFalse(shipping) ? displayText(shipping) : '',
@@ -60,21 +62,23 @@ export function shipLine(g: GoodsRecord): { show: boolean; shipping: string; sal
 export function storeLine(g: GoodsRecord): { title: string; name: string } | null {
   const s = g.store_info
   if (s === null || typeof s !== 'object') return null
-  return { title: displayText(sub(s, 'store_title')), name: displayText(sub(s, 'store_name')) }
+  return { title: displayText(s.store_title), name: displayText(s.store_name) }
 }
 
 /** The full-down badge and tag: by pieces and a discount for type 2, else an amount off. */
-export function fullDownRule(info: unknown): { badge: string; tag: string } {
-  const quota = displayText(sub(info, 'fdr_quata'))
-  const deduct = displayText(sub(info, 'fdr_deduct'))
-  return looseEquals(sub(info, 'type'), 2)
+export function fullDownRule(value: unknown): { badge: string; tag: string } {
+  const info: FullDownSummary = objectValue(value)
+  const quota = displayText(info.fdr_quata)
+  const deduct = displayText(info.fdr_deduct)
+  return looseEquals(info.type, 2)
     ? { badge: `满${quota}件${deduct}折 `, tag: '满件折' }
     : { badge: `满${quota}元减${deduct}元`, tag: '满元减' }
 }
 
 /** The coupon rule "每满 X 减 Y". */
-export function couponRule(coupon: unknown): string {
-  return `每满${displayText(sub(coupon, 'coupon_min_price'))}减${displayText(sub(coupon, 'coupon_quota'))}`
+export function couponRule(value: unknown): string {
+  const coupon: GoodsCoupon = objectValue(value)
+  return `每满${displayText(coupon.coupon_min_price)}减${displayText(coupon.coupon_quota)}`
 }
 
 /** A card's measured row span in whole rows; 0 when not measured. */

@@ -30,7 +30,7 @@ export interface GoodsCard {
   goods_pic?: unknown
   goods_name?: unknown
   comment?: unknown
-  express?: { shipping_cost?: unknown }
+  express?: GoodsExpress
   goods_sales?: unknown
   activity?: unknown
   state?: unknown
@@ -40,7 +40,18 @@ export interface GoodsCard {
   goods_points?: unknown
   goods_num?: unknown
   goods_stock?: unknown
-  store_info?: { store_title?: unknown; store_name?: unknown }
+  store_info?: StoreInfo
+}
+
+/** How a goods is sent: `shipping_cost` is the delivery cost. */
+export interface GoodsExpress {
+  shipping_cost?: unknown
+}
+
+/** The store a goods card names. */
+export interface StoreInfo {
+  store_title?: unknown
+  store_name?: unknown
 }
 
 export interface AddressRecord {

@@ -15,10 +15,24 @@ import type {
   PlacedOrder,
 } from './records'
 
+/** The coupon whose goods a list shows. */
+export interface GoodsCoupon {
+  coupon_min_price?: unknown
+  coupon_quota?: unknown
+}
+
+/** The full-down promotion whose goods a list shows, with its one rule. */
+export interface FullDownSummary {
+  fd_title?: unknown
+  type?: unknown
+  fdr_quata?: unknown
+  fdr_deduct?: unknown
+}
+
 /** The goods of a search, a class, a coupon or a brand, with the goods offered when there are none. */
 export interface GoodsListReply extends PagedRows<GoodsCard> {
   list1?: GoodsCard[]
-  coupon_info?: unknown
+  coupon_info?: GoodsCoupon
   goods_class?: unknown
 }
 
@@ -109,7 +123,7 @@ export interface ShopReplies {
   getVipGoods: PagedRows<GoodsCard>
   getSearchStr: { search?: unknown; host_search?: unknown }
   getFullDownList: PagedRows
-  getFullDownGoodsList: PagedRows<GoodsCard> & { info?: unknown }
+  getFullDownGoodsList: PagedRows<GoodsCard> & { info?: FullDownSummary }
   getBrandList: { list?: unknown }
   getCountriesList: { list?: unknown }
   getsecondskillList: FlashSaleReply
