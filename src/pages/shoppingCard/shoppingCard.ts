@@ -4,13 +4,13 @@ import { definePage, openFields, tapDataset, type TapEvent } from '@/platform/pa
 import { navigateTo, switchTab } from '@/platform/router'
 import { showModal } from '@/platform/feedback'
 import { PageBase } from '@/utils/init'
-import { Api } from '@/utils/api'
+import { Api, type CartContent, type CartLine } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { toFix } from '@/utils/util'
 import { cents, decimalNumber } from '@/components/purchase/values'
 import ComponentsTemplate from '@/components/template/template.vue'
 import MasonryList from '@/components/goods/MasonryList.vue'
-import { type Rec, field, isOk, replyObject, looseEquals, replyMsg, rows, displayText, wholeNumber, sentValue } from '@/utils/reply'
+import { field, isOk, replyObject, looseEquals, replyMsg, rows, displayText, wholeNumber, sentValue } from '@/utils/reply'
 
 const api = new Api()
 const util = new Util()
@@ -29,8 +29,13 @@ export interface CartLineView {
   checked: boolean
 }
 
+/** A cart line as the page holds it: the server's line, checked or not for checkout. */
+export interface HeldLine extends CartLine {
+  checked?: unknown
+}
+
 /** A cart line as drawn: points prices only on a points cart (`card_type` 2). */
-export function cartLineView(line: Rec, index: number, cardType: unknown): CartLineView {
+export function cartLineView(line: HeldLine, index: number, cardType: unknown): CartLineView {
   const showPoints = looseEquals(cardType, 2) && decimalNumber(line.goods_points) > 0
   const money = decimalNumber(line.goods_price) > 0
   return {
@@ -61,13 +66,13 @@ export function checkoutUrl(selection: unknown[], cardType: unknown, count: numb
   )
 }
 
-function lineAt(page: { listData: unknown }, e: TapEvent): { line: Rec; index: number } | null {
+function lineAt(page: { listData: unknown }, e: TapEvent): { line: HeldLine; index: number } | null {
   const index = Number.parseInt(tapDataset(e).index ?? '', 10)
-  const line = rows(page.listData)[index]
+  const line: HeldLine | undefined = rows(page.listData)[index]
   return line ? { line, index } : null
 }
 
-function postNum(line: Rec): void {
+function postNum(line: CartLine): void {
   api
     .getShoppingAddCarNum(sentValue(line.cart_id), sentValue(line.goods_num))
     .then((reply) => {
@@ -79,7 +84,7 @@ function postNum(line: Rec): void {
 export default definePage(PageBase, {
   data: {
     urlData: {} as Record<string, unknown>,
-    listData: [] as Rec[],
+    listData: [] as HeldLine[],
     select_all: false,
     numCount: 0,
     priceCount: 0,
@@ -88,7 +93,7 @@ export default definePage(PageBase, {
     answered: false,
     minusStatus: 'disabled',
     ...openFields({ card_type: 0 }),
-    data: {} as Record<string, unknown>,
+    data: {} as CartContent,
     /** cart ids of the checked lines, in the order they were checked; never drawn */
     selectedCartIds: [] as unknown[],
   },
@@ -101,7 +106,7 @@ export default definePage(PageBase, {
       return '总计：￥' + toFix(this.priceCount)
     },
     recommended(): unknown {
-      return field(this.data, 'recommended_products_list')
+      return this.data.recommended_products_list
     },
   },
 
@@ -158,7 +163,7 @@ export default definePage(PageBase, {
   },
 
   selectall() {
-    const list = rows(this.listData)
+    const list: HeldLine[] = rows(this.listData)
     if (this.select_all !== true) {
       let count = 0
       let total = 0

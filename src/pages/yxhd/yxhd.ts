@@ -6,7 +6,8 @@ import { Api } from '@/utils/api'
 import { loadList } from '@/utils/listLoader'
 import ComponentsTemplate from '@/components/template/template.vue'
 import { footerFragment } from '@/components/template/template'
-import { field, list, displayText } from '@/utils/reply'
+import { list, displayText, objectValue } from '@/utils/reply'
+import type { FullDownActivity } from '@/utils/replies/shop'
 
 const api = new Api()
 
@@ -19,7 +20,10 @@ export default definePage(PageBase, {
   components: { componentsTemplate: ComponentsTemplate },
   computed: {
     activities(): { id: string; pic: string }[] {
-      return list(this.lists).map((r) => ({ id: displayText(field(r, 'fd_id')), pic: displayText(field(r, 'fd_pic')) }))
+      return list(this.lists).map((value) => {
+        const r: FullDownActivity = objectValue(value)
+        return { id: displayText(r.fd_id), pic: displayText(r.fd_pic) }
+      })
     },
     footer(): string {
       return footerFragment(this.loadFlag)

@@ -279,9 +279,21 @@ export interface GoodsDetail {
   member_tyoe?: unknown
 }
 
+/** A line of the cart. */
+export interface CartLine {
+  cart_id?: unknown
+  goods_id?: unknown
+  goods_image?: unknown
+  goods_name?: unknown
+  guige_name?: unknown
+  goods_points?: unknown
+  goods_price?: unknown
+  goods_num?: unknown
+}
+
 /** The cart and the goods recommended below it. */
 export interface CartContent {
-  shop_car_list?: unknown
+  shop_car_list?: CartLine[]
   recommended_products_list?: unknown
 }
 

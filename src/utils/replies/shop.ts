@@ -15,6 +15,12 @@ import type {
   PlacedOrder,
 } from './records'
 
+/** A full-down promotion of the marketing activities, shown by its picture. */
+export interface FullDownActivity {
+  fd_id?: unknown
+  fd_pic?: unknown
+}
+
 /** The coupon whose goods a list shows. */
 export interface GoodsCoupon {
   coupon_min_price?: unknown
@@ -122,7 +128,7 @@ export interface ShopReplies {
   getGoodsList: GoodsListReply
   getVipGoods: PagedRows<GoodsCard>
   getSearchStr: { search?: unknown; host_search?: unknown }
-  getFullDownList: PagedRows
+  getFullDownList: PagedRows<FullDownActivity>
   getFullDownGoodsList: PagedRows<GoodsCard> & { info?: FullDownSummary }
   getBrandList: { list?: unknown }
   getCountriesList: { list?: unknown }
