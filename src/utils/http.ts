@@ -21,7 +21,7 @@ export type ApiAnswer<T = Record<string, unknown>> = ApiReply<T> | HttpResponse
 export interface UploadReply {
   code: number | string
   msg?: string
-  data?: { filename?: string; [k: string]: unknown }
+  data?: { filename?: unknown }
 }
 
 export interface RequestDescriptor {

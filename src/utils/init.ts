@@ -4,7 +4,7 @@
  * Paged lists fill `getIndexDate(reset)` with `loadList` from `@/utils/listLoader`.
  */
 import { getApp } from '@/app'
-import { Api } from '@/utils/api'
+import { Api, type MemberInfo } from '@/utils/api'
 import { Util, hasToken } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import { healthOps } from '@/utils/health'
@@ -28,7 +28,7 @@ import {
   SORT_KEYS,
   type SortButton,
 } from '@/utils/pageBaseSheets'
-import { field, isOk, looseEquals, replyMsg, replyObject, displayText, sentValue } from '@/utils/reply'
+import { field, isOk, looseEquals, objectValue, replyMsg, replyObject, displayText, sentValue } from '@/utils/reply'
 import { sayLoadFailed } from '@/utils/loadFailure'
 
 const api = new Api()
@@ -248,7 +248,8 @@ const baseOps = pageOps<BaseData & BaseReads>()({
   /** Adds the chosen variant to the cart, unless its points exceed the member's. */
   toJrGwc() {
     const needed = Number(this.guigePoints) * Number(this.num)
-    if (needed > Number(field(this.member_info, 'member_points'))) {
+    const member: MemberInfo = objectValue(this.member_info)
+    if (needed > Number(member.member_points)) {
       util.showToast('none', '您的积分不足')
       return Promise.resolve()
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { field, isOk, isSet, isSetNotFalse, list, looseEquals, record, replyData, replyMsg, replyObject, rows, displayText, wholeNumber, sentText, sentValue } from './reply'
+import { field, isOk, isSet, isSetNotFalse, list, looseEquals, objectValue, record, replyData, replyMsg, replyObject, rows, displayText, wholeNumber, sentText, sentValue } from './reply'
 import { fieldPieces, Util } from './util'
 
 describe('code readers', () => {
@@ -84,6 +84,20 @@ describe('value readers', () => {
     expect(record({ a: 1 })).toEqual({ a: 1 })
     expect(list({ length: 1 })).toEqual([])
     expect(rows([{ a: 1 }, null, 3, [2], 'x'])).toEqual([{ a: 1 }])
+  })
+
+  // a record typed from objectValue reads each field as field() does, whatever the value is
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'ma_id'],
+    ['a number', 7],
+    ['true', true],
+    ['a list', Object.assign([{ ma_id: 1 }], { ma_id: 2 })],
+    ['a record', { ma_id: 3 }],
+  ])('objectValue of %s reads a field as field does', (_name, v) => {
+    expect(objectValue(v).ma_id).toBe(field(v, 'ma_id'))
+    expect(objectValue(v).length).toBe(field(v, 'length'))
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { hideLoading } from '@/platform/feedback'
 import { chooseImage } from '@/platform/media'
 import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
-import { field } from '@/utils/reply'
+import { objectValue } from '@/utils/reply'
 
 const util = new Util()
 const client = new RequestClient()
@@ -31,7 +31,7 @@ export function uploadOne(path: string): Promise<string | null> {
       path,
       {},
       (reply: UploadReply) => {
-        const name = field(reply.data, 'filename')
+        const { filename: name }: NonNullable<UploadReply['data']> = objectValue(reply.data)
         resolve(typeof name === 'string' && name !== '' ? name : null)
       },
       () => resolve(null),

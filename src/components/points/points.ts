@@ -1,6 +1,6 @@
 /** Pure pieces of the points pages: sign-in ticks, paging numbers, the member header, replies' fields. */
-import { type Rec, field, looseEquals, objectValue, rows, wholeNumber } from '@/utils/reply'
-import type { PointsMember } from '@/utils/replies/member'
+import { type Rec, looseEquals, objectValue, rows, wholeNumber } from '@/utils/reply'
+import type { PointsMember, PointsOverview } from '@/utils/replies/member'
 import type { FlatPagedList } from '@/utils/replies/records'
 
 
@@ -23,7 +23,7 @@ export function tickedCells(list: unknown, count: number): Rec[] {
 
 /** The run shown in the sign-in dialog: the overview's `sign_day`, 0 when absent. */
 export function dialogDays(overview: unknown): string {
-  const d = field(overview, 'sign_day')
+  const { sign_day: d }: PointsOverview = objectValue(overview)
   if (d === undefined || d === null || d === '' || d === 0) return '0'
   return String(d)
 }

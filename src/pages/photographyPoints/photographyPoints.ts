@@ -8,7 +8,7 @@ import { RequestClient, type UploadReply } from '@/utils/http'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
-import { isOk, objectValue, replyMsg, replyObject } from '@/utils/reply'
+import { isOk, objectValue, replyMsg, replyObject, sentText } from '@/utils/reply'
 import type { Article, PointsMember } from '@/utils/replies/member'
 
 const api = new Api()
@@ -74,7 +74,7 @@ export default definePage(PageBase, {
         {},
         (reply: UploadReply) => {
           api
-            .getPhotographyPoints(reply.data?.filename ?? '')
+            .getPhotographyPoints(sentText(reply.data?.filename))
             .then((r) => {
               end()
               util.showToast('none', replyMsg(r))

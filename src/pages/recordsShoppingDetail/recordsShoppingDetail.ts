@@ -11,7 +11,7 @@ import PageBase from '@/utils/init'
 import { hasAddressId } from '@/components/points/points'
 import { swiperData, swiperHooks } from '@/pageOps/points'
 import { field, isOk, isOkCode, looseEquals, objectValue, replyMsg, replyObject, displayText, sentValue } from '@/utils/reply'
-import type { PointsGoodsInfo } from '@/utils/replies/member'
+import type { ExchangeAddressLine, PointsGoodsInfo } from '@/utils/replies/member'
 
 const api = new Api()
 const util = new Util()
@@ -66,7 +66,7 @@ export default definePage(PageBase, {
       return this.is_collect_goods != 0
     },
     addressLine(): string {
-      const info = field(this.list, 'info')
+      const { info }: ExchangeAddressLine = objectValue(this.list)
       return info === undefined || info === null || info === '' ? '请完善收货地址' : String(info)
     },
   },
@@ -125,7 +125,8 @@ export default definePage(PageBase, {
       .then((reply) => {
         if (isOk(reply)) {
           const addr = replyObject(reply).addr
-          this.setData({ list: addr ?? [], mid: field(addr, 'ma_id') })
+          const line: ExchangeAddressLine = objectValue(addr)
+          this.setData({ list: addr ?? [], mid: line.ma_id })
         } else {
           this.setData({ showModalStatus: false })
           util.showToast('none', replyMsg(reply))

@@ -2,7 +2,7 @@
 import { definePage } from '@/platform/page'
 import { navigateLater, navigateTo, reLaunch } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
-import { Api, type MineCentre } from '@/utils/api'
+import { Api, type LinkRecord, type MineCentre } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { StorageKey } from '@/utils/keys'
 import PageBase from '@/utils/init'
@@ -24,18 +24,19 @@ export function memberHeader(value: unknown) {
     name: name === undefined || name === null ? DEFAULT_NAME : displayText(name),
     growth: displayText(info.growth_value),
     integral: displayText(info.integral),
-    balance: displayText(field(centre.data, 'available_predeposit')),
+    balance: displayText(objectValue(centre.data).available_predeposit),
     coupons: displayText(centre.member_coupon_num),
   }
 }
 
 /** A server link as the tapped element's data attributes. */
-export function linkData(link: unknown, target: 'ad_link' | 'url' = 'ad_link') {
+export function linkData(value: unknown, target: 'ad_link' | 'url' = 'ad_link') {
+  const link: LinkRecord = objectValue(value)
   return {
-    url: displayText(field(link, target)),
-    type: displayText(field(link, 'type')),
-    nav_type: displayText(field(link, 'nav_type')),
-    title: displayText(field(link, 'title')),
+    url: displayText(link[target]),
+    type: displayText(link.type),
+    nav_type: displayText(link.nav_type),
+    title: displayText(link.title),
   }
 }
 

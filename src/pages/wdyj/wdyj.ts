@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { Api } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { toastSendFailed } from '@/components/distribution/values'
-import { field, isOk, isRecord, replyObject, rows, toastMsg, wholeNumber } from '@/utils/reply'
+import { isOk, isRecord, replyObject, rows, toastMsg, wholeNumber } from '@/utils/reply'
 import type { CommissionAccount, WithdrawalMonth } from '@/utils/replies/member'
 
 const api = new Api()
@@ -21,7 +21,7 @@ export default definePage(PageBase, {
       return isRecord(this.lists) ? this.lists : {}
     },
     groups(): WithdrawalMonth[] {
-      return rows(field(this.lists, 'apply_money_list'))
+      return rows(this.account.apply_money_list)
     },
   },
 

@@ -127,6 +127,12 @@ export interface ExchangeAddress {
   addr?: unknown
 }
 
+/** `addr` of an exchange address. */
+export interface ExchangeAddressLine {
+  ma_id?: unknown
+  info?: unknown
+}
+
 /** The distributor centre. */
 export interface DistributionCentre {
   img?: unknown

@@ -156,6 +156,16 @@ export interface PayReplyData {
   jsApiParameters?: unknown
 }
 
+/** A server link: the page or address it opens and how (`url` in place of `ad_link` on some adverts). */
+export interface LinkRecord {
+  ad_link?: unknown
+  url?: unknown
+  type?: unknown
+  nav_type?: unknown
+  title?: unknown
+  ad_pic?: unknown
+}
+
 /** A coupon record: the fields the member's coupons ("/index/my-coupon") read, with the link its "立即使用" follows. */
 export interface CouponRecord {
   coupon_quota?: unknown
