@@ -17,7 +17,7 @@ const REQUESTS: [string, Record<string, unknown>][] = [
   ['plain numbers', { goods_id: 12, guige_id: 5, num: 1, token: 'tk1', versionCode: 21 }],
   ['Chinese text', { ma_true_name: '张三', ma_area_info: '广东省 深圳市 南山区', buyer_message: '请尽快发货！谢谢～' }],
   ['lists', { cart_ids: [31, 17, 4, 8, 9, 10, 11, 12, 13, 14, 15, 16], ma_area_id: ['广东省', '深圳市', '南山区'], versionCode: 21 }],
-  ['nested records', { goods: { id: 1001, spec: { num: 2, name: '黑色 M' } }, rows: [{ a: 1, b: '甲' }, { a: 2 }], token: 't' }],
+  ['nested records', { goods: { id: 1001, variant: { num: 2, name: '黑色 M' } }, rows: [{ a: 1, b: '甲' }, { a: 2 }], token: 't' }],
   ['names that sort by code unit', { b: 1, _a: 2, Z: 3, a_b: 4, ab: 5, a: [1, 2], aZ: 6 }],
   ['text the form must escape', { q: 'a&b=c%20+d', path: 'pages/x/x?tjm=VT1&gid=2', note: '  前后空格  ', flag: true }],
   ['values the app drops', { content: '好😀评', empty: '', none: null, gone: undefined, list: [], n: 0 }],

@@ -39,15 +39,15 @@ interface FieldKinds {
 type Kind = keyof FieldKinds
 
 /** One field of an entry: its wire name and its kind, `goods_id:id`; `tjm:text?` may be left empty. */
-type FieldSpec = `${string}:${Kind}` | `${string}:${Kind}?`
+type KindedField = `${string}:${Kind}` | `${string}:${Kind}?`
 
 interface Entry {
   readonly path: string
   readonly method?: 'get'
   /** the arguments, in argument order; a call gives each of them */
-  readonly fields: readonly FieldSpec[]
+  readonly fields: readonly KindedField[]
   /** further arguments a call may leave out, after `fields` */
-  readonly optional?: readonly FieldSpec[]
+  readonly optional?: readonly KindedField[]
   /** fields read from the App's global data at the moment of the call */
   readonly fromApp?: Readonly<Record<string, keyof GlobalData>>
   /** fields with a fixed value, whatever the caller passes */
@@ -236,8 +236,8 @@ export type ApiMethods = { [N in ApiName]: ApiMethod<N> }
 const client = new RequestClient()
 
 /** A field's wire name: `goods_id:id` → `goods_id`. */
-export function wireName(spec: FieldSpec): string {
-  return spec.slice(0, spec.indexOf(':'))
+export function wireName(field: KindedField): string {
+  return field.slice(0, field.indexOf(':'))
 }
 
 /** The wire names of an entry's arguments, in argument order (the optional ones last). */
