@@ -15,7 +15,7 @@
  * for, once per page, in order; a page not on screen then is checked when it shows again. An empty list, a
  * list whose last page has arrived, and a failed load ask for nothing, and the footer is left to the page.
  */
-import type { ApiAnswer, ApiReply, PagedRows } from '@/utils/api'
+import type { ApiAnswer, ApiReply, PagedList } from '@/utils/api'
 import { Util } from '@/utils/util'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { setPageAfterPaint } from '@/platform/page'
@@ -33,7 +33,7 @@ export interface ListPage {
 }
 
 /** The part of a paged reply the default pick reads. */
-type Paged = PagedRows<unknown>
+type Paged = PagedList<unknown>
 
 /** Picks the list and its counters from the reply data (a record or a list; anything else comes as an empty record). */
 export type PickChunk<D> = (data: Partial<D>) => PagedChunk
@@ -78,7 +78,7 @@ export type LoadResult<D = unknown> =
   | { status: 'failed'; error: unknown }
 
 /** `data.list` with `data.pages.currPage` and `data.pages.totalPage`. */
-export function pickPagedList<R>(data: Partial<PagedRows<R>>): PagedChunk<R[] | undefined> {
+export function pickPagedList<R>(data: Partial<PagedList<R>>): PagedChunk<R[] | undefined> {
   return { list: data.list, currPage: data.pages?.currPage, totalPage: data.pages?.totalPage }
 }
 

@@ -26,14 +26,12 @@ export function record(v: unknown): Rec {
 /** A reply's `data` when it is a record, typed as the endpoint's reply data; an empty record otherwise. */
 export function replyData<T extends object>(reply: ApiAnswer<T>): Partial<T> {
   // a body of null (or a text) in place of the envelope has no data
-  const data = field(reply, 'data')
-  return isRecord(data) ? (data as Partial<T>) : {}
+  return record(field(reply, 'data')) as Partial<T>
 }
 
 /** A reply's `data` when it is an object (a record, or a list kept as it is), typed like `replyData`; an empty record otherwise. */
 export function replyObject<T extends object>(reply: ApiAnswer<T>): Partial<T> {
-  const data = field(reply, 'data')
-  return typeof data === 'object' && data !== null ? (data as Partial<T>) : {}
+  return objectValue(field(reply, 'data')) as Partial<T>
 }
 
 /** The value when it is an object (a record, or a list kept as it is), else an empty record. */

@@ -1,6 +1,6 @@
 /** Commission detail: by month, and by order for the settled and unsettled orders, under three tabs. */
 import { definePage, tapDataset, type TapEvent } from '@/platform/page'
-import { Api, type PagedRows } from '@/utils/api'
+import { Api, type PagedList } from '@/utils/api'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList, type LoadListOptions } from '@/utils/listLoader'
 import { type Rec, rows, wholeNumber } from '@/utils/reply'
@@ -44,7 +44,7 @@ export default definePage(PageBase, {
     const first = Number(reset) === 1
     const filter = wholeNumber(this.type)
     // each list fills a short screen with its own next page only
-    const months = (again: boolean): LoadListOptions<PagedRows<CommissionMonth>> => ({
+    const months = (again: boolean): LoadListOptions<PagedList<CommissionMonth>> => ({
       reset: again,
       listKey: 'lists',
       flagKey: filter === 0 ? 'loadFlag' : null,
@@ -56,7 +56,7 @@ export default definePage(PageBase, {
       },
       next: () => loadList(this, months(false)),
     })
-    const orders = (again: boolean): LoadListOptions<PagedRows<CommissionOrder>> => ({
+    const orders = (again: boolean): LoadListOptions<PagedList<CommissionOrder>> => ({
       reset: again,
       listKey: 'lists1',
       pageKey: 'page1',

@@ -1,7 +1,7 @@
 /** Subordinates and earnings: three figures and one of three paged lists, picked by tapping a figure. */
 import { definePage } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
-import { Api, type ApiAnswer, type PagedRows } from '@/utils/api'
+import { Api, type ApiAnswer, type PagedList } from '@/utils/api'
 import { Util } from '@/utils/util'
 import PageBase from '@/utils/init'
 import { loadList, pickPagedList } from '@/utils/listLoader'
@@ -14,7 +14,7 @@ const util = new Util()
 export type MemberList = 'Cumala' | 'MrmberTotal' | 'MemberDay'
 
 /** The data of any of the lists: the earnings with their orders (`order_list`), or subordinates (`list`). */
-type ListData = FanEarnings & PagedRows<SubordinateRow>
+type ListData = FanEarnings & PagedList<SubordinateRow>
 
 /** Each list: its heading, its paging pair and its request. */
 export const LISTS: Record<MemberList, { title: string; page: string; total: string; load: (page: number) => Promise<ApiAnswer<ListData>> }> = {

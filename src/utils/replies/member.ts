@@ -1,5 +1,5 @@
 /** Replies of the Mine tab, addresses, coupons, messages and texts, points, distribution, the ring and the stores. */
-import type { AddressRecord, CouponRecord, FlatPagedList, MineCentre, Pages, PagedRows } from './records'
+import type { AddressRecord, CouponRecord, FlatPagedList, MineCentre, Pages, PagedList } from './records'
 
 /** The member record of the Mine tab's centre (`member_info`). */
 export interface CentreMember {
@@ -382,12 +382,12 @@ export interface HealthItem {
 /** `data` of each reply, by endpoint name. */
 export interface MemberReplies {
   getmycenter: MineCentre
-  getCollect: PagedRows<FavouriteRow>
+  getCollect: PagedList<FavouriteRow>
   getAddress: AddressRecord[]
   getaddrdetail: AddressRecord
   getdefaultAddresslabel: AddressLabels
   getCoupon: CouponRecord[]
-  getmsgList: PagedRows<Mail>
+  getmsgList: PagedList<Mail>
   getreadmsg: Mail
   getggdetail: Article
   getAboutUs: Article
@@ -395,7 +395,7 @@ export interface MemberReplies {
   getArticleDetail: Article
   getmyIntergral: PointsOverview
   getIntegral: PointsMallData
-  getIntegralOrder: Pick<FlatPagedList<ExchangeRecord>, 'list' | 'page' | 'page_num'>
+  getIntegralOrder: FlatPagedList<ExchangeRecord>
   getInteprepareOrder: ExchangeAddress
   getIntegralDetail: PointsLedger
   getIntegralDetailGoods: PointsGoodsDetail
@@ -403,17 +403,17 @@ export interface MemberReplies {
   getLowMoney: WithdrawableMoney
   getQrCode: ReferralCode
   getmyFans: FanEarnings
-  getRewardList: PagedRows<CommissionMonth>
-  getIsNoRewardList: PagedRows<CommissionOrder>
+  getRewardList: PagedList<CommissionMonth>
+  getIsNoRewardList: PagedList<CommissionOrder>
   getmyjl: RewardSummary
   getmyrewardList: CommissionAccountReply
   getrefund: WithdrawalRecord
   getvip: Membership
-  getFsList: PagedRows<SubordinateRow>
+  getFsList: PagedList<SubordinateRow>
   getToDistribution: DistributionPromotion
   getCash: RedPacket
   getCashDetails: RedPacketDetail
-  getCashDetailsList: PagedRows<RedPacketClaim>
+  getCashDetailsList: PagedList<RedPacketClaim>
   getEquipmentData: { data?: unknown }
   getHealth: HealthFigures
 }

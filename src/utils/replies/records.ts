@@ -7,13 +7,8 @@ export interface Pages {
   totalPage?: unknown
 }
 
+/** A page of rows with its paging. */
 export interface PagedList<T = Rec> {
-  list?: T[]
-  pages?: Pages
-}
-
-/** A page of rows with its paging, and nothing else a page reads. */
-export interface PagedRows<T = Rec> {
   list?: T[]
   pages?: Pages
 }

@@ -1,6 +1,6 @@
 /** Replies of sign-in and account, home, lists and promotions, goods, cart, checkout and orders. */
 import type {
-  PagedRows,
+  PagedList,
   FlatPagedList,
   GoodsCard,
   GoodsEvaluation,
@@ -36,14 +36,14 @@ export interface FullDownSummary {
 }
 
 /** The goods of a search, a class, a coupon or a brand, with the goods offered when there are none. */
-export interface GoodsListReply extends PagedRows<GoodsCard> {
+export interface GoodsListReply extends PagedList<GoodsCard> {
   list1?: GoodsCard[]
   coupon_info?: GoodsCoupon
   goods_class?: unknown
 }
 
 /** A class's goods with the class bar and its advert. */
-export interface ClassListReply extends PagedRows<GoodsCard> {
+export interface ClassListReply extends PagedList<GoodsCard> {
   class_list?: unknown
   adv?: unknown
   search_arr?: unknown
@@ -52,7 +52,7 @@ export interface ClassListReply extends PagedRows<GoodsCard> {
 /** A class column: its goods, banners, class bar and coupons. */
 export interface ClassColumnsReply {
   tj_goods_list?: GoodsCard[]
-  pages?: PagedRows['pages']
+  pages?: PagedList['pages']
   class_list?: unknown
   coupon_list?: unknown
   good_class_nav?: unknown
@@ -71,7 +71,7 @@ export interface FlashSaleCard {
 
 /** A flash sale: its page of goods, with the sale's state and the time left in `list`. */
 export interface FlashSaleReply {
-  pages?: PagedRows['pages']
+  pages?: PagedList['pages']
   list?: { goods_list?: FlashSaleCard[]; state?: unknown; time?: unknown }
 }
 
@@ -111,7 +111,7 @@ export interface MetalBoard {
 }
 
 /** The order list: a page of orders and the badge counts of the tabs. */
-export interface OrderListReply extends PagedRows<OrderRecord> {
+export interface OrderListReply extends PagedList<OrderRecord> {
   order_num?: unknown
 }
 
@@ -126,15 +126,15 @@ export interface ShopReplies {
   getClassList: ClassListReply
   getClassColumns: ClassColumnsReply
   getGoodsList: GoodsListReply
-  getVipGoods: PagedRows<GoodsCard>
+  getVipGoods: PagedList<GoodsCard>
   getSearchStr: { search?: unknown; host_search?: unknown }
-  getFullDownList: PagedRows<FullDownActivity>
-  getFullDownGoodsList: PagedRows<GoodsCard> & { info?: FullDownSummary }
+  getFullDownList: PagedList<FullDownActivity>
+  getFullDownGoodsList: PagedList<GoodsCard> & { info?: FullDownSummary }
   getBrandList: { list?: unknown }
   getCountriesList: { list?: unknown }
   getsecondskillList: FlashSaleReply
-  getOneGoods: PagedRows<NewCustomerCard> & { is_one?: unknown }
-  getztxq: PagedRows<GoodsCard>
+  getOneGoods: PagedList<NewCustomerCard> & { is_one?: unknown }
+  getztxq: PagedList<GoodsCard>
   getZt: { article_title?: unknown; article_content?: unknown }
   getPastIssues: { url?: unknown; title?: unknown }
   getPreciousMetalsPrice: { preciousMetalsPrice?: MetalBoard; noticeInfo?: unknown }
@@ -151,12 +151,12 @@ export interface ShopReplies {
   getAddpay: PayReplyData
   getnopayList: PendingOrder
   getwxcode: { img_url?: unknown; hbtwz?: unknown }
-  getevaluateList: PagedRows<GoodsEvaluation>
+  getevaluateList: PagedList<GoodsEvaluation>
   // orders and after-sales
   getmyorderList: OrderListReply
   getmyorderdetail: OrderDetail
   getpost: Array<{ AcceptTime?: unknown; AcceptStation?: unknown }>
   getrefundindex: { refund_type?: unknown }
-  getEvaluate: Pick<FlatPagedList<MyEvaluation>, 'list' | 'page' | 'page_num'>
+  getEvaluate: FlatPagedList<MyEvaluation>
   getset: { list?: unknown; gwjf?: unknown; comments_integral?: unknown }
 }
